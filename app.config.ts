@@ -1,0 +1,84 @@
+import { existsSync } from 'node:fs';
+
+import type { ExpoConfig } from 'expo/config';
+
+// Native platform files and ids come from the build environment; nothing secret is committed.
+const env = (name: string, fallback: string) => process.env[name]?.trim() || fallback;
+const androidFirebaseFile = './firebase/google-services.json';
+const iosFirebaseFile = './firebase/GoogleService-Info.plist';
+const facebookAppId = env('FACEBOOK_APP_ID', '000000000000000');
+
+const config: ExpoConfig = {
+  name: 'Velmora Health',
+  slug: 'velmora-health',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'velmorahealth',
+  ios: {
+    bundleIdentifier: 'com.velmorahealth.app',
+    supportsTablet: false,
+    usesAppleSignIn: true,
+    ...(existsSync(iosFirebaseFile) ? { googleServicesFile: iosFirebaseFile } : {}),
+  },
+  android: {
+    package: 'com.velmorahealth.app',
+    ...(existsSync(androidFirebaseFile) ? { googleServicesFile: androidFirebaseFile } : {}),
+  },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'static',
+          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics', 'RNFBMessaging'],
+        },
+      },
+    ],
+    // Listed before expo-notifications: a later plugin's manifest change runs earlier.
+    './plugins/withFcmMetaDataReplace',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    '@react-native-google-signin/google-signin',
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: env('FACEBOOK_CLIENT_TOKEN', ''),
+        displayName: 'Velmora Health',
+        scheme: `fb${facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: true,
+        iosUserTrackingPermission: false,
+      },
+    ],
+    'expo-apple-authentication',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Scan the QR codes of products and vouchers',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
+    ['expo-location', { locationWhenInUsePermission: 'Show the shops near you on the map' }],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Take photos for a repair inquiry',
+        photosPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_ANDROID_API_KEY', '') }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-secure-store',
+  ],
+};
+
+export default config;

@@ -1,0 +1,23 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist*/**', 'android/**', 'ios/**', 'coverage/**', '.expo/**', 'test-results/**', '**/*.log'],
+  },
+  {
+    rules: {
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['__mocks__/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
+    languageOptions: { globals: { jest: 'readonly' } },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['scripts/**', 'e2e/**', 'plugins/**', 'dev-backend/**', 'bench/**'],
+    languageOptions: { globals: { ...require('globals').node } },
+  },
+]);

@@ -1,0 +1,33 @@
+// Native modules and the app's platform adapters, replaced for every test.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-fbsdk-next', () => require('react-native-fbsdk-next/jest/mocks').default);
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+// React Native 0.85's Image.getSize is promise based; jest-expo's mock still calls back.
+{
+  const { Image } = require('react-native');
+  const size = { width: 320, height: 240 };
+  jest.spyOn(Image, 'getSize').mockImplementation((...args: unknown[]) => {
+    (args[1] as ((w: number, h: number) => void) | undefined)?.(320, 240);
+    return Promise.resolve(size);
+  });
+  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((...args: unknown[]) => {
+    (args[2] as ((w: number, h: number) => void) | undefined)?.(320, 240);
+    return Promise.resolve(size);
+  });
+}
+
+jest.mock('./lib/platform/secure_store', () => require('./test/fakes/secure_store'));
+jest.mock('./lib/platform/device', () => require('./test/fakes/device'));
+jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));
+
+// Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
+jest.spyOn(console, 'log').mockImplementation(() => {});

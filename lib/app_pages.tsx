@@ -1,0 +1,8 @@
+import { registerAppPages } from './common/page_navigator';
+import { IntroView } from './view/auth/introduction_view';
+import { MainTabView } from './view/tab/main_tab_view';
+
+registerAppPages({
+  home: () => <MainTabView />,
+  intro: (message) => <IntroView message={message} />,
+});

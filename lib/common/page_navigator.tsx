@@ -1,0 +1,216 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+  useNavigation,
+  type NavigationState,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  cloneElement,
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+import { FrameworkErrorBoundary } from './framework_errors';
+
+// One route kind shows any page element. Elements and their result callbacks stay
+// outside the navigation state: a route's params carry only the page's id.
+type RootParams = { Page: { id: number; name?: string } };
+
+export const navigatorKey = createNavigationContainerRef<RootParams>();
+
+interface PageEntry {
+  element: ReactElement;
+  result: unknown;
+  resolve: (value: unknown) => void;
+}
+
+const pages = new Map<number, PageEntry>();
+let nextId = 1;
+
+function registerPage(element: ReactElement, resolve: (value: unknown) => void = () => {}): number {
+  const id = nextId++;
+  pages.set(id, { element, result: undefined, resolve });
+  return id;
+}
+
+// Screens reached from shared helpers (home after a flow, introduction after sign-out)
+// are handed in by the app root, which keeps these helpers free of screen imports.
+export interface AppPages {
+  home(): ReactElement;
+  intro(message?: string): ReactElement;
+}
+
+let appPages: AppPages | null = null;
+
+export function registerAppPages(registered: AppPages): void {
+  appPages = registered;
+}
+
+export function getAppPages(): AppPages {
+  if (!appPages) throw new Error('App pages are not registered');
+  return appPages;
+}
+
+type ResetListener = () => void;
+const resetListeners = new Set<ResetListener>();
+
+/** Called whenever the whole stack is replaced; dialog hosts close themselves then. */
+export function addStackResetListener(listener: ResetListener): () => void {
+  resetListeners.add(listener);
+  return () => resetListeners.delete(listener);
+}
+
+let readyWaiters: (() => void)[] = [];
+
+function whenReady(): Promise<void> {
+  if (navigatorKey.isReady()) return Promise.resolve();
+  return new Promise((resolve) => readyWaiters.push(resolve));
+}
+
+export interface PushOptions {
+  isLogin?: boolean;
+  isRemoveUntil?: boolean;
+}
+
+/**
+ * Opens a page; with isLogin or isRemoveUntil it becomes the only route. Completes with
+ * the value the page is closed with (undefined when closed without one or removed).
+ */
+export function pushPage<T = unknown>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = registerPage(page, resolve as (value: unknown) => void);
+    void whenReady().then(() => {
+      if (options.isLogin || options.isRemoveUntil) {
+        navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] }));
+        for (const listener of [...resetListeners]) listener();
+      } else {
+        navigatorKey.dispatch(StackActions.push('Page', { id }));
+      }
+    });
+  });
+}
+
+/** Closes the top page with a value for whoever opened it. */
+export function popPage(result?: unknown): void {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
+  const route = navigatorKey.getCurrentRoute();
+  const entry = route?.name === 'Page' ? pages.get((route.params as RootParams['Page']).id) : undefined;
+  if (entry) entry.result = result;
+  navigatorKey.dispatch(StackActions.pop());
+}
+
+// Pages that left the stack hand their result to their opener.
+function settleRemovedPages(state: NavigationState | undefined): void {
+  const present = new Set<number>();
+  for (const route of state?.routes ?? []) {
+    const params = route.params as RootParams['Page'] | undefined;
+    if (params) present.add(params.id);
+  }
+  for (const [id, entry] of pages) {
+    if (present.has(id)) continue;
+    pages.delete(id);
+    entry.resolve(entry.result);
+  }
+}
+
+interface PageContextValue {
+  id: number;
+  /** True when a page lies below this one. */
+  canPop: boolean;
+  /** Closes this page (and only this page) with a value. */
+  close(result?: unknown): void;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** The page that the calling element is drawn on. */
+export function usePage(): PageContextValue {
+  const value = useContext(PageContext);
+  if (!value) throw new Error('usePage outside a page');
+  return value;
+}
+
+/** Changes whenever every page must redraw (the language changed). */
+export const RedrawContext = createContext<unknown>(null);
+
+const Stack = createNativeStackNavigator<RootParams>();
+
+function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }): ReactNode {
+  const navigation = useNavigation();
+  const [entry] = useState(() => pages.get(route.params.id));
+  const redraw = useContext(RedrawContext);
+  const id = route.params.id;
+  const canPop = navigation.getState()?.routes[0]?.key !== route.key;
+  const close = useCallback(
+    (result?: unknown) => {
+      const current = pages.get(id);
+      if (current) current.result = result;
+      navigation.dispatch({ ...StackActions.pop(), source: route.key });
+    },
+    [id, navigation, route.key],
+  );
+  const context = useMemo(() => ({ id, canPop, close }), [id, canPop, close]);
+  // A fresh copy of the element makes the page draw again in the new language while its state stays.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const element = useMemo(() => (entry ? cloneElement(entry.element) : null), [entry, redraw]);
+  return (
+    <PageContext.Provider value={context}>
+      <FrameworkErrorBoundary>{element}</FrameworkErrorBoundary>
+    </PageContext.Provider>
+  );
+}
+
+interface NavigatorProps {
+  firstPage: ReactElement;
+  title: string;
+  onScreenView(name: string): void;
+}
+
+/** The application's single navigator; the first page's route is named "/". */
+export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps): ReactNode {
+  const [initialState] = useState(() => ({
+    index: 0,
+    routes: [{ name: 'Page' as const, params: { id: registerPage(firstPage), name: '/' } }],
+  }));
+  const lastRouteKey = useRef<string | null>(null);
+
+  const reportScreenView = () => {
+    const route = navigatorKey.getCurrentRoute();
+    if (!route || route.key === lastRouteKey.current) return;
+    lastRouteKey.current = route.key;
+    const name = (route.params as RootParams['Page'] | undefined)?.name;
+    if (name) onScreenView(name);
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      initialState={initialState}
+      documentTitle={{ formatter: () => title }}
+      onReady={() => {
+        const waiters = readyWaiters;
+        readyWaiters = [];
+        for (const wake of waiters) wake();
+        reportScreenView();
+      }}
+      onStateChange={(state) => {
+        settleRemovedPages(state);
+        reportScreenView();
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Page" component={PageRoute} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,89 @@
+import {
+  combineString,
+  convertStringFromDate,
+  FormatError,
+  parseDouble,
+  parseInt,
+  parsePrice,
+} from './parsing';
+
+describe('number and price helpers', () => {
+  it.each([
+    ['12.5', 'RM 12.50'],
+    ['0', 'RM 0.00'],
+    ['', 'RM 0.00'],
+    [null, 'RM 0.00'],
+    ['abc', 'RM 0.00'],
+    [' ', 'RM 0.00'],
+    ['-3', 'RM -3.00'],
+    ['1234.567', 'RM 1234.57'],
+    ['1,234.50', 'RM 0.00'],
+    ['0.125', 'RM 0.13'],
+    ['1.005', 'RM 1.00'],
+    ['-0.125', 'RM -0.13'],
+  ])('parsePrice(%p) is %p', (text, shown) => {
+    expect(parsePrice(text)).toBe(shown);
+  });
+
+  it.each([
+    [' 7.25 ', 7.25],
+    ['1e3', 1000],
+    ['-.5', -0.5],
+    ['+2', 2],
+    ['1,234.50', 0],
+    ['', 0],
+    [null, 0],
+    ['NaN', 0],
+    ['12abc', 0],
+  ])('parseDouble(%p) is %p', (text, value) => {
+    expect(parseDouble(text)).toBe(value);
+  });
+
+  it.each([
+    [' 42 ', 42],
+    ['4.2', 0],
+    ['1.5', 0],
+    ['-17', -17],
+    ['0x1F', 31],
+    ['-0x10', -16],
+    ['', 0],
+    [undefined, 0],
+    ['12a', 0],
+  ])('parseInt(%p) is %p', (text, value) => {
+    expect(parseInt(text)).toBe(value);
+  });
+
+  it.each([
+    ['required', 'required'],
+    [['required', 'too short'], 'required,too short,'],
+    [[], ''],
+    [5, ''],
+    [null, ''],
+    [{ a: 1 }, ''],
+  ])('combineString(%p) is %p', (value, text) => {
+    expect(combineString(value)).toBe(text);
+  });
+});
+
+describe('convertStringFromDate', () => {
+  it('reads a text without zone as local time', () => {
+    const date = convertStringFromDate('2024-03-05 14:07:09');
+    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
+      [2024, 2, 5, 14, 7],
+    );
+    expect(convertStringFromDate('2024-03-05').getHours()).toBe(0);
+  });
+
+  it.each([
+    ['2024-03-05T14:07:09Z', Date.UTC(2024, 2, 5, 14, 7, 9)],
+    ['2024-03-05T14:07:09.250Z', Date.UTC(2024, 2, 5, 14, 7, 9, 250)],
+    ['2024-03-05 22:07:09+08:00', Date.UTC(2024, 2, 5, 14, 7, 9)],
+    ['2024-03-05T10:07:09-0400', Date.UTC(2024, 2, 5, 14, 7, 9)],
+  ])('converts %p from its zone', (text, utc) => {
+    expect(convertStringFromDate(text).getTime()).toBe(utc);
+  });
+
+  it.each(['', 'yesterday', '05/03/2024', '2024-3-5'])('fails on %p', (text) => {
+    expect(() => convertStringFromDate(text)).toThrow(FormatError);
+  });
+});

@@ -1,0 +1,57 @@
+import { parseDecimal } from '../model/json_reader';
+
+/** "RM " and the amount with two decimals; "RM 0.00" for none or empty text. */
+export function parsePrice(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '') return 'RM 0.00';
+  return 'RM ' + parseDouble(text).toFixed(2);
+}
+
+export function parseDouble(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  return parseDecimal(text) ?? 0;
+}
+
+const intPattern = /^([+-]?)(?:(\d+)|0[xX]([0-9a-fA-F]+))$/;
+
+export function parseInt(text: string | null | undefined): number {
+  if (text === null || text === undefined) return 0;
+  const match = intPattern.exec(text.trim());
+  if (!match) return 0;
+  const value = match[2] !== undefined ? Number(match[2]) : Number.parseInt(match[3], 16);
+  return match[1] === '-' ? -value : value;
+}
+
+/** A text unchanged; a list as each item followed by ","; anything else as "". */
+export function combineString(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value))
+    return value.map((item) => `${typeof item === 'string' ? item : String(item)},`).join('');
+  return '';
+}
+
+export class FormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatError';
+  }
+}
+
+const datePattern =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** The date and time a text names, in local time; a text with a zone is converted to local time. */
+export function convertStringFromDate(text: string): Date {
+  const match = datePattern.exec(text.trim());
+  if (!match) throw new FormatError(`Invalid date format: ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
+  const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  if (!zone) return new Date(...parts);
+  let offsetMinutes = 0;
+  if (zone !== 'Z' && zone !== 'z') {
+    const digits = zone.slice(1).replace(':', '');
+    offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+    if (zone[0] === '-') offsetMinutes = -offsetMinutes;
+  }
+  return new Date(Date.UTC(...parts) - offsetMinutes * 60000);
+}

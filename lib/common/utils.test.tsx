@@ -1,0 +1,110 @@
+import { act, screen } from '@testing-library/react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
+import { fakeDevice } from '../../test/fakes/device';
+import { Utils } from './utils';
+
+beforeEach(freshInstall);
+
+describe('stored state', () => {
+  it('turns guest mode on and off', async () => {
+    await Utils.isGuestUser(false);
+    expect(await Utils.checkIsGuestMode()).toBe(false);
+    await Utils.isGuestUser(true);
+    expect(await storedPreferences()).toMatchObject({ isGuest: 'true' });
+    expect(await Utils.checkIsGuestMode()).toBe(true);
+    await Utils.isGuestUser(false);
+    expect(await Utils.checkIsGuestMode()).toBe(false);
+  });
+
+  it('shows a written value to the next read before the storage has it', async () => {
+    await Utils.setNewUser();
+    expect(await Utils.isNewUser()).toBe(false);
+    await Utils.setIsFirstTimeOpen();
+    expect(await storedPreferences()).toMatchObject({ new_user_version_v1: false, isFirstTimeOpen: false });
+  });
+});
+
+describe('launchURL', () => {
+  it.each([null, 'NULL', ' NULL '])('refuses %p without asking the opener', async (url) => {
+    await seedPreferences({ new_user_version_v1: false });
+    await startApp();
+    await act(() => Utils.launchURL(url));
+    expect(fakeDevice.canOpenURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Cannot open this url')).toBeTruthy();
+  });
+
+  it('asks the opener for any other text, null in lower case included', async () => {
+    await Utils.launchURL('null');
+    expect(fakeDevice.canOpenURL).toHaveBeenCalledWith('null');
+    await Utils.launchURL('https://track.example/1');
+    expect(fakeDevice.openURL).toHaveBeenCalledWith('https://track.example/1');
+  });
+
+  it('tells the user when the address cannot be opened', async () => {
+    await seedPreferences({ new_user_version_v1: false });
+    await startApp();
+    fakeDevice.openable = false;
+    await act(() => Utils.launchURL('weird:thing'));
+    expect(fakeDevice.openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Cannot open this url')).toBeTruthy();
+  });
+});
+
+describe('showSnackBar', () => {
+  it('shows each message for 2 s, one after the other', async () => {
+    jest.useFakeTimers();
+    try {
+      await seedPreferences({ new_user_version_v1: false });
+      await startApp();
+      act(() => {
+        Utils.showSnackBar('first');
+        Utils.showSnackBar('second');
+      });
+      expect(screen.getByText('first')).toBeTruthy();
+      expect(screen.queryByText('second')).toBeNull();
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.getByText('first')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('first')).toBeNull();
+      expect(screen.getByText('second')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('getDeviceInfoModel', () => {
+  it('names the device', async () => {
+    fakeDevice.model = 'iPhone15,2';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await Utils.getDeviceInfoModel()).toBe('iPhone15,2');
+    expect(log).toHaveBeenCalledWith('Running on iPhone15,2');
+    log.mockRestore();
+  });
+});
+
+describe('setupEndScrollCallback', () => {
+  const event = (offset: number) =>
+    ({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 100, height: 1000 },
+        layoutMeasurement: { width: 100, height: 400 },
+      },
+    }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+  it('fires at every scroll event at the very end and not one pixel short', () => {
+    const callback = jest.fn();
+    const onScroll = Utils.setupEndScrollCallback(callback);
+    onScroll(event(599));
+    expect(callback).not.toHaveBeenCalled();
+    onScroll(event(600));
+    onScroll(event(600));
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(() => Utils.setupEndScrollCallback()(event(600))).not.toThrow();
+  });
+});

@@ -1,0 +1,81 @@
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+import { device } from '../platform/device';
+import { Constant } from './constant';
+import { getAppPages, pushPage } from './page_navigator';
+import { combineString, convertStringFromDate, parseDouble, parseInt, parsePrice } from './parsing';
+import { enqueueSnackBar } from './snack_bar';
+import {
+  assignUserData,
+  checkIsGuestMode,
+  clearUser,
+  isGuestUser,
+  isNewUser,
+  setIsFirstTimeOpen,
+  setNewUser,
+  storeData,
+  storeUser,
+} from './stored_state';
+
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+export class Utils {
+  static storeUser = storeUser;
+  static storeData = storeData;
+  static assignUserData = assignUserData;
+  static isGuestUser = isGuestUser;
+  static checkIsGuestMode = checkIsGuestMode;
+  static isNewUser = isNewUser;
+  static setNewUser = setNewUser;
+  static clearUser = clearUser;
+  static setIsFirstTimeOpen = setIsFirstTimeOpen;
+
+  static pushPage = pushPage;
+  static parsePrice = parsePrice;
+  static parseDouble = parseDouble;
+  static parseInt = parseInt;
+  static combineString = combineString;
+  static convertStringFromDate = convertStringFromDate;
+
+  /** Makes the main tabs the only route; returns at once. */
+  static goToHome(): void {
+    void pushPage(getAppPages().home(), { isRemoveUntil: true });
+  }
+
+  static async launchURL(url: string | null | undefined): Promise<void> {
+    if (url === null || url === undefined || url === 'NULL' || url === ' NULL ') {
+      Utils.showSnackBar('Cannot open this url');
+      return;
+    }
+    if (await device.canOpenURL(url)) await device.openURL(url).catch(() => {});
+    else Utils.showSnackBar('Cannot open this url');
+  }
+
+  static async getDeviceInfoModel(): Promise<string> {
+    const name = await device.modelName();
+    console.log(`Running on ${name}`);
+    return name;
+  }
+
+  /** A 2 s message bar, white on black, after any bar already shown. */
+  static showSnackBar(message: string): void {
+    enqueueSnackBar({
+      message,
+      durationMs: 2000,
+      backgroundColor: 'black',
+      textStyle: { ...Constant.globalFontStyle({ color: 'white' }), textAlign: 'center' },
+    });
+  }
+
+  /**
+   * An onScroll handler that calls the callback at every scroll event while the list
+   * stands at its very end.
+   */
+  static setupEndScrollCallback(callback?: () => void): (event: ScrollEvent) => void {
+    return (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (Math.abs(contentOffset.y - maxExtent) < 0.5) callback?.();
+    };
+  }
+}

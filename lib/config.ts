@@ -1,0 +1,26 @@
+// Build settings. Metro inlines EXPO_PUBLIC_* variables at build time, so each one
+// must be read as a literal `process.env.EXPO_PUBLIC_…` expression.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Scheme and host of the backend, without a trailing slash. */
+export const apiOrigin: string = setting(
+  process.env.EXPO_PUBLIC_API_ORIGIN,
+  'https://api.velmorahealth.com.my',
+).replace(/\/+$/, '');
+
+/** The client key sent as "OpenKey" with every request. */
+export const openKey: string = setting(process.env.EXPO_PUBLIC_OPEN_KEY, 'VMH');
+
+export const googleWebClientId: string = setting(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, '');
+export const googleIosClientId: string = setting(process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID, '');
+export const appleServiceId: string = setting(
+  process.env.EXPO_PUBLIC_APPLE_SERVICE_ID,
+  'com.velmorahealth.app.signin',
+);
+export const appleCallbackHost: string = setting(
+  process.env.EXPO_PUBLIC_APPLE_CALLBACK_HOST,
+  'velmorahealth-signin.firebaseapp.com',
+);

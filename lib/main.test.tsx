@@ -1,0 +1,164 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { freshInstall, restartProcess, seedPreferences, startApp, storedPreferences } from '../test/app';
+import { fakeDevice } from '../test/fakes/device';
+import { fakeFirebase } from '../test/fakes/firebase';
+import { fakeSecureStore } from '../test/fakes/secure_store';
+import { AuthClient } from './client/authclient';
+import { usePage } from './common/page_navigator';
+import { Utils } from './common/utils';
+import { getAppLanguage } from './i18n/app_language';
+import { navigatorKey } from './main';
+import { User } from './model/user';
+
+const member = { id: 7, full_name: 'Aina', role_id: 1, reward_points: 120, is_complete: 1 };
+const later = { new_user_version_v1: false };
+
+beforeEach(freshInstall);
+
+describe('start-up', () => {
+  it('on the first start of this version clears every stored value and opens the introduction', async () => {
+    await seedPreferences({ user: JSON.stringify(member), isGuest: 'true', language_code: 'zh' });
+    fakeSecureStore.values.set('token', 'old-token');
+
+    await startApp();
+
+    expect(screen.getByText('IntroView')).toBeTruthy();
+    expect(await storedPreferences()).toEqual({ new_user_version_v1: false });
+    expect(fakeSecureStore.values.size).toBe(0);
+    expect(AuthClient.baseUser).toBeNull();
+    expect(AuthClient.token).toBeNull();
+    expect(getAppLanguage()?.appLocale.languageCode).toBe('en');
+    expect(fakeDevice.lockPortrait).toHaveBeenCalledTimes(1);
+    expect(fakeFirebase.calls).toEqual(['initialize', 'crashCollection:true']);
+  });
+
+  it.each([
+    [
+      'guest mode wins over a stored member',
+      { isGuest: 'true', user: JSON.stringify(member) },
+      'MainTabView',
+    ],
+    ['guest mark of any text', { isGuest: 'false' }, 'MainTabView'],
+    ['a member', { user: JSON.stringify(member) }, 'MainTabView'],
+    ['a dealer', { user: JSON.stringify({ ...member, role_id: 2 }) }, 'DealerView'],
+    ['a user without a role', { user: JSON.stringify({ id: 3 }) }, 'DealerView'],
+    ['no user', {}, 'IntroView'],
+    ['a user of empty text', { user: '' }, 'IntroView'],
+    ['a user "null"', { user: 'null' }, 'IntroView'],
+    ['a user that is not JSON', { user: '{broken' }, 'IntroView'],
+    ['a user record of the wrong shape', { user: JSON.stringify({ id: 'seven' }) }, 'IntroView'],
+    ['a user that is a list', { user: '[1,2]' }, 'IntroView'],
+  ])('opens the first screen for %s', async (_case, stored, expected) => {
+    await seedPreferences({ ...later, ...stored });
+    await startApp();
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
+  it('restores the token even when no user is stored', async () => {
+    await seedPreferences({ ...later, user: 'null' });
+    fakeSecureStore.values.set('token', 'tok-1');
+    await startApp();
+    expect(AuthClient.token).toBe('tok-1');
+    expect(screen.getByText('IntroView')).toBeTruthy();
+  });
+
+  it('restores a stored member without the fields the stored record leaves out', async () => {
+    await seedPreferences(later);
+    await Utils.storeUser(User.fromJson({ ...member, has_password: true, socializes: [{ type: 'google' }] }));
+    restartProcess();
+
+    await startApp();
+
+    const user = AuthClient.baseUser!;
+    expect([user.id, user.fullName, user.roleId]).toEqual([7, 'Aina', 1]);
+    expect([user.rewardPoints, user.isComplete, user.hasPassword, user.socializes]).toEqual([
+      '0',
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  it('keeps a token of blanks out of the session', async () => {
+    await seedPreferences(later);
+    fakeSecureStore.values.set('token', '   ');
+    await startApp();
+    expect(AuthClient.token).toBeNull();
+  });
+
+  it('moves a token left in plain preferences into the protected store', async () => {
+    await seedPreferences({ ...later, token: 'legacy-token' });
+    await startApp();
+    expect(AuthClient.token).toBe('legacy-token');
+    expect(fakeSecureStore.values.get('token')).toBe('legacy-token');
+    expect(await storedPreferences()).not.toHaveProperty('token');
+  });
+
+  it('opens the first screen in the stored language', async () => {
+    await seedPreferences({ ...later, language_code: 'ms' });
+    await startApp();
+    expect(getAppLanguage()?.appLocale.languageCode).toBe('ms');
+  });
+
+  it('reports the first route as a screen view and framework errors as crash reports', async () => {
+    await seedPreferences(later);
+    await startApp();
+    expect(fakeFirebase.screenViews).toEqual(['/']);
+
+    function Broken(): never {
+      throw new Error('draw failed');
+    }
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      void Utils.pushPage(<Broken />);
+    });
+    spy.mockRestore();
+    expect(fakeFirebase.errors.map((e) => e.message)).toEqual(['draw failed']);
+    expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
+    expect(fakeFirebase.screenViews).toEqual(['/']);
+  });
+});
+
+describe('pushPage', () => {
+  function Closer({ value }: { value: string }) {
+    const page = usePage();
+    useEffect(() => {
+      const t = setTimeout(() => page.close(value), 10);
+      return () => clearTimeout(t);
+    }, [page, value]);
+    return null;
+  }
+
+  it('completes with the value the page was closed with and leaves the opener on top', async () => {
+    await seedPreferences(later);
+    await startApp();
+    let result: unknown = 'pending';
+    await act(async () => {
+      result = await Utils.pushPage(<Closer value="chosen" />);
+    });
+    expect(result).toBe('chosen');
+    expect(screen.getByText('IntroView')).toBeTruthy();
+  });
+
+  it('with isLogin or isRemoveUntil leaves the opened page as the only route', async () => {
+    await seedPreferences(later);
+    await startApp();
+    let first: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      first = Utils.pushPage(<></>);
+    });
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
+    await act(async () => {
+      void Utils.pushPage(<></>, { isLogin: true });
+    });
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    await expect(first).resolves.toBeUndefined();
+    await act(async () => {
+      Utils.goToHome();
+    });
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
+    expect(screen.getByText('MainTabView')).toBeTruthy();
+  });
+});

@@ -1,0 +1,155 @@
+import './app_pages';
+
+import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthClient } from './client/authclient';
+import { Constant } from './common/constant';
+import { FrameworkErrorBoundary, setFrameworkErrorReporter } from './common/framework_errors';
+import { PageNavigator, RedrawContext } from './common/page_navigator';
+import { SnackBarHost } from './common/snack_bar';
+import { Utils } from './common/utils';
+import { AppLanguage, setAppLanguage } from './i18n/app_language';
+import { AppLocalizations, appLocalizationsDelegate } from './i18n/app_localizations';
+import { device } from './platform/device';
+import { firebase } from './platform/firebase';
+import { fonts } from './platform/fonts';
+import { IntroView } from './view/auth/introduction_view';
+import { DealerView } from './view/tab/dealer/dealer_view';
+import { MainTabView } from './view/tab/main_tab_view';
+
+export { navigatorKey } from './common/page_navigator';
+
+export const appTitle = 'Velmora Health';
+
+const theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: Constant.primaryColor },
+};
+
+function firstScreen(isGuest: boolean): ReactElement {
+  if (isGuest) return <MainTabView />;
+  const user = AuthClient.baseUser;
+  if (!user) return <IntroView />;
+  if (user.roleId === 1) return <MainTabView />;
+  return <DealerView />;
+}
+
+interface MyAppProps {
+  appLanguage: AppLanguage;
+  isGuest: boolean;
+}
+
+/** The application root: language, theme, the one navigator and the snack-bar host. */
+export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
+  const [firstPage] = useState(() => firstScreen(isGuest));
+  const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    const load = () => {
+      const wanted = appLanguage.appLocale;
+      void appLocalizationsDelegate.load(wanted).then((loaded) => {
+        if (!alive || !wanted.equals(appLanguage.appLocale)) return;
+        AppLocalizations.setCurrent(loaded);
+        setLocalizations(loaded);
+      });
+    };
+    load();
+    const stopListening = appLanguage.addListener(load);
+    return () => {
+      alive = false;
+      stopListening();
+    };
+  }, [appLanguage]);
+
+  if (!localizations) return null;
+  return (
+    <RedrawContext.Provider value={localizations}>
+      <PaperProvider theme={theme}>
+        <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
+        <SnackBarHost />
+      </PaperProvider>
+    </RedrawContext.Provider>
+  );
+}
+
+/** Reports a named route that becomes current as a screen view. */
+MyApp.observer = (name: string): void => {
+  firebase.logScreenView(name).catch(() => {});
+};
+
+let root: ReactElement | null = null;
+const rootListeners = new Set<() => void>();
+
+function setRoot(element: ReactElement | null): void {
+  root = element;
+  for (const listener of [...rootListeners]) listener();
+}
+
+const subscribeRoot = (listener: () => void) => {
+  rootListeners.add(listener);
+  return () => {
+    rootListeners.delete(listener);
+  };
+};
+const currentRoot = () => root;
+
+/** Start-up, strictly in this order; an awaited step completes before the next begins. */
+export async function main(): Promise<void> {
+  // The React Native binding needs no preparation before platform calls.
+  await firebase.initialize();
+  setFrameworkErrorReporter((error) => firebase.recordFrameworkError(error));
+  await device.lockPortrait();
+  if (await Utils.isNewUser()) {
+    await Utils.clearUser();
+    await Utils.setNewUser();
+    await Utils.assignUserData();
+  } else {
+    await Utils.assignUserData();
+  }
+  const isGuest = await Utils.checkIsGuestMode();
+  firebase.setCrashCollection(true).catch(() => {});
+  const appLanguage = new AppLanguage();
+  await appLanguage.fetchLocale();
+  setAppLanguage(appLanguage);
+  setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
+}
+
+/** Drops the started root, so a test can start the app again. */
+export function resetRootForRestart(): void {
+  setRoot(null);
+}
+
+/** The registered root component: blank until start-up hands over the application and the fonts are in. */
+export function AppHost(): ReactNode {
+  const app = useSyncExternalStore(subscribeRoot, currentRoot, currentRoot);
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    fonts
+      .loadAppFonts()
+      .catch(() => console.log('Fonts could not be loaded; using the system font'))
+      .finally(() => setFontsReady(true));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        {app && fontsReady ? (
+          <FrameworkErrorBoundary>{app}</FrameworkErrorBoundary>
+        ) : (
+          <View style={styles.splash} />
+        )}
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { flex: 1, backgroundColor: Constant.backGroundOrange },
+});

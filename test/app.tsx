@@ -1,0 +1,50 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AuthSession } from '../lib/client/session';
+import { clearSnackBars } from '../lib/common/snack_bar';
+import { AppLocalizations } from '../lib/i18n/app_localizations';
+import { AppHost, main, resetRootForRestart } from '../lib/main';
+import { resetPreferencesForRestart } from '../lib/platform/preferences';
+import { fakeDevice } from './fakes/device';
+import { fakeFirebase } from './fakes/firebase';
+import { fakeSecureStore } from './fakes/secure_store';
+
+/** Forgets everything a run kept in memory, as a restart of the process would. */
+export function restartProcess(): void {
+  resetPreferencesForRestart();
+  AuthSession.token = null;
+  AuthSession.baseUser = null;
+  AppLocalizations.setCurrent(null);
+  clearSnackBars();
+  resetRootForRestart();
+}
+
+/** A new installation: nothing stored, fresh fakes. */
+export async function freshInstall(): Promise<void> {
+  await AsyncStorage.clear();
+  fakeSecureStore.reset();
+  fakeDevice.reset();
+  fakeFirebase.reset();
+  restartProcess();
+}
+
+/** Writes preferences as the app stores them, before the app starts. */
+export async function seedPreferences(values: Record<string, string | boolean>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+export async function storedPreferences(): Promise<Record<string, unknown>> {
+  const keys = await AsyncStorage.getAllKeys();
+  const pairs = await AsyncStorage.multiGet(keys);
+  return Object.fromEntries(pairs.map(([key, raw]) => [key, raw === null ? null : JSON.parse(raw)]));
+}
+
+/** Runs start-up and draws the app; resolves once the first page is on screen. */
+export async function startApp(): Promise<ReturnType<typeof render>> {
+  await main();
+  const view = render(<AppHost />);
+  await act(async () => {});
+  await screen.findByTestId(/^(placeholder-|page-)/, {}, { timeout: 3000 }).catch(() => undefined);
+  return view;
+}

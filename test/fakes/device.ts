@@ -1,0 +1,26 @@
+import type { DeviceServices } from '../../lib/platform/device';
+
+export const fakeDevice = {
+  ios: false,
+  model: 'Pixel 8',
+  openable: true,
+  lockPortrait: jest.fn(async () => {}),
+  canOpenURL: jest.fn(async (_url: string): Promise<boolean> => fakeDevice.openable),
+  openURL: jest.fn(async (_url: string) => {}),
+  reset() {
+    this.ios = false;
+    this.model = 'Pixel 8';
+    this.openable = true;
+    this.lockPortrait.mockClear();
+    this.canOpenURL.mockClear();
+    this.openURL.mockClear();
+  },
+};
+
+export const device: DeviceServices = {
+  isIOS: () => fakeDevice.ios,
+  modelName: async () => fakeDevice.model,
+  lockPortrait: () => fakeDevice.lockPortrait(),
+  canOpenURL: (url) => fakeDevice.canOpenURL(url),
+  openURL: (url) => fakeDevice.openURL(url),
+};
