@@ -31,3 +31,18 @@ jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});
+
+// The Expo test runtime stubs fetch; clients talk to a real local server through undici.
+{
+  // undici reports resource timing through this Node hook, which the test runtime lacks; it reads it at load.
+  const perf = globalThis.performance as unknown as { markResourceTiming?: () => void };
+  if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => {};
+  const undici = require('undici');
+  Object.assign(globalThis, {
+    fetch: undici.fetch,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+    FormData: undici.FormData,
+  });
+}

@@ -5,6 +5,7 @@ import { Constant } from './constant';
 import { getAppPages, pushPage } from './page_navigator';
 import { combineString, convertStringFromDate, parseDouble, parseInt, parsePrice } from './parsing';
 import { enqueueSnackBar } from './snack_bar';
+import { statusCheck } from './status_check';
 import {
   assignUserData,
   checkIsGuestMode,
@@ -30,6 +31,7 @@ export class Utils {
   static clearUser = clearUser;
   static setIsFirstTimeOpen = setIsFirstTimeOpen;
 
+  static statusCheck = statusCheck;
   static pushPage = pushPage;
   static parsePrice = parsePrice;
   static parseDouble = parseDouble;

@@ -1,0 +1,118 @@
+import { FakeBackend } from '../../test/fake_backend';
+import { fakeDevice } from '../../test/fakes/device';
+import { MethodCall, MultipartForm, RestClient } from './restclient';
+import { AuthSession } from './session';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  fakeDevice.reset();
+  AuthSession.token = null;
+});
+
+describe('httpRequest', () => {
+  it('sends the three headers and "platform" last in a form-encoded query', async () => {
+    backend.on('GET', 'product/list', { json: { result: [] } });
+    const answer = await RestClient.httpRequest(MethodCall.methodGet, 'product/list', {
+      body: { search: 'a b&c', page: 2, none: null, ümlaut: '~!*' },
+    });
+    expect(answer).toEqual([{ result: [] }, 200]);
+    const request = backend.last();
+    expect(request.rawQuery).toBe('search=a+b%26c&page=2&none&%C3%BCmlaut=%7E%21*&platform=android');
+    expect(request.query.at(-1)).toEqual(['platform', 'android']);
+    const names = request.headers.map(([name]) => name.toLowerCase());
+    expect(names.filter((n) => ['authorization', 'openkey', 'accept'].includes(n))).toEqual([
+      'authorization',
+      'openkey',
+      'accept',
+    ]);
+    expect(request.header('Authorization')).toBe('Bearer null');
+    expect(request.header('OpenKey')).toBe('VMH');
+    expect(request.header('accept')).toBe('application/json');
+    expect(request.header('content-type')).toBeUndefined();
+  });
+
+  it('says "ios" on iPhones, and the token or nothing after sign-out', async () => {
+    fakeDevice.ios = true;
+    AuthSession.token = 'tok';
+    await RestClient.httpRequest(MethodCall.methodGet, 'a');
+    expect(backend.last().rawQuery).toBe('platform=ios');
+    expect(backend.last().header('authorization')).toBe('Bearer tok');
+    AuthSession.token = '';
+    await RestClient.httpRequest(MethodCall.methodGet, 'a');
+    // HTTP drops the blank at the end of a header value on the wire.
+    expect(backend.last().header('authorization')).toBe('Bearer');
+  });
+
+  it('adds the query after "&" when the path already has one', async () => {
+    await RestClient.httpRequest(MethodCall.methodPost, 'auth/forgot-password?email=a%2Bb%40c.my');
+    expect(backend.last().rawQuery).toBe('email=a%2Bb%40c.my&platform=android');
+  });
+
+  it('sends a map body as JSON and keeps the parameters in the query', async () => {
+    backend.on('POST', 'order/create', { json: { ok: 1 } });
+    await RestClient.httpRequest(MethodCall.methodPost, 'order/create', { formData: { b: 1, a: [2] } });
+    const request = backend.last();
+    expect(request.bodyText).toBe('{"b":1,"a":[2]}');
+    expect(request.contentType).toBe('application/json; charset=utf-8');
+    expect(request.rawQuery).toBe('platform=android');
+  });
+
+  it('sends a multipart form with its file parts', async () => {
+    const form = new MultipartForm([
+      { field: 'images', filename: 'a.jpg', mimeType: 'image/jpeg', data: new Uint8Array([1, 2]) },
+      { field: 'images', filename: 'b.jpg', mimeType: 'image/jpeg', data: new Uint8Array([3]) },
+    ]);
+    await RestClient.httpRequest(MethodCall.methodPost, 'report', { body: { title: 'x' }, formData: form });
+    const request = backend.last();
+    expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(request.bodyText.match(/name="images"; filename="[ab].jpg"/g)).toHaveLength(2);
+    expect(request.rawQuery).toBe('title=x&platform=android');
+  });
+
+  it.each([
+    [
+      'a 422 with its errors',
+      { status: 422, json: { message: 'bad', errors: { email: ['taken'] } } },
+      [{ message: 'bad', errors: { email: ['taken'] } }, 422],
+    ],
+    ['a 401', { status: 401, json: { message: 'Unauthenticated.' } }, [{ message: 'Unauthenticated.' }, 401]],
+    ['a 206', { status: 206, json: { result: 1 } }, [{ result: 1 }, 206]],
+    ['a text answer unparsed', { text: '{"looks":"json"}' }, ['{"looks":"json"}', 200]],
+    ['an empty body', { json: undefined, status: 200 }, ['', 200]],
+    ['broken JSON as text', { text: '{oops', contentType: 'application/json' }, ['{oops', 200]],
+    ['a dropped connection', { drop: true }, [null, null]],
+  ])('delivers %s', async (_case, reply, expected) => {
+    backend.on('GET', 'x', reply);
+    expect(await RestClient.httpRequest(MethodCall.methodGet, 'x')).toEqual(expected);
+  });
+
+  it('delivers (null, null) when nothing listens', async () => {
+    const saved = RestClient.apiUrl;
+    RestClient.apiUrl = 'http://127.0.0.1:9/api/';
+    try {
+      expect(await RestClient.httpRequest(MethodCall.methodGet, 'x')).toEqual([null, null]);
+    } finally {
+      RestClient.apiUrl = saved;
+    }
+  });
+
+  it('keeps secrets and the path query out of its diagnostics', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    backend.on('POST', 'auth/login', { json: { result: { token: 'SECRET-TOKEN' } } });
+    await RestClient.httpRequest(MethodCall.methodPost, 'auth/login?access_token=SOCIAL', {
+      body: { email: 'a@b.my', password: 'hunter2', fcm_token: 'PUSH', code: '123456' },
+      quietAnswer: true,
+    });
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    log.mockRestore();
+    expect(lines.join('\n')).not.toMatch(/hunter2|PUSH|123456|SOCIAL|SECRET-TOKEN/);
+    expect(lines).toContain(`${RestClient.apiUrl}auth/login`);
+    expect(lines.some((line) => line.startsWith('BODY: {email: a@b.my, password: <hidden>'))).toBe(true);
+  });
+});

@@ -1,0 +1,160 @@
+import { apiOrigin, openKey } from '../config';
+import { printed, type JsonMap } from '../model/json_reader';
+import { device } from '../platform/device';
+import { AuthSession } from './session';
+
+export enum MethodCall {
+  methodGet = 'GET',
+  methodPost = 'POST',
+  methodPut = 'PUT',
+  methodPatch = 'PATCH',
+  methodDelete = 'DELETE',
+}
+
+/** Decoded body and HTTP status; both null when no answer arrived. */
+export type AnswerPair = [body: unknown, status: number | null];
+
+export type ParamValue = string | number | boolean | null | undefined;
+export type Params = Record<string, ParamValue>;
+
+/** One file part of a multipart body: a local file (phones) or its bytes (tests, web). */
+export interface MultipartFile {
+  field: string;
+  filename: string;
+  mimeType: string;
+  uri?: string;
+  data?: Uint8Array;
+}
+
+export class MultipartForm {
+  constructor(readonly files: MultipartFile[]) {}
+}
+
+export interface RequestOptions {
+  /** The parameters; they always travel in the query. */
+  body?: Params;
+  /** The request body: an object sent as JSON, or a multipart form. */
+  formData?: JsonMap | MultipartForm;
+  /** Leave the answer out of the diagnostics (answers that carry a token, a user or a code). */
+  quietAnswer?: boolean;
+}
+
+// Values never written to the diagnostics.
+const secretParams = new Set([
+  'password',
+  'password_confirmation',
+  'current_password',
+  'access_token',
+  'fcm_token',
+  'code',
+  'hash_code',
+]);
+
+/** Encodes as an HTML form submission does: only letters, digits and *-._ stay, a blank is "+". */
+export function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+function queryText(params: Params): string {
+  return Object.entries(params)
+    .map(([key, value]) =>
+      value === null || value === undefined
+        ? formEncode(key)
+        : `${formEncode(key)}=${formEncode(String(value))}`,
+    )
+    .join('&');
+}
+
+function diagnosticText(params: Params): string {
+  const entries = Object.entries(params).map(([key, value]) =>
+    secretParams.has(key) ? `${key}: <hidden>` : `${key}: ${value === undefined ? 'null' : printed(value)}`,
+  );
+  return `{${entries.join(', ')}}`;
+}
+
+function isJsonType(contentType: string | null): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
+}
+
+function multipartBody(form: MultipartForm): FormData {
+  const data = new FormData();
+  for (const file of form.files) {
+    if (file.data) {
+      data.append(file.field, new Blob([file.data as BlobPart], { type: file.mimeType }), file.filename);
+    } else {
+      // React Native's FormData reads a local file from its uri.
+      data.append(file.field, { uri: file.uri, name: file.filename, type: file.mimeType } as unknown as Blob);
+    }
+  }
+  return data;
+}
+
+export class RestClient {
+  /** The API base address; every path is appended to it. */
+  static apiUrl = `${apiOrigin}/api/`;
+
+  /** Sends one request; never fails: every outcome is an answer pair. */
+  static async httpRequest(
+    method: MethodCall,
+    path: string,
+    options: RequestOptions = {},
+  ): Promise<AnswerPair> {
+    const params: Params = { ...(options.body ?? {}) };
+    delete params.platform;
+    params.platform = device.isIOS() ? 'ios' : 'android';
+
+    const address = RestClient.apiUrl + path;
+    const url = `${address}${path.includes('?') ? '&' : '?'}${queryText(params)}`;
+    console.log(address.split('?')[0]);
+    console.log(`BODY: ${diagnosticText(params)}`);
+
+    const headers: [string, string][] = [
+      ['Authorization', `Bearer ${AuthSession.token === null ? 'null' : AuthSession.token}`],
+      ['OpenKey', openKey],
+      ['accept', 'application/json'],
+    ];
+    let body: string | FormData | undefined;
+    if (method !== MethodCall.methodGet) {
+      if (options.formData instanceof MultipartForm) {
+        body = multipartBody(options.formData);
+      } else {
+        headers.push(['content-type', 'application/json; charset=utf-8']);
+        if (options.formData) body = JSON.stringify(options.formData);
+      }
+    }
+
+    let response: Response;
+    try {
+      response = await fetch(url, { method, headers, body, redirect: 'follow' });
+    } catch {
+      console.log('null');
+      return RestClient.handleResponse(null);
+    }
+    const pair = await RestClient.handleResponse(response);
+    if (!options.quietAnswer) {
+      console.log(printed(pair[0]));
+      if (response.ok) console.log(String(pair[1]));
+    }
+    return pair;
+  }
+
+  /** Reads an answer into its pair: JSON when its type says so, else text; (null, null) for none. */
+  static async handleResponse(response: Response | null): Promise<AnswerPair> {
+    if (!response) return [null, null];
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      return [null, null];
+    }
+    if (text === '' || !isJsonType(response.headers.get('content-type'))) return [text, response.status];
+    try {
+      return [JSON.parse(text) as unknown, response.status];
+    } catch {
+      return [text, response.status];
+    }
+  }
+}
