@@ -1,0 +1,9 @@
+// Written by scripts/draw_assets.js from its drawings; run it again after adding one.
+import type { ImageSourcePropType } from 'react-native';
+
+/** The bundled images, by their name under "assets/". */
+export const appAssets: Record<string, ImageSourcePropType> = {
+  'back_button.png': require('../../assets/back_button.png'),
+  'background_color.png': require('../../assets/background_color.png'),
+  'logotop.png': require('../../assets/logotop.png'),
+};
