@@ -48,6 +48,8 @@ function registerPage(element: ReactElement, resolve: (value: unknown) => void =
 export interface AppPages {
   home(): ReactElement;
   intro(message?: string): ReactElement;
+  /** The one-time-password screen in profile-completion mode. */
+  completeProfile(): ReactElement;
 }
 
 let appPages: AppPages | null = null;
@@ -138,6 +140,11 @@ export function usePage(): PageContextValue {
   const value = useContext(PageContext);
   if (!value) throw new Error('usePage outside a page');
   return value;
+}
+
+/** The page the calling element is drawn on, or null outside the navigator. */
+export function usePageOrNull(): PageContextValue | null {
+  return useContext(PageContext);
 }
 
 /** Changes whenever every page must redraw (the language changed). */
