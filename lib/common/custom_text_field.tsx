@@ -1,0 +1,192 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ColorValue,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
+
+import { Constant, HexColor } from './constant';
+import { insetsStyle, type EdgeInsets } from './edge_insets';
+import { useFormValidation } from './form';
+import { useControllerText, type TextEditingController } from './text_controller';
+
+const errorRed = new HexColor('F44336').color;
+const eyeGrey = new HexColor('9E9E9E').color;
+
+/** How a rounded field looks around its text. */
+export interface InputDecoration {
+  hint: string;
+  hintStyle: TextStyle;
+  errorText: string | null;
+  fillColor: ColorValue;
+  showEye: boolean;
+  isOpenEye: boolean;
+  onEyeOpenChange?: () => void;
+}
+
+export function customDecoration(
+  hint: string,
+  errorText: string | null | undefined,
+  fillColor: ColorValue,
+  showEye: boolean,
+  { isOpenEye = false, onEyeOpenChange }: { isOpenEye?: boolean; onEyeOpenChange?: () => void } = {},
+): InputDecoration {
+  return {
+    hint,
+    hintStyle: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
+    errorText: errorText ?? null,
+    fillColor,
+    showEye,
+    isOpenEye,
+    onEyeOpenChange,
+  };
+}
+
+export interface CustomTextFieldOptions {
+  /** Fill colour of the field. */
+  backgroundColor?: ColorValue;
+  enabled?: boolean;
+  /** A message for this field from the server, shown under it. */
+  errorText?: string | null;
+  /** A hidden (password) field with an eye button. */
+  isObsure?: boolean;
+  isOpenEye?: boolean;
+  isRequired?: boolean;
+  onEyeOpenChange?: () => void;
+  testID?: string;
+}
+
+interface FieldProps {
+  controller: TextEditingController;
+  keyboardType: KeyboardTypeOptions;
+  margin: EdgeInsets;
+  enabled: boolean;
+  isObsure: boolean;
+  isRequired: boolean;
+  decoration: InputDecoration;
+  testID?: string;
+}
+
+function CustomTextField({
+  controller,
+  keyboardType,
+  margin,
+  enabled,
+  isObsure,
+  isRequired,
+  decoration,
+  testID,
+}: FieldProps): ReactNode {
+  const value = useControllerText(controller);
+  const { hint } = decoration;
+  const check = useCallback(
+    () => (isRequired && controller.text.trim() === '' ? hint : null),
+    [controller, hint, isRequired],
+  );
+  const validationError = useFormValidation(check);
+  const error = validationError ?? decoration.errorText;
+
+  return (
+    <View style={[styles.box, insetsStyle(margin, 'margin')]}>
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: decoration.fillColor, borderColor: error ? errorRed : 'transparent' },
+        ]}
+      >
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={(text) => {
+            controller.setText(text);
+          }}
+          placeholder={hint}
+          placeholderTextColor={decoration.hintStyle.color}
+          keyboardType={keyboardType}
+          editable={enabled}
+          secureTextEntry={isObsure && !decoration.isOpenEye}
+          multiline={!isObsure}
+          submitBehavior="blurAndSubmit"
+          returnKeyType="done"
+          textAlign="left"
+          style={[styles.input, Constant.globalFontStyle({ color: 'black' }), value === '' && hintFont]}
+        />
+        {decoration.showEye ? (
+          <Pressable
+            testID={testID ? `${testID}-eye` : 'eye-button'}
+            accessibilityRole="button"
+            onPress={() => decoration.onEyeOpenChange?.()}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <MaterialIcons name="remove-red-eye" size={24} color={decoration.isOpenEye ? 'black' : eyeGrey} />
+          </Pressable>
+        ) : null}
+      </View>
+      {error ? <Text style={styles.error}>{error}</Text> : null}
+    </View>
+  );
+}
+
+// The hint is drawn in the field's own font; keep the bold face while it shows.
+const boldStyle = Constant.globalBoldFontStyle();
+const hintFont: TextStyle = { fontWeight: boldStyle.fontWeight, fontFamily: boldStyle.fontFamily };
+
+/** A rounded input field with a required check and, for a hidden field, an eye button. */
+export function customTextField(
+  controller: TextEditingController,
+  hint: string,
+  keyboardType: KeyboardTypeOptions,
+  margin: EdgeInsets,
+  {
+    backgroundColor = new HexColor('F1F1F1').color,
+    enabled = true,
+    errorText,
+    isObsure = false,
+    isOpenEye = false,
+    isRequired = true,
+    onEyeOpenChange,
+    testID,
+  }: CustomTextFieldOptions = {},
+): ReactElement {
+  const decoration = customDecoration(
+    hint,
+    errorText,
+    backgroundColor,
+    isObsure,
+    isObsure ? { isOpenEye, onEyeOpenChange } : {},
+  );
+  return (
+    <CustomTextField
+      controller={controller}
+      keyboardType={keyboardType}
+      margin={margin}
+      enabled={enabled}
+      isObsure={isObsure}
+      isRequired={isRequired}
+      decoration={decoration}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 50 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 50,
+    borderWidth: 1,
+    paddingHorizontal: 20,
+    paddingVertical: 15,
+  },
+  input: { flex: 1, padding: 0, margin: 0 },
+  eye: { marginLeft: 8 },
+  error: { color: errorRed, fontSize: 12, marginTop: 6, marginHorizontal: 20 },
+});

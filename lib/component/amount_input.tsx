@@ -1,0 +1,55 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Constant } from '../common/constant';
+
+export interface AmountInputProps {
+  /** The count shown first (1 when none); later changes by the parent are not taken over. */
+  quantity?: number | null;
+  onChanged?: (count: number) => void;
+}
+
+/** The cart row stepper: add, the count followed by "x", remove. */
+export function AmountInput({ quantity, onChanged }: AmountInputProps): ReactNode {
+  // A count below 0 would be sent with the next cart update.
+  const [count, setCount] = useState(() => Math.max(0, quantity ?? 1));
+
+  const change = (next: number) => {
+    if (next < 0) return;
+    setCount(next);
+    onChanged?.(next);
+  };
+
+  return (
+    <View style={styles.frame}>
+      <Pressable testID="amount-add" accessibilityRole="button" onPress={() => change(count + 1)} hitSlop={6}>
+        <MaterialIcons name="add" size={14} color="black" />
+      </Pressable>
+      <Text testID="amount-count" style={styles.count}>
+        {`${count}x`}
+      </Text>
+      <Pressable
+        testID="amount-remove"
+        accessibilityRole="button"
+        onPress={() => change(count - 1)}
+        hitSlop={6}
+      >
+        <MaterialIcons name="remove" size={14} color="black" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: Constant.primaryColor,
+    borderRadius: 99,
+    padding: 2,
+  },
+  count: { marginHorizontal: 6 },
+});
