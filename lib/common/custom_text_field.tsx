@@ -91,6 +91,7 @@ function CustomTextField({
   );
   const validationError = useFormValidation(check);
   const error = validationError ?? decoration.errorText;
+  const eyeID = testID ? `${testID}-eye` : 'eye-button';
 
   return (
     <View style={[styles.box, insetsStyle(margin, 'margin')]}>
@@ -119,13 +120,18 @@ function CustomTextField({
         />
         {decoration.showEye ? (
           <Pressable
-            testID={testID ? `${testID}-eye` : 'eye-button'}
+            testID={eyeID}
             accessibilityRole="button"
             onPress={() => decoration.onEyeOpenChange?.()}
             hitSlop={8}
             style={styles.eye}
           >
-            <MaterialIcons name="remove-red-eye" size={24} color={decoration.isOpenEye ? 'black' : eyeGrey} />
+            <MaterialIcons
+              testID={`${eyeID}-icon`}
+              name="remove-red-eye"
+              size={24}
+              color={decoration.isOpenEye ? 'black' : eyeGrey}
+            />
           </Pressable>
         ) : null}
       </View>

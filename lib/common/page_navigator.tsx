@@ -160,9 +160,12 @@ function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }): ReactNo
   const canPop = navigation.getState()?.routes[0]?.key !== route.key;
   const close = useCallback(
     (result?: unknown) => {
+      // A second tap, once the page is gone, must not close the one below it.
+      const stack = navigation.getState();
+      if (!stack?.routes.some((other) => other.key === route.key)) return;
       const current = pages.get(id);
       if (current) current.result = result;
-      navigation.dispatch({ ...StackActions.pop(), source: route.key });
+      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
     },
     [id, navigation, route.key],
   );

@@ -70,7 +70,11 @@ export function TabLayout({ pages, isStartInverted = false, isAuto = false }: Ta
   };
 
   return (
-    <View style={styles.frame} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="tab-layout"
+      style={styles.frame}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <ScrollView
         ref={scroller}
         testID="tab-layout-pages"
@@ -119,7 +123,12 @@ function TabIndicator({
           onPress={() => onSelect(i)}
           style={styles.dot}
         >
-          <MaterialIcons name="circle" size={9} color={i === index ? 'black' : Constant.textColorGrey} />
+          <MaterialIcons
+            testID={`tab-dot-icon-${i}`}
+            name="circle"
+            size={9}
+            color={i === index ? 'black' : Constant.textColorGrey}
+          />
         </Pressable>
       ))}
     </View>

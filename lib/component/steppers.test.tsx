@@ -1,0 +1,54 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { amountInput, quantityInput } from '../basepage';
+
+// Icons draw once their font is in; load it before the first render.
+beforeAll(() => MaterialIcons.loadFont());
+
+const count = (id: string) => screen.getByTestId(id).props.children;
+
+describe('QuantityInput', () => {
+  it('starts at 1, stops at 0 without reporting, and has no upper bound', () => {
+    const changes: number[] = [];
+    render(quantityInput((n) => changes.push(n)));
+    expect(count('quantity-count')).toBe(1);
+    fireEvent.press(screen.getByTestId('quantity-minus'));
+    fireEvent.press(screen.getByTestId('quantity-minus'));
+    expect(count('quantity-count')).toBe(0);
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    fireEvent.press(screen.getByTestId('quantity-plus'));
+    expect(count('quantity-count')).toBe(2);
+    expect(changes).toEqual([0, 1, 2]);
+  });
+});
+
+describe('AmountInput', () => {
+  it.each([
+    [2, '2x'],
+    [null, '1x'],
+    [undefined, '1x'],
+  ])('with quantity %p shows %s', (quantity, shown) => {
+    render(amountInput(quantity));
+    expect(count('amount-count')).toBe(shown);
+  });
+
+  // The count goes to the backend with the next cart update, so it must not go below 0.
+  it('goes down to 0 and no further, reporting each change', () => {
+    const changes: number[] = [];
+    render(amountInput(2, (n) => changes.push(n)));
+    for (let i = 0; i < 3; i++) fireEvent.press(screen.getByTestId('amount-remove'));
+    expect(count('amount-count')).toBe('0x');
+    expect(changes).toEqual([1, 0]);
+    fireEvent.press(screen.getByTestId('amount-add'));
+    expect(count('amount-count')).toBe('1x');
+    expect(changes).toEqual([1, 0, 1]);
+  });
+
+  it('keeps its own count when the parent passes a new quantity', () => {
+    const view = render(amountInput(2));
+    fireEvent.press(screen.getByTestId('amount-add'));
+    view.rerender(amountInput(7));
+    expect(count('amount-count')).toBe('3x');
+  });
+});

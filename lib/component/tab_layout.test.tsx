@@ -1,0 +1,91 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { TabLayout } from './tab_layout';
+
+// Icons draw once their font is in; load it before the first render.
+beforeAll(() => MaterialIcons.loadFont());
+
+const pages = ['One', 'Two', 'Three'].map((name) => <Text key={name}>{name}</Text>);
+const width = 300;
+
+function shownPage(): number {
+  const selected = [0, 1, 2].filter(
+    (i) => screen.getByTestId(`tab-dot-${i}`).props.accessibilityState.selected,
+  );
+  expect(selected).toHaveLength(1);
+  const hidden = [0, 1, 2].map(
+    (i) =>
+      screen.getByTestId(`tab-page-${i}`, { includeHiddenElements: true }).props.accessibilityElementsHidden,
+  );
+  expect(hidden.filter((h) => !h)).toHaveLength(1);
+  expect(hidden[selected[0]]).toBe(false);
+  return selected[0];
+}
+
+function layOut(): void {
+  fireEvent(screen.getByTestId('tab-layout'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 200 } },
+  });
+}
+
+const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('TabLayout', () => {
+  it('starts on the last page when inverted and advances every 5 s, wrapping to the first', () => {
+    render(<TabLayout pages={pages} isStartInverted isAuto />);
+    layOut();
+    expect(shownPage()).toBe(2);
+    expect(screen.getByTestId('tab-dot-icon-2')).toHaveStyle({ color: 'black' });
+    expect(screen.getByTestId('tab-dot-icon-0')).toHaveStyle({ color: '#969696' });
+    advance(4999);
+    expect(shownPage()).toBe(2);
+    advance(1);
+    expect(shownPage()).toBe(0);
+    advance(5000);
+    expect(shownPage()).toBe(1);
+  });
+
+  it('without isAuto stays on its page', () => {
+    render(<TabLayout pages={pages} />);
+    expect(shownPage()).toBe(0);
+    advance(20000);
+    expect(shownPage()).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a dot tap or a swipe shows that page; the advance goes on from there on its own beat', () => {
+    render(<TabLayout pages={pages} isAuto />);
+    layOut();
+    advance(2000);
+    fireEvent.press(screen.getByTestId('tab-dot-1'));
+    expect(shownPage()).toBe(1);
+    advance(3000);
+    expect(shownPage()).toBe(2);
+
+    fireEvent(screen.getByTestId('tab-layout-pages'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 0, y: 0 } },
+    });
+    expect(shownPage()).toBe(0);
+    advance(5000);
+    expect(shownPage()).toBe(1);
+  });
+
+  it('stops advancing when it is removed, without errors', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const view = render(<TabLayout pages={pages} isAuto />);
+    advance(3000);
+    view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+    advance(10000);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
