@@ -73,7 +73,12 @@ function match(routes, method, path) {
   for (const route of routes) {
     if (route.method !== method) continue;
     const found = route.pattern.exec(path);
-    if (found) return { route, params: found.slice(1).map((p) => decodeURIComponent(p)) };
+    if (!found) continue;
+    try {
+      return { route, params: found.slice(1).map((p) => decodeURIComponent(p)) };
+    } catch {
+      return null; // a malformed escape in the path
+    }
   }
   return null;
 }

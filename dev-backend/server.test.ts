@@ -1,5 +1,10 @@
+import { ApiClient } from '../lib/client/api_client';
 import { MethodCall, RestClient, type AnswerPair } from '../lib/client/restclient';
+import { RewardClient } from '../lib/client/reward_client';
 import { AuthSession } from '../lib/client/session';
+import { VoucherClient } from '../lib/client/voucher_client';
+import { AlertUtils } from '../lib/common/alertutils';
+import { SupportiveType } from '../lib/model/supportive_model';
 import { User } from '../lib/model/user';
 import { startServer } from './server';
 
@@ -8,13 +13,18 @@ type Running = Awaited<ReturnType<typeof startServer>>;
 type Json = Record<string, any>;
 
 let server: Running;
+let snackBar: jest.SpyInstance;
 
 beforeEach(async () => {
   server = await startServer();
   RestClient.apiUrl = server.apiUrl;
   AuthSession.token = null;
+  snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
 });
-afterEach(() => server.close());
+afterEach(async () => {
+  snackBar.mockRestore();
+  await server.close();
+});
 
 const member = { email: 'member@velmora.dev', password: 'Member@123' };
 const dealer = { email: 'dealer@velmora.dev', password: 'Dealer@123' };
@@ -123,19 +133,73 @@ describe('frame', () => {
   });
 });
 
+describe("through the app's clients", () => {
+  it('carries a member through scanning, points, rewards, vouchers and notifications', async () => {
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+
+    const scans = [];
+    for (const code of ['VMH-QR-0001', 'VMH-QR-0001', 'NOT-A-CODE'])
+      scans.push(await RewardClient.postRewardTransactionAddProductQr(code));
+    expect(scans).toEqual(['success', 'failure_product_code_used', 'failure_code_not_detected']);
+
+    const pointPages = [];
+    for (const page of [1, 2, 3]) pointPages.push((await RewardClient.getPointHistoryList(page))?.length);
+    expect(pointPages).toEqual([20, 6, 0]);
+    const rewardPages = [];
+    for (const page of [1, 2]) rewardPages.push((await RewardClient.getSearchRewardItem(page, ''))?.length);
+    expect(rewardPages).toEqual([20, 5]);
+    expect((await RewardClient.getRewardItem('3'))?.rewardInfo.topupAmount).toBe('15.00');
+    expect((await RewardClient.getRewardCheckout(2, '3'))?.remainingPayment).toBe('30.00');
+
+    expect(await VoucherClient.getVoucherList(1)).toHaveLength(6);
+    const mine = await VoucherClient.getUserVoucherList(true, 1, '1');
+    expect(mine.map((v) => v.isUsable)).toEqual([true, true]);
+    expect(await VoucherClient.getUserVoucherList(false, 1, '1')).toHaveLength(1);
+    expect(await RewardClient.postRewardTransactionAddVoucher('2')).toBe(true);
+    const code = (await VoucherClient.getVoucherQrCode(mine[0].userVoucherId)) ?? '';
+    expect(code).not.toBe('');
+
+    expect(await ApiClient.getNotificationList()).toHaveLength(5);
+    expect(await ApiClient.readNotification(3)).toBe(true);
+    expect(await ApiClient.getStateList()).toContain('Selangor');
+    for (const kind of Object.values(SupportiveType)) {
+      const items = await ApiClient.getSupportiveList(kind);
+      expect([kind, items.length, items[0]?.content]).toEqual([kind, 1, expect.stringContaining('<h2>')]);
+    }
+    expect(await ApiClient.createFeedback(2, 'The app is lovely')).toBe(true);
+    expect(snackBar).not.toHaveBeenCalled();
+
+    // The dealer uses the member's voucher once.
+    AuthSession.token = (await signIn(dealer, 2)).answer.result.token;
+    expect(await RewardClient.postUserVoucherScanner(code)).toEqual([]);
+    expect(await RewardClient.postUserVoucherScanner(code)).toEqual([
+      'Voucher already used',
+      '[This voucher has already been used.]',
+    ]);
+  });
+
+  it("shows the server's message and errors for a refused voucher claim", async () => {
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+    expect(await RewardClient.postRewardTransactionAddVoucher('1')).toBe(false);
+    expect(snackBar).toHaveBeenCalledWith('The given data was invalid.', {
+      voucher_id: ['You have already claimed this voucher.'],
+    });
+  });
+});
+
 describe('redemption payment pages', () => {
   it('lead from the summary through a failed status page to the return address', async () => {
     AuthSession.token = (await signIn(member, 1)).answer.result.token;
-    const placed = await call(MethodCall.methodPost, 'redeem/checkout', {
-      reward_item_id: 3,
-      quantity: 1,
-      name: 'Aina Rahman',
-      mobile_num: '+60123456789',
-      address: '12, Jalan Bukit Bintang',
-      city: '55100 Kuala Lumpur',
-    });
-    expect(placed.status).toBe(200);
-    const orderId: string = placed.answer.result.orderID;
+    const placed = await RewardClient.postRewardCheckout(
+      '12, Jalan Bukit Bintang',
+      '55100 Kuala Lumpur',
+      '+60123456789',
+      'Aina Rahman',
+      1,
+      '3',
+    );
+    expect(placed.statusCode).toBe(200);
+    const orderId = placed.data;
 
     const origin = server.origin;
     const summary = await fetch(`${origin}/api/redeem/summary?orderID=${encodeURIComponent(orderId)}`);
