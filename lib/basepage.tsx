@@ -924,7 +924,7 @@ function ListBuilder({
       ref={listRef}
       testID="list-builder"
       data={rows}
-      extraData={[redraw, itemBuilder]}
+      extraData={redraw}
       keyExtractor={(row) => (row === loadingRow ? 'loading' : String(row))}
       renderItem={({ item: row }) =>
         row === loadingRow ? (
