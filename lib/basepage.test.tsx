@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { TextInput, View } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   isChinese,
   LanguageSetting,
   listBuilder,
+  loginRequiredAndCheckGuestStatus,
   onSelectLanguage,
   screenPageLayout,
   searchBar,
@@ -25,11 +26,14 @@ import {
   toggleTextButton,
   zoomImage,
 } from './basepage';
+import { AuthClient } from './client/authclient';
 import { Constant } from './common/constant';
+import { getAppPages } from './common/page_navigator';
 import { useTextEditingController, type TextEditingController } from './common/text_controller';
 import { Utils } from './common/utils';
 import { i18n } from './i18n/app_language';
 import { navigatorKey } from './main';
+import { User } from './model/user';
 import { robotoFamily } from './platform/fonts';
 
 const later = { new_user_version_v1: false };
@@ -186,6 +190,9 @@ describe('date formats', () => {
     early.setFullYear(999);
     expect(dateFormat2(new Date(2021, 2, 4, 5, 6))).toBe('04 Mar 2021 05:06');
     expect(dateFormat2(early)).toBe('01 Jan 999 00:00');
+    const ancient = new Date(Date.UTC(2000, 1, 29, 7, 8));
+    ancient.setUTCFullYear(48);
+    expect(dateFormat2(ancient, { isUtc: true })).toBe('29 Feb 48 07:08');
     expect(dateFormat2(null)).toBe('');
     expect(dateFormat2(new Date(Number.NaN))).toBe('');
   });
@@ -464,5 +471,77 @@ describe('lists and placeholders', () => {
     );
     expect(screen.getByText('Only page')).toBeTruthy();
     expect(screen.queryByTestId('tab-dot-0')).toBeNull();
+  });
+});
+
+describe('member gate', () => {
+  const member = { id: 7, full_name: 'Aina', role_id: 1 };
+
+  async function ask(): Promise<boolean> {
+    let blocked: boolean | null = null;
+    await act(async () => {
+      blocked = await loginRequiredAndCheckGuestStatus();
+    });
+    return blocked!;
+  }
+
+  beforeEach(() => open(<Page name="Shop" />));
+
+  it('stops a guest with the sign-in dialog, whose button opens the introduction above the screen', async () => {
+    await Utils.isGuestUser(true);
+    expect(await ask()).toBe(true);
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    expect(screen.getByText('Please log in or register as a member to continue.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('GO TO LOGIN')));
+    expect(routeCount()).toBe(3);
+    expect(screen.getAllByText('IntroView')).toHaveLength(1);
+    expect(screen.getByText('Title Shop', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('opens nothing when the dialog is closed with its close icon', async () => {
+    await Utils.isGuestUser(true);
+    expect(await ask()).toBe(true);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
+    expect(screen.queryByText('Login Required')).toBeNull();
+    expect(routeCount()).toBe(2);
+  });
+
+  it('lets guest mode win over a stored complete member', async () => {
+    AuthClient.baseUser = User.fromJson({ ...member, is_complete: 1 });
+    await Utils.isGuestUser(true);
+    expect(await ask()).toBe(true);
+    expect(screen.getByText('Login Required')).toBeTruthy();
+  });
+
+  it('sends a member with an incomplete profile to the phone verification in profile-completion mode', async () => {
+    AuthClient.baseUser = User.fromJson({ ...member, is_complete: 0 });
+    expect(await ask()).toBe(true);
+    expect(screen.getByText('Profile Incomplete')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('PROCEED')));
+    expect(screen.getByText('OTPView')).toBeTruthy();
+    expect(routeCount()).toBe(3);
+    expect(getAppPages().completeProfile().props).toEqual({ isUpdateProfile: true });
+  });
+
+  it('lets a member with a complete profile pass at once, without a dialog', async () => {
+    AuthClient.baseUser = User.fromJson({ ...member, is_complete: 1 });
+    expect(await ask()).toBe(false);
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+  });
+
+  it('treats nobody signed in like a guest', async () => {
+    expect(AuthClient.baseUser).toBeNull();
+    expect(await ask()).toBe(true);
+    expect(screen.getByText('Login Required')).toBeTruthy();
+  });
+
+  it('follows the current language', async () => {
+    await Utils.isGuestUser(true);
+    await act(async () => onSelectLanguage(LanguageSetting.cn));
+    await waitFor(() => expect(i18n('proceed')).toBe('继续'));
+    expect(await ask()).toBe(true);
+    expect(screen.getByText('需要登录')).toBeTruthy();
   });
 });

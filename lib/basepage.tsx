@@ -232,7 +232,10 @@ export interface PlatformLayoutOptions {
 }
 
 /** A card of elevation 4 and corner radius 8 around the child. */
-export function platformLayout(child: ReactNode, { decoration, padding = 16 }: PlatformLayoutOptions = {}) {
+export function platformLayout(
+  child: ReactNode,
+  { decoration, padding = 16 }: PlatformLayoutOptions = {},
+): ReactElement {
   return (
     <View style={[styles.card, raised(4)]}>
       <View style={styles.cardClip}>
@@ -311,7 +314,10 @@ function Divider({ color, isDotted }: { color?: ColorValue; isDotted: boolean })
 }
 
 /** A 1 px line across the width, or one 5 by 1 dash for every 10 of width. */
-export function divider({ color, isDotted = false }: { color?: ColorValue; isDotted?: boolean } = {}) {
+export function divider({
+  color,
+  isDotted = false,
+}: { color?: ColorValue; isDotted?: boolean } = {}): ReactElement {
   return <Divider color={color} isDotted={isDotted} />;
 }
 
@@ -336,14 +342,13 @@ export function onSelectLanguage(setting: LanguageSetting): void {
 
 const datePattern = 'dd MMM y HH:mm';
 
+// The universal-time fields as a local date, so that they format as they are.
 function utcFields(date: Date): Date {
-  return new Date(
-    date.getUTCFullYear(),
-    date.getUTCMonth(),
-    date.getUTCDate(),
-    date.getUTCHours(),
-    date.getUTCMinutes(),
-  );
+  const fields = new Date(0);
+  // Set by parts: the constructor would read a year below 100 as 19xx.
+  fields.setFullYear(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+  fields.setHours(date.getUTCHours(), date.getUTCMinutes(), 0, 0);
+  return fields;
 }
 
 /** "03 May 2021 09:05" in local time; "" for no text or a text that is not a date. */
@@ -360,12 +365,12 @@ export function dateFormat(dateText: string | null | undefined): string {
  * The same format of a date value's own fields: local ones, or the universal-time ones for
  * a value that is kept in universal time. "" for none.
  */
-export function dateFormat2(date: Date | null | undefined, { isUtc = false }: { isUtc?: boolean } = {}) {
+export function dateFormat2(
+  date: Date | null | undefined,
+  { isUtc = false }: { isUtc?: boolean } = {},
+): string {
   if (!date || Number.isNaN(date.getTime())) return '';
-  const fields = isUtc ? utcFields(date) : date;
-  // Years below 100 would otherwise be read as 19xx.
-  if (isUtc) fields.setFullYear(date.getUTCFullYear());
-  return format(fields, datePattern);
+  return format(isUtc ? utcFields(date) : date, datePattern);
 }
 
 // ─── Inputs ─────────────────────────────────────────────────────────────────────────────
@@ -717,7 +722,10 @@ export function toggleTextButton(
 }
 
 /** A small round primary-colour button with a white close icon. */
-export function miniIconButton(onTap?: Action, { testID = 'mini-icon-button' }: ButtonOptions = {}) {
+export function miniIconButton(
+  onTap?: Action,
+  { testID = 'mini-icon-button' }: ButtonOptions = {},
+): ReactElement {
   return (
     <Pressable
       testID={testID}
@@ -733,7 +741,10 @@ export function miniIconButton(onTap?: Action, { testID = 'mini-icon-button' }: 
 }
 
 /** A round primary-colour "?" button. */
-export function questionnaireButton(onTap?: Action, { testID = 'questionnaire-button' }: ButtonOptions = {}) {
+export function questionnaireButton(
+  onTap?: Action,
+  { testID = 'questionnaire-button' }: ButtonOptions = {},
+): ReactElement {
   return (
     <View style={styles.centre}>
       <Pressable
