@@ -157,4 +157,154 @@ export class RestClient {
       return [text, response.status];
     }
   }
+
+  // Catalogue, cart, orders and shops
+
+  static async getShoppingDashboard(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'dashboard/shopping');
+  }
+
+  static async getShoppingBannerList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shopping-banner/listpagination', {
+      body: { page, itemsPerPage: 20 },
+    });
+  }
+
+  static async getProductList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/listpagination', {
+      body: { page, itemsPerPage: 20 },
+    });
+  }
+
+  static async getSearchProductList(page: number, search?: string | null): Promise<AnswerPair> {
+    const body: Params = {};
+    if (search) body.search = search;
+    body.page = page;
+    body.itemsPerPage = 20;
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/searchpagination', { body });
+  }
+
+  static async getCategoryProductList(categoryId: string, page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'category/products', {
+      body: { category_id: categoryId, page, itemsPerPage: 20 },
+    });
+  }
+
+  static async getPcpProductList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product-pcp/listpagination', {
+      body: { page, itemsPerPage: 20 },
+    });
+  }
+
+  static async getProductInfo(productId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `product/info/${encodeURIComponent(productId)}`);
+  }
+
+  static async getProductCategoryList(productId: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/categories', {
+      body: { product_id: productId },
+    });
+  }
+
+  static async postAddToCart(productId: number, quantity: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'carts/add', {
+      body: { product_id: productId, quantity },
+    });
+  }
+
+  /** "user_voucher_id" is sent only when the id is 0 or more. */
+  static async getCheckout(address: string, city: string, userVoucherId: number): Promise<AnswerPair> {
+    const body: Params = { address, city };
+    if (userVoucherId >= 0) body.user_voucher_id = userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodGet, 'carts/checkout', { body });
+  }
+
+  static async postOrderCartUpdate(
+    address: string,
+    city: string,
+    orderProducts: JsonMap[],
+    userVoucherId: number,
+  ): Promise<AnswerPair> {
+    const formData: JsonMap = { order_products: orderProducts, address, city };
+    if (userVoucherId >= 0) formData.user_voucher_id = userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'orders/update-summary', { formData });
+  }
+
+  static async postOrderCreate(order: {
+    name: string;
+    mobileNum: string;
+    address: string;
+    city: string;
+    cartId: number;
+    discount: number;
+    subtotal: number;
+    rewardPoints: number;
+    shippingFee: number;
+    total: number;
+    remark: string;
+    orderProducts: JsonMap[];
+    userVoucherId: number;
+  }): Promise<AnswerPair> {
+    const formData: JsonMap = {
+      name: order.name,
+      mobile_num: order.mobileNum,
+      address: order.address,
+      city: order.city,
+      cart_id: order.cartId,
+      discount: order.discount,
+      subtotal: order.subtotal,
+      reward_points: order.rewardPoints,
+      shipping_fee: order.shippingFee,
+      total: order.total,
+      remark: order.remark,
+      order_products: order.orderProducts,
+    };
+    if (order.userVoucherId >= 0) formData.user_voucher_id = order.userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'orders/create', { formData });
+  }
+
+  static async getOrderHistory(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'orders/histories', { body: { page } });
+  }
+
+  static async getRedeemHistory(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'redeem/histories', { body: { page } });
+  }
+
+  /** The texts travel in the query; every photo is a part of the multipart list field "images". */
+  static async postProductReportCreate(
+    report: {
+      name: string;
+      mobileNum: string;
+      address: string;
+      city: string;
+      productId: string;
+      serialId: string;
+      warrantId: string;
+      content: string;
+    },
+    photos: Omit<MultipartFile, 'field'>[],
+  ): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'product-report/create', {
+      body: {
+        name: report.name,
+        mobile_num: report.mobileNum,
+        address: report.address,
+        city: report.city,
+        product_id: report.productId,
+        serial_id: report.serialId,
+        warrant_id: report.warrantId,
+        content: report.content,
+      },
+      formData: new MultipartForm(photos.map((photo) => ({ ...photo, field: 'images' }))),
+    });
+  }
+
+  static async getShopList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shop/list');
+  }
+
+  static async getShopSearch(search: string, searchBy: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shop/search', { body: { search, searchBy } });
+  }
 }
