@@ -1,33 +1,104 @@
 import { AlertUtils } from '../common/alertutils';
-import { isJsonMap, printed, type JsonMap } from '../model/json_reader';
+import { statusCheck, StatusCodeType } from '../common/status_check';
+import { asMap, isJsonMap, printed, readText, textOrNull, type JsonMap } from '../model/json_reader';
+import type { AnswerPair } from './restclient';
 
-export const unexpectedErrorText = 'Unexpected Error occured. Please try again later.';
+export const genericFailureText = 'Unexpected Error occured. Please try again later.';
 
-/** The answer's "message"; the generic failure text when there is none (no answer at all, an error page). */
-export function failureMessage(body: unknown): string {
-  const message = isJsonMap(body) ? body.message : null;
-  return message === null || message === undefined ? unexpectedErrorText : printed(message);
-}
-
-/** The answer's per-field "errors", or null when it holds none. */
-export function failureErrors(body: unknown): JsonMap | null {
-  return isJsonMap(body) && isJsonMap(body.errors) ? body.errors : null;
-}
-
-/** The failure snack bar of a rejected request, or of one that got no answer. */
-export function showFailure(body: unknown): void {
-  AlertUtils.showSnackBarMapMessage(failureMessage(body), failureErrors(body));
+/** A failure answer's "message" (null when it sent none) and its "errors" (null unless an object). */
+export interface Failure {
+  message: string | null;
+  errors: JsonMap | null;
 }
 
 /**
- * Reads a success answer. An answer that does not read (a read error, or any other slip of a reader)
- * gives `undefined`, so that the operation ends with its own failure value instead of throwing.
+ * How a failure answer is read. `quiet`: "message" must be a text, and an answer that does not read
+ * shows nothing; `generic`: the same, but such an answer shows the generic text; `printed`: nothing
+ * is unreadable, a "message" of any kind is shown printed and a body that is no object has no message.
  */
-export function readAnswer<T>(what: string, read: () => T): T | undefined {
+export type FailureReading = 'quiet' | 'generic' | 'printed';
+
+/** The failure of an answer; the generic text when no answer came. */
+export function failureOf(body: unknown, status: number | null, reading: FailureReading = 'quiet'): Failure {
+  if (status === null) return { message: genericFailureText, errors: null };
+  if (reading === 'printed' && !isJsonMap(body)) return { message: null, errors: null };
+  const map = asMap(body, 'failure answer');
+  return {
+    message: reading === 'printed' ? textOrNull(map, 'message') : readText(map, 'message'),
+    errors: isJsonMap(map.errors) ? map.errors : null,
+  };
+}
+
+function logUnreadable(error: unknown): void {
+  console.log(`Unreadable answer: ${error instanceof Error ? error.message : printed(error)}`);
+}
+
+/** The failure snack bar with the generic text and no error lines. */
+export function showGenericFailure(): void {
+  AlertUtils.showSnackBarMapMessage(genericFailureText, null);
+}
+
+/** Shows the failure snack bar of an answer, read as `reading` says, and gives `failed`. */
+export function reportFailure<T>(
+  body: unknown,
+  status: number | null,
+  failed: T,
+  reading: FailureReading = 'quiet',
+): T {
+  let failure: Failure;
+  try {
+    failure = failureOf(body, status, reading);
+  } catch (error) {
+    logUnreadable(error);
+    if (reading === 'generic') showGenericFailure();
+    return failed;
+  }
+  AlertUtils.showSnackBarMapMessage(failure.message ?? genericFailureText, failure.errors);
+  return failed;
+}
+
+/** Reads an answer; an answer that cannot be read gives `failed` instead of an exception. */
+export function readAnswer<T>(read: () => T, failed: T): T {
   try {
     return read();
   } catch (error) {
-    console.log(`Unreadable answer of ${what}: ${error instanceof Error ? error.message : printed(error)}`);
-    return undefined;
+    logUnreadable(error);
+    return failed;
   }
+}
+
+/**
+ * Awaits a request and reads its success answer; every other answer is reported as `reading` says.
+ * Both end with null when they fail; an unreadable success answer shows the generic text only when
+ * `unreadableShown` is set.
+ */
+export async function readReply<T>(
+  answer: Promise<AnswerPair>,
+  read: (body: unknown) => T,
+  {
+    reading = 'quiet',
+    unreadableShown = false,
+  }: { reading?: FailureReading; unreadableShown?: boolean } = {},
+): Promise<T | null> {
+  const [body, status] = await answer;
+  if ((await statusCheck(status)) !== StatusCodeType.success)
+    return reportFailure(body, status, null, reading);
+  const result = readAnswer<T | undefined>(() => read(body), undefined);
+  if (result === undefined && unreadableShown) showGenericFailure();
+  return result ?? null;
+}
+
+/** The "result" object of an answer. */
+export function resultOf(body: unknown): JsonMap {
+  return asMap(asMap(body, 'answer').result, '"result"');
+}
+
+/** The printed field errors, one line each; a list of texts as "[a, b]". Anything but an object gives "". */
+export function errorLines(errors: unknown): string {
+  if (!isJsonMap(errors)) return '';
+  return Object.values(errors)
+    .map((value) =>
+      Array.isArray(value) ? `[${value.map((item) => printed(item)).join(', ')}]` : printed(value),
+    )
+    .join('\n');
 }

@@ -1,5 +1,6 @@
 import { apiOrigin, openKey } from '../config';
 import { printed, type JsonMap } from '../model/json_reader';
+import { supportivePathWord, type SupportiveType } from '../model/supportive_model';
 import { device } from '../platform/device';
 import { AuthSession } from './session';
 
@@ -24,6 +25,21 @@ export interface MultipartFile {
   mimeType: string;
   uri?: string;
   data?: Uint8Array;
+}
+
+/** The texts of a repair inquiry. */
+export interface ProductReportTexts {
+  name: string;
+  mobileNum: string;
+  address: string;
+  city: string;
+  productId: string;
+  /** The product's serial number. */
+  serialId: string;
+  /** The warranty card number. */
+  warrantId: string;
+  /** The problem description. */
+  content: string;
 }
 
 export class MultipartForm {
@@ -55,6 +71,16 @@ export function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+/** One page of a list; every list is asked for 20 items a page. */
+function pageParams(page: number): Params {
+  return { page, itemsPerPage: 20 };
+}
+
+/** One page of a search: "search" only when there is a text, then the page. */
+function searchPageParams(page: number, search?: string | null): Params {
+  return { ...(search ? { search } : {}), ...pageParams(page) };
 }
 
 function queryText(params: Params): string {
@@ -158,6 +184,112 @@ export class RestClient {
     }
   }
 
+  // Rewards, vouchers, content and notifications
+
+  static async postRewardTransactionAddProductQr(code: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'reward-transaction/add-product-qr', {
+      body: { random_code: code },
+    });
+  }
+
+  static async getPointHistoryList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-transaction/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getRewardItem(rewardItemId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(
+      MethodCall.methodGet,
+      `reward-item/info/${encodeURIComponent(rewardItemId)}`,
+    );
+  }
+
+  static async getSearchRewardItem(page: number, search?: string | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-item/search', {
+      body: searchPageParams(page, search),
+    });
+  }
+
+  static async getCheckoutReward(quantity: number, rewardItemId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'redeem/checkout', {
+      body: { reward_item_id: rewardItemId, quantity },
+    });
+  }
+
+  static async postCheckoutReward(
+    address: string | null,
+    city: string | null,
+    mobileNum: string | null,
+    name: string | null,
+    quantity: number,
+    rewardItemId: string,
+  ): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'redeem/checkout', {
+      body: { reward_item_id: rewardItemId, quantity, name, mobile_num: mobileNum, address, city },
+    });
+  }
+
+  static async postRewardTransactionAddVoucher(voucherId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'reward-transaction/add-voucher', {
+      body: { voucher_id: voucherId },
+    });
+  }
+
+  static async postUserVoucherScanner(code: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'user-voucher/use', {
+      body: { hash_code: code },
+      quietAnswer: true,
+    });
+  }
+
+  static async getVoucherList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'e-voucher/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getUserVoucherList(usable: boolean, page: number, userId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/listpagination', {
+      body: { user_id: userId, ...pageParams(page), usability: usable ? 1 : 0 },
+    });
+  }
+
+  static async getVoucherInfo(voucherId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `e-voucher/info/${encodeURIComponent(voucherId)}`);
+  }
+
+  static async getVoucherQrCode(userVoucherId: number | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/hash-id', {
+      body: { user_voucher_id: userVoucherId },
+      quietAnswer: true,
+    });
+  }
+
+  static async getSupportiveList(kind: SupportiveType): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `supportive/list/${supportivePathWord(kind)}`);
+  }
+
+  static async createFeedback(subjectId: number, content: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'feedback/create', {
+      body: { type_id: String(subjectId), content },
+    });
+  }
+
+  static async getStateList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'state/list-all');
+  }
+
+  static async getNotificationList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-notification/list');
+  }
+
+  static async putNotificationRead(notificationId: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPut, 'user-notification/read', {
+      body: { notification_id: notificationId },
+    });
+  }
+
   // Catalogue, cart, orders and shops
 
   static async getShoppingDashboard(): Promise<AnswerPair> {
@@ -166,33 +298,31 @@ export class RestClient {
 
   static async getShoppingBannerList(page: number): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'shopping-banner/listpagination', {
-      body: { page, itemsPerPage: 20 },
+      body: pageParams(page),
     });
   }
 
   static async getProductList(page: number): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'product/listpagination', {
-      body: { page, itemsPerPage: 20 },
+      body: pageParams(page),
     });
   }
 
   static async getSearchProductList(page: number, search?: string | null): Promise<AnswerPair> {
-    const body: Params = {};
-    if (search) body.search = search;
-    body.page = page;
-    body.itemsPerPage = 20;
-    return RestClient.httpRequest(MethodCall.methodGet, 'product/searchpagination', { body });
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/searchpagination', {
+      body: searchPageParams(page, search),
+    });
   }
 
   static async getCategoryProductList(categoryId: string, page: number): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'category/products', {
-      body: { category_id: categoryId, page, itemsPerPage: 20 },
+      body: { category_id: categoryId, ...pageParams(page) },
     });
   }
 
   static async getPcpProductList(page: number): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'product-pcp/listpagination', {
-      body: { page, itemsPerPage: 20 },
+      body: pageParams(page),
     });
   }
 
@@ -273,16 +403,7 @@ export class RestClient {
 
   /** The texts travel in the query; every photo is a part of the multipart list field "images". */
   static async postProductReportCreate(
-    report: {
-      name: string;
-      mobileNum: string;
-      address: string;
-      city: string;
-      productId: string;
-      serialId: string;
-      warrantId: string;
-      content: string;
-    },
+    report: ProductReportTexts,
     photos: Omit<MultipartFile, 'field'>[],
   ): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodPost, 'product-report/create', {

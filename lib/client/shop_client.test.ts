@@ -1,30 +1,12 @@
-import { FakeBackend, type Reply } from '../../test/fake_backend';
+import { clientTestSetup, genericText } from '../../test/client_setup';
+import type { Reply } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
-import { AlertUtils } from '../common/alertutils';
-import { setUnauthorizedHandler } from '../common/status_check';
 import { ShopModel } from '../model/shop_model';
 import { ShopClient } from './shop_client';
 
-const generic = 'Unexpected Error occured. Please try again later.';
-
-let backend: FakeBackend;
-let snackBar: jest.SpyInstance;
-const signOut = jest.fn();
-
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
+const t = clientTestSetup();
 beforeEach(() => {
-  backend.reset();
   fakeDevice.reset();
-  signOut.mockClear();
-  setUnauthorizedHandler(signOut);
-  snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
-});
-afterEach(() => {
-  snackBar.mockRestore();
-  setUnauthorizedHandler(null);
 });
 
 describe('ShopModel', () => {
@@ -56,7 +38,7 @@ describe('ShopModel', () => {
 describe('requests', () => {
   it('lists every shop with "platform" alone', async () => {
     await ShopClient.getList();
-    expect(backend.last()).toMatchObject({
+    expect(t.backend.last()).toMatchObject({
       method: 'GET',
       path: 'shop/list',
       query: [['platform', 'android']],
@@ -68,7 +50,7 @@ describe('requests', () => {
     ['name', ' KLCC '],
   ] as const)('searches by %s with the text unchanged', async (searchBy, text) => {
     await ShopClient.getSearch(searchBy, text);
-    expect(backend.last()).toMatchObject({
+    expect(t.backend.last()).toMatchObject({
       method: 'GET',
       path: 'shop/search',
       query: [
@@ -93,7 +75,7 @@ const operations: [string, string, () => Promise<ShopModel[] | null>, (shops: un
 
 describe.each(operations)('%s', (_op, path, call, answer) => {
   it('reads the shops in order', async () => {
-    backend.on('GET', path, {
+    t.backend.on('GET', path, {
       json: answer([
         { id: 1, name: 'A' },
         { id: 2, name: 'B', latitude: '2.5' },
@@ -104,16 +86,16 @@ describe.each(operations)('%s', (_op, path, call, answer) => {
       ['1', 'A', 0],
       ['2', 'B', 2.5],
     ]);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it.each([
     ['an empty list', []],
     ['a null list', null],
   ])('gives no shops for %s', async (_case, shops) => {
-    backend.on('GET', path, { json: answer(shops) });
+    t.backend.on('GET', path, { json: answer(shops) });
     expect(await call()).toEqual([]);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it.each<[string, Reply, string, unknown]>([
@@ -124,20 +106,20 @@ describe.each(operations)('%s', (_op, path, call, answer) => {
       { search: ['required'] },
     ],
     ['a 500', { status: 500, json: { message: 'Server Error' } }, 'Server Error', null],
-    ['a 500 error page', { status: 500, text: 'down' }, generic, null],
-    ['no answer', { drop: true }, generic, null],
+    ['a 500 error page', { status: 500, text: 'down' }, genericText, null],
+    ['no answer', { drop: true }, genericText, null],
   ])('fails on %s with the snack bar and none', async (_case, reply, message, errors) => {
-    backend.on('GET', path, reply);
+    t.backend.on('GET', path, reply);
     expect(await call()).toBeNull();
-    expect(snackBar.mock.calls).toEqual([[message, errors]]);
-    expect(signOut).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([[message, errors]]);
+    expect(t.signOut).not.toHaveBeenCalled();
   });
 
   it('fails on a 401, signs out and still shows the message', async () => {
-    backend.on('GET', path, { status: 401, json: { message: 'Unauthenticated.' } });
+    t.backend.on('GET', path, { status: 401, json: { message: 'Unauthenticated.' } });
     expect(await call()).toBeNull();
-    expect(signOut).toHaveBeenCalledWith('Session expired. Please login again.');
-    expect(snackBar.mock.calls).toEqual([['Unauthenticated.', null]]);
+    expect(t.signOut).toHaveBeenCalledWith('Session expired. Please login again.');
+    expect(t.shown()).toEqual([['Unauthenticated.', null]]);
   });
 
   it.each([
@@ -145,19 +127,19 @@ describe.each(operations)('%s', (_op, path, call, answer) => {
     ['a shop that is text', ['KLCC']],
     ['a list that is an object', { id: 1 }],
   ])('ends with none and shows nothing for %s', async (_case, shops) => {
-    backend.on('GET', path, { json: answer(shops) });
+    t.backend.on('GET', path, { json: answer(shops) });
     expect(await call()).toBeNull();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 });
 
 it('a search answer without "result" is unreadable', async () => {
-  backend.on('GET', 'shop/search', { json: { message: 'ok' } });
+  t.backend.on('GET', 'shop/search', { json: { message: 'ok' } });
   expect(await ShopClient.getSearch('state', 'Johor')).toBeNull();
-  expect(snackBar).not.toHaveBeenCalled();
+  expect(t.shown()).toEqual([]);
 });
 
 it('a list answer without "result" has no shops', async () => {
-  backend.on('GET', 'shop/list', { json: {} });
+  t.backend.on('GET', 'shop/list', { json: {} });
   expect(await ShopClient.getList()).toEqual([]);
 });

@@ -1,33 +1,15 @@
-import { FakeBackend, type Reply } from '../../test/fake_backend';
+import { clientTestSetup, genericText } from '../../test/client_setup';
+import type { Reply } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
 import { fakeImageCodec } from '../../test/fakes/image_codec';
 import { multipartParts } from '../../test/multipart';
-import { AlertUtils } from '../common/alertutils';
-import { setUnauthorizedHandler } from '../common/status_check';
 import { OrderProductModel } from '../model/order_product_model';
 import { ShoppingClient, type OrderCreateRequest, type ProductReportRequest } from './shopping_client';
 
-const generic = 'Unexpected Error occured. Please try again later.';
-
-let backend: FakeBackend;
-let snackBar: jest.SpyInstance;
-const signOut = jest.fn();
-
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
+const t = clientTestSetup();
 beforeEach(() => {
-  backend.reset();
   fakeDevice.reset();
   fakeImageCodec.reset();
-  signOut.mockClear();
-  setUnauthorizedHandler(signOut);
-  snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
-});
-afterEach(() => {
-  snackBar.mockRestore();
-  setUnauthorizedHandler(null);
 });
 
 const line = (productId: number, quantity: number, subtotal: number) =>
@@ -271,8 +253,8 @@ describe('requests', () => {
     ],
   ])('%s', async (_case, call, method, path, query, json) => {
     await call();
-    const request = backend.last();
-    expect(backend.requests).toHaveLength(1);
+    const request = t.backend.last();
+    expect(t.backend.requests).toHaveLength(1);
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
     expect(request.query).toEqual(withPlatform(query));
@@ -287,7 +269,7 @@ describe('requests', () => {
 
   it('sends the order keys in order, an empty remark as "-", blanks unchanged, and the voucher last', async () => {
     await ShoppingClient.postOrderCreate(order({ remark: '', userVoucherId: 0 }));
-    const sent = backend.last().json as Record<string, unknown>;
+    const sent = t.backend.last().json as Record<string, unknown>;
     expect(Object.keys(sent)).toEqual([
       'name',
       'mobile_num',
@@ -306,7 +288,7 @@ describe('requests', () => {
     expect(sent.remark).toBe('-');
     expect(sent.user_voucher_id).toBe(0);
     await ShoppingClient.postOrderCreate(order({ remark: '   ' }));
-    expect((backend.last().json as Record<string, unknown>).remark).toBe('   ');
+    expect((t.backend.last().json as Record<string, unknown>).remark).toBe('   ');
   });
 
   it('leaves the cart lines it sends unchanged', async () => {
@@ -381,24 +363,29 @@ const failures: [string, Reply, string, unknown][] = [
     { quantity: ['must be 1 or more'] },
   ],
   ['a 500 with a message', { status: 500, json: { message: 'Server Error' } }, 'Server Error', null],
-  ['a 500 error page', { status: 500, text: '<html>Oops</html>', contentType: 'text/html' }, generic, null],
+  [
+    'a 500 error page',
+    { status: 500, text: '<html>Oops</html>', contentType: 'text/html' },
+    genericText,
+    null,
+  ],
   ['a 201', { status: 201, json: { message: 'Created' } }, 'Created', null],
-  ['no answer', { drop: true }, generic, null],
+  ['no answer', { drop: true }, genericText, null],
 ];
 
 describe.each(snackBarOperations)('%s fails', (_op, method, path, call, failureValue) => {
   it.each(failures)('on %s', async (_case, reply, message, errors) => {
-    backend.on(method, path, reply);
+    t.backend.on(method, path, reply);
     await expect(call()).resolves.toEqual(failureValue);
-    expect(snackBar.mock.calls).toEqual([[message, errors]]);
-    expect(signOut).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([[message, errors]]);
+    expect(t.signOut).not.toHaveBeenCalled();
   });
 
   it('on a 401, which also signs out', async () => {
-    backend.on(method, path, { status: 401, json: { message: 'Unauthenticated.' } });
+    t.backend.on(method, path, { status: 401, json: { message: 'Unauthenticated.' } });
     await expect(call()).resolves.toEqual(failureValue);
-    expect(signOut).toHaveBeenCalledWith('Session expired. Please login again.');
-    expect(snackBar.mock.calls).toEqual([['Unauthenticated.', null]]);
+    expect(t.signOut).toHaveBeenCalledWith('Session expired. Please login again.');
+    expect(t.shown()).toEqual([['Unauthenticated.', null]]);
   });
 });
 
@@ -406,7 +393,7 @@ const product = (id: number) => ({ id, name: `P${id}`, in_stock: true });
 
 describe('catalogue answers', () => {
   it('reads the dashboard', async () => {
-    backend.on('GET', 'dashboard/shopping', {
+    t.backend.on('GET', 'dashboard/shopping', {
       json: {
         result: {
           shopping_banner_list: [{ name: 'Sale', action_type_id: 6 }],
@@ -465,14 +452,14 @@ describe('catalogue answers', () => {
       [3],
     ],
   ])('reads %s', async (_case, call, path, json, expected) => {
-    backend.on('GET', path, { json });
+    t.backend.on('GET', path, { json });
     const list = (await call()) as { name?: string; productInfo?: { id: number } }[];
     expect(list.map((item) => item.productInfo?.id ?? item.name)).toEqual(expected);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it('reads categories from "result" itself, each through "categories"', async () => {
-    backend.on('GET', 'product/categories', {
+    t.backend.on('GET', 'product/categories', {
       json: {
         result: [
           { categories: { id: 1, name: 'A' } },
@@ -486,14 +473,14 @@ describe('catalogue answers', () => {
       { id: '2', name: '' },
       { id: 'x', name: '' },
     ]);
-    backend.on('GET', 'product/categories', { json: { result: [] } });
+    t.backend.on('GET', 'product/categories', { json: { result: [] } });
     expect(await ShoppingClient.getProductCategoryList(9)).toEqual([]);
-    backend.on('GET', 'product/categories', { json: { result: null } });
+    t.backend.on('GET', 'product/categories', { json: { result: null } });
     expect(await ShoppingClient.getProductCategoryList(9)).toEqual([]);
   });
 
   it('reads one product', async () => {
-    backend.on('GET', 'product/info/15', { json: { result: product(15) } });
+    t.backend.on('GET', 'product/info/15', { json: { result: product(15) } });
     expect((await ShoppingClient.getProduct('15'))?.productInfo.name).toBe('P15');
   });
 
@@ -503,13 +490,13 @@ describe('catalogue answers', () => {
     ['an empty page', { result: { data: [] } }],
     ['only null items', { result: { data: [null, null] } }],
   ])('gives an empty page for %s', async (_case, json) => {
-    backend.on('GET', 'product/listpagination', { json });
+    t.backend.on('GET', 'product/listpagination', { json });
     expect(await ShoppingClient.getProductList(1)).toEqual([]);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it('skips category items without their "products" object', async () => {
-    backend.on('GET', 'category/products', {
+    t.backend.on('GET', 'category/products', {
       json: { result: { data: [{ id: 1 }, null, { products: product(2) }] } },
     });
     expect((await ShoppingClient.getCategoryProductList('1', 1))?.map((p) => p.productInfo.id)).toEqual([2]);
@@ -524,9 +511,9 @@ describe('catalogue answers', () => {
       { result: null },
     ],
   ])('gives none for %s, showing nothing', async (_case, call, path, json) => {
-    backend.on('GET', path, { json });
+    t.backend.on('GET', path, { json });
     expect(await call()).toBeNull();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it.each<[string, () => Promise<unknown>, string, Reply]>([
@@ -574,9 +561,9 @@ describe('catalogue answers', () => {
       { json: { result: { categories: {} } } },
     ],
   ])('ends with none and shows nothing for %s', async (_case, call, path, reply) => {
-    backend.on('GET', path, reply);
+    t.backend.on('GET', path, reply);
     await expect(call()).resolves.toBeNull();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 });
 
@@ -589,9 +576,9 @@ const summary = {
 
 describe('cart and history answers', () => {
   it('adds to the cart', async () => {
-    backend.on('POST', 'carts/add', { json: { message: 'Added' } });
+    t.backend.on('POST', 'carts/add', { json: { message: 'Added' } });
     expect(await ShoppingClient.postAddToCart(1, 1)).toBe(true);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -603,35 +590,36 @@ describe('cart and history answers', () => {
       'orders/update-summary',
     ],
   ])('reads %s, and none without "result" and without a snack bar', async (_case, call, method, path) => {
-    backend.on(method, path, { json: summary });
+    t.backend.on(method, path, { json: summary });
     expect(await call()).toMatchObject({ cartId: 77, total: 57.5, cartProducts: [{ quantity: 2 }] });
-    backend.on(method, path, { json: { message: 'ok' } });
+    t.backend.on(method, path, { json: { message: 'ok' } });
     expect(await call()).toBeNull();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it('reads order history pages; an absent "data" is an empty page', async () => {
-    backend.on('GET', 'orders/histories', {
+    t.backend.on('GET', 'orders/histories', {
       json: { result: { data: [{ orderID: 'O-1', order_products: [{ quantity: 1 }] }, { orderID: 'O-2' }] } },
     });
     const orders = await ShoppingClient.getOrderHistoryList(1);
     expect(orders?.map((o) => o.orderHistoryInfo.orderId)).toEqual(['O-1', 'O-2']);
     expect(orders?.[0].orderProducts).toHaveLength(1);
-    backend.on('GET', 'orders/histories', { json: { result: {} } });
+    t.backend.on('GET', 'orders/histories', { json: { result: {} } });
     expect(await ShoppingClient.getOrderHistoryList(2)).toEqual([]);
   });
 
   it('reads redemption history pages and logs their data', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    backend.on('GET', 'redeem/histories', {
+    t.backend.on('GET', 'redeem/histories', {
       json: { result: { data: [{ orderID: 'R-1', status: 'Paid' }] } },
     });
     const redemptions = await ShoppingClient.getRedeemHistoryList(1);
     const lines = log.mock.calls.map((call) => call.join(' '));
-    log.mockRestore();
+    // The set-up's silencing spy is the same one: clear it rather than restore the real console.
+    log.mockClear();
     expect(redemptions?.map((r) => r.orderId)).toEqual(['R-1']);
     expect(lines).toContain('AA [{"orderID":"R-1","status":"Paid"}]');
-    backend.on('GET', 'redeem/histories', { json: { result: { data: null } } });
+    t.backend.on('GET', 'redeem/histories', { json: { result: { data: null } } });
     expect(await ShoppingClient.getRedeemHistoryList(2)).toEqual([]);
   });
 
@@ -679,9 +667,9 @@ describe('cart and history answers', () => {
       { result: { data: [null] } },
     ],
   ])('ends with none and the generic failure text for %s', async (_case, call, method, path, json) => {
-    backend.on(method, path, { json });
+    t.backend.on(method, path, { json });
     await expect(call()).resolves.toBeNull();
-    expect(snackBar.mock.calls).toEqual([[generic, null]]);
+    expect(t.shown()).toEqual([[genericText, null]]);
   });
 });
 
@@ -694,7 +682,7 @@ describe('postOrderCreate', () => {
   }
 
   it('calls onSuccess before it delivers the order id', async () => {
-    backend.on('POST', 'orders/create', { json: { result: { order: { orderID: 'VH-1001' } } } });
+    t.backend.on('POST', 'orders/create', { json: { result: { order: { orderID: 'VH-1001' } } } });
     const { events, onSuccess, onFailure } = callbacks();
     const id = await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure })).then((value) => {
       events.push(`id ${value}`);
@@ -703,27 +691,27 @@ describe('postOrderCreate', () => {
     expect(id).toBe('VH-1001');
     expect(events).toEqual(['success', 'id VH-1001']);
     expect(onFailure).not.toHaveBeenCalled();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it('hands the server message and errors to onFailure unchanged and delivers ""', async () => {
     const errors = { cannot_deliver_en: ['Sabah is not covered'], cannot_deliver_ch: ['不送沙巴'] };
-    backend.on('POST', 'orders/create', { status: 422, json: { message: 'Cannot deliver', errors } });
+    t.backend.on('POST', 'orders/create', { status: 422, json: { message: 'Cannot deliver', errors } });
     const { onSuccess, onFailure } = callbacks();
     expect(await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure }))).toBe('');
     expect(onFailure).toHaveBeenCalledWith('Cannot deliver', errors);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it.each<[string, Reply]>([
     ['no answer', { drop: true }],
     ['a 500 error page', { status: 500, text: 'Bad Gateway' }],
   ])('hands the generic failure text to onFailure on %s', async (_case, reply) => {
-    backend.on('POST', 'orders/create', reply);
+    t.backend.on('POST', 'orders/create', reply);
     const { onSuccess, onFailure } = callbacks();
     expect(await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure }))).toBe('');
-    expect(onFailure).toHaveBeenCalledWith(generic, null);
+    expect(onFailure).toHaveBeenCalledWith(genericText, null);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
@@ -736,21 +724,21 @@ describe('postOrderCreate', () => {
     ['an "orderID" object', { result: { order: { orderID: { id: 1 } } } }],
     ['an "order" list', { result: { order: ['VH-1'] } }],
   ])('treats a success answer with %s as a failure', async (_case, json) => {
-    backend.on('POST', 'orders/create', { json });
+    t.backend.on('POST', 'orders/create', { json });
     const { onSuccess, onFailure } = callbacks();
     expect(await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure }))).toBe('');
-    expect(onFailure).toHaveBeenCalledWith(generic, null);
+    expect(onFailure).toHaveBeenCalledWith(genericText, null);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(t.shown()).toEqual([]);
   });
 
   it('reads a numeric order id as its digits', async () => {
-    backend.on('POST', 'orders/create', { json: { result: { order: { orderID: 1001 } } } });
+    t.backend.on('POST', 'orders/create', { json: { result: { order: { orderID: 1001 } } } });
     expect(await ShoppingClient.postOrderCreate(order())).toBe('1001');
   });
 
   it('works without callbacks', async () => {
-    backend.on('POST', 'orders/create', { status: 422, json: { message: 'no' } });
+    t.backend.on('POST', 'orders/create', { status: 422, json: { message: 'no' } });
     expect(await ShoppingClient.postOrderCreate(order())).toBe('');
   });
 });
@@ -759,11 +747,11 @@ describe('postCreateProductReport', () => {
   afterEach(() => jest.useRealTimers());
 
   it('sends the texts in the query and a form without parts when there are no photos', async () => {
-    backend.on('POST', 'product-report/create', { json: { message: 'Sent' } });
+    t.backend.on('POST', 'product-report/create', { json: { message: 'Sent' } });
     const started = Date.now();
     expect(await ShoppingClient.postCreateProductReport(report())).toBe(true);
     expect(Date.now() - started).toBeLessThan(900);
-    const request = backend.last();
+    const request = t.backend.last();
     expect(request.query).toEqual(
       withPlatform([
         ['name', 'Ali'],
@@ -782,7 +770,7 @@ describe('postCreateProductReport', () => {
 
   it('re-encodes each photo, pauses 1 s after each, and sends them in order as "images"', async () => {
     jest.useFakeTimers({ now: new Date('2026-01-05T10:00:00Z') });
-    backend.on('POST', 'product-report/create', { json: { message: 'Sent' } });
+    t.backend.on('POST', 'product-report/create', { json: { message: 'Sent' } });
     const photos = ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg'];
     let settled = false;
     const sent = ShoppingClient.postCreateProductReport(report(photos)).then((ok) => {
@@ -793,7 +781,7 @@ describe('postCreateProductReport', () => {
     for (let pause = 1; pause <= 3; pause++) {
       await jest.advanceTimersByTimeAsync(999);
       expect(fakeImageCodec.calls).toHaveLength(pause);
-      expect(backend.requests).toHaveLength(0);
+      expect(t.backend.requests).toHaveLength(0);
       await jest.advanceTimersByTimeAsync(1);
     }
     jest.useRealTimers();
@@ -802,7 +790,7 @@ describe('postCreateProductReport', () => {
 
     expect(fakeImageCodec.calls.map((call) => call.uri)).toEqual(photos);
     const start = new Date('2026-01-05T10:00:00Z').getTime();
-    const request = backend.last();
+    const request = t.backend.last();
     expect(multipartParts(request.contentType, request.bodyText)).toEqual([
       {
         name: 'images',
@@ -826,17 +814,17 @@ describe('postCreateProductReport', () => {
   });
 
   it('takes at least a second a photo on the clock', async () => {
-    backend.on('POST', 'product-report/create', { json: {} });
+    t.backend.on('POST', 'product-report/create', { json: {} });
     const started = Date.now();
     expect(await ShoppingClient.postCreateProductReport(report(['file:///a.jpg']))).toBe(true);
-    expect(backend.last().bodyText).toContain('JPEG(file:///a.jpg)');
+    expect(t.backend.last().bodyText).toContain('JPEG(file:///a.jpg)');
     expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
   });
 
   it('sends nothing and reports the failure when a photo cannot be decoded', async () => {
     fakeImageCodec.unreadable.add('file:///broken.jpg');
     expect(await ShoppingClient.postCreateProductReport(report(['file:///broken.jpg']))).toBe(false);
-    expect(backend.requests).toHaveLength(0);
-    expect(snackBar.mock.calls).toEqual([[generic, null]]);
+    expect(t.backend.requests).toHaveLength(0);
+    expect(t.shown()).toEqual([[genericText, null]]);
   });
 });

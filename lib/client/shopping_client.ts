@@ -10,13 +10,14 @@ import { RedeemHistoryModel } from '../model/redeem_history_model';
 import { ShoppingDashboardModel } from '../model/shopping_dashboard_model';
 import { imageCodec } from '../platform/image_codec';
 import {
-  failureErrors,
-  failureMessage,
+  failureOf,
+  genericFailureText,
   readAnswer,
-  showFailure,
-  unexpectedErrorText,
+  readReply,
+  resultOf,
+  showGenericFailure,
 } from './client_failure';
-import { RestClient, type AnswerPair, type MultipartFile } from './restclient';
+import { RestClient, type AnswerPair, type MultipartFile, type ProductReportTexts } from './restclient';
 
 export interface OrderCreateRequest {
   name: string;
@@ -37,30 +38,14 @@ export interface OrderCreateRequest {
   onFailure?: (message: string, errors: JsonMap | null) => void;
 }
 
-export interface ProductReportRequest {
-  name: string;
-  mobileNum: string;
-  address: string;
-  city: string;
-  productId: string;
-  /** The product's serial number. */
-  serialId: string;
-  /** The warranty card number. */
-  warrantId: string;
-  /** The problem description. */
-  content: string;
+export interface ProductReportRequest extends ProductReportTexts {
   /** Local uris of the photos, in the order they are sent. */
   photos: string[];
 }
 
-/** "result" of an answer, which must be an object. */
-function resultMap(body: unknown): JsonMap {
-  return asMap(asMap(body, 'answer').result, '"result"');
-}
-
 /** "result"."data" of a page answer; empty when there is no "data". */
 function pageData(body: unknown): unknown[] {
-  return readList(resultMap(body), 'data');
+  return readList(resultOf(body), 'data');
 }
 
 function lineIdOf(line: OrderProductModel): number {
@@ -70,90 +55,73 @@ function lineIdOf(line: OrderProductModel): number {
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A catalogue call: a rejected request shows the failure snack bar; an answer that cannot be read
- * ends with null and shows nothing.
+ * A catalogue call: a rejected request shows the failure snack bar with any message the answer has;
+ * an answer that cannot be read ends with null and shows nothing.
  */
-async function catalogueCall<T>(what: string, answer: Promise<AnswerPair>, read: (body: unknown) => T) {
-  const [body, status] = await answer;
-  if ((await statusCheck(status)) !== StatusCodeType.success) {
-    showFailure(body);
-    return null;
-  }
-  return readAnswer(what, () => read(body)) ?? null;
+function catalogueCall<T>(answer: Promise<AnswerPair>, read: (body: unknown) => T) {
+  return readReply(answer, read, { reading: 'printed' });
 }
 
 /** A cart or order call: as a catalogue call, but an unreadable answer is reported too. */
-async function cartCall<T>(what: string, answer: Promise<AnswerPair>, read: (body: unknown) => T) {
-  const [body, status] = await answer;
-  if ((await statusCheck(status)) !== StatusCodeType.success) {
-    showFailure(body);
-    return null;
-  }
-  const result = readAnswer(what, () => read(body));
-  if (result === undefined) showFailure(null);
-  return result ?? null;
+function cartCall<T>(answer: Promise<AnswerPair>, read: (body: unknown) => T) {
+  return readReply(answer, read, { reading: 'printed', unreadableShown: true });
 }
 
 export class ShoppingClient {
   // Catalogue
 
   static async getDashboard(): Promise<ShoppingDashboardModel | null> {
-    return catalogueCall('the shop dashboard', RestClient.getShoppingDashboard(), (body) =>
+    return catalogueCall(RestClient.getShoppingDashboard(), (body) =>
       ShoppingDashboardModel.fromJson(asMap(body, 'answer').result),
     );
   }
 
   static async getShoppingBannerList(page: number): Promise<BannerModel[] | null> {
-    return catalogueCall('a banner page', RestClient.getShoppingBannerList(page), (body) =>
+    return catalogueCall(RestClient.getShoppingBannerList(page), (body) =>
       recordList(pageData(body), BannerModel.fromJson),
     );
   }
 
   static async getProductList(page: number): Promise<ProductModel[] | null> {
-    return catalogueCall('a product page', RestClient.getProductList(page), (body) =>
+    return catalogueCall(RestClient.getProductList(page), (body) =>
       recordList(pageData(body), ProductModel.fromJson),
     );
   }
 
   static async getSearchProductList(page: number, search?: string | null): Promise<ProductModel[] | null> {
-    return catalogueCall('a product search page', RestClient.getSearchProductList(page, search), (body) =>
+    return catalogueCall(RestClient.getSearchProductList(page, search), (body) =>
       recordList(pageData(body), ProductModel.fromJson),
     );
   }
 
   static async getCategoryProductList(categoryId: string, page: number): Promise<ProductModel[] | null> {
-    return catalogueCall('a category page', RestClient.getCategoryProductList(categoryId, page), (body) =>
+    return catalogueCall(RestClient.getCategoryProductList(categoryId, page), (body) =>
       recordList(pageData(body), ProductModel.fromJson, 'products'),
     );
   }
 
   static async getPcpProductList(page: number): Promise<ProductModel[] | null> {
-    return catalogueCall('a repair product page', RestClient.getPcpProductList(page), (body) =>
+    return catalogueCall(RestClient.getPcpProductList(page), (body) =>
       recordList(pageData(body), ProductModel.fromJson),
     );
   }
 
   static async getProduct(productId: string): Promise<ProductModel | null> {
-    return catalogueCall('a product', RestClient.getProductInfo(productId), (body) =>
+    return catalogueCall(RestClient.getProductInfo(productId), (body) =>
       ProductModel.fromJson(asMap(body, 'answer').result),
     );
   }
 
   static async getProductCategoryList(productId: number): Promise<ProductCategoryModel[] | null> {
-    return catalogueCall(
-      'the categories of a product',
-      RestClient.getProductCategoryList(productId),
-      (body) =>
-        recordList(readList(asMap(body, 'answer'), 'result'), ProductCategoryModel.fromJson, 'categories'),
+    return catalogueCall(RestClient.getProductCategoryList(productId), (body) =>
+      recordList(readList(asMap(body, 'answer'), 'result'), ProductCategoryModel.fromJson, 'categories'),
     );
   }
 
   // Cart, checkout and orders
 
   static async postAddToCart(productId: number, quantity: number): Promise<boolean> {
-    return (
-      (await cartCall('add to cart', RestClient.postAddToCart(productId, quantity), () => true)) ?? false
-    );
+    return (await cartCall(RestClient.postAddToCart(productId, quantity), () => true)) ?? false;
   }
 
   static async getCheckout(
@@ -161,7 +129,7 @@ export class ShoppingClient {
     city: string,
     userVoucherId: number,
   ): Promise<CheckoutModel | null> {
-    return cartCall('the checkout summary', RestClient.getCheckout(address, city, userVoucherId), (body) =>
+    return cartCall(RestClient.getCheckout(address, city, userVoucherId), (body) =>
       CheckoutModel.fromJson(asMap(body, 'answer').result),
     );
   }
@@ -173,10 +141,8 @@ export class ShoppingClient {
     userVoucherId: number,
   ): Promise<CheckoutModel | null> {
     const lines = cartLines.map((line) => ({ product_id: lineIdOf(line), quantity: line.quantity }));
-    return cartCall(
-      'the summary update',
-      RestClient.postOrderCartUpdate(address, city, lines, userVoucherId),
-      (body) => CheckoutModel.fromJson(asMap(body, 'answer').result),
+    return cartCall(RestClient.postOrderCartUpdate(address, city, lines, userVoucherId), (body) =>
+      CheckoutModel.fromJson(asMap(body, 'answer').result),
     );
   }
 
@@ -205,16 +171,17 @@ export class ShoppingClient {
       userVoucherId: order.userVoucherId,
     });
     if ((await statusCheck(status)) !== StatusCodeType.success) {
-      order.onFailure?.(failureMessage(body), failureErrors(body));
+      const { message, errors } = failureOf(body, status, 'printed');
+      order.onFailure?.(message ?? genericFailureText, errors);
       return '';
     }
-    const orderId = readAnswer('the order', () => {
-      const id = asMap(resultMap(body).order, '"order"').orderID;
+    const orderId = readAnswer(() => {
+      const id = asMap(resultOf(body).order, '"order"').orderID;
       return typeof id === 'string' || typeof id === 'number' ? printed(id) : '';
-    });
+    }, '');
     // Without an id there is no order to pay for.
-    if (!orderId || orderId.trim() === '') {
-      order.onFailure?.(unexpectedErrorText, null);
+    if (orderId.trim() === '') {
+      order.onFailure?.(genericFailureText, null);
       return '';
     }
     order.onSuccess?.();
@@ -222,14 +189,14 @@ export class ShoppingClient {
   }
 
   static async getOrderHistoryList(page: number): Promise<OrderHistoryModel[] | null> {
-    return cartCall('an order history page', RestClient.getOrderHistory(page), (body) =>
+    return cartCall(RestClient.getOrderHistory(page), (body) =>
       pageData(body).map((order) => OrderHistoryModel.fromJson(order)),
     );
   }
 
   static async getRedeemHistoryList(page: number): Promise<RedeemHistoryModel[] | null> {
-    return cartCall('a redemption history page', RestClient.getRedeemHistory(page), (body) => {
-      const result = resultMap(body);
+    return cartCall(RestClient.getRedeemHistory(page), (body) => {
+      const result = resultOf(body);
       console.log(`AA ${printed(result.data)}`);
       return readList(result, 'data').map((redemption) => RedeemHistoryModel.fromMap(redemption));
     });
@@ -237,22 +204,20 @@ export class ShoppingClient {
 
   /** Sends a repair inquiry; each photo is re-encoded as JPEG, with a 1 s pause after each. */
   static async postCreateProductReport(report: ProductReportRequest): Promise<boolean> {
+    const { photos, ...texts } = report;
     const parts: Omit<MultipartFile, 'field'>[] = [];
-    for (const photo of report.photos) {
+    for (const photo of photos) {
       try {
         const jpeg = await imageCodec.reencodeAsJpeg(photo);
         parts.push({ filename: `${Date.now()}.jpg`, mimeType: 'application/octet-stream', ...jpeg });
       } catch (error) {
         // A photo that cannot be prepared stops the report, so that nothing is sent incomplete.
         console.log(`Photo not prepared: ${error instanceof Error ? error.message : printed(error)}`);
-        showFailure(null);
+        showGenericFailure();
         return false;
       }
       await pause(1000);
     }
-    const { name, mobileNum, address, city, productId, serialId, warrantId, content } = report;
-    const texts = { name, mobileNum, address, city, productId, serialId, warrantId, content };
-    const answer = RestClient.postProductReportCreate(texts, parts);
-    return (await cartCall('the repair report', answer, () => true)) ?? false;
+    return (await cartCall(RestClient.postProductReportCreate(texts, parts), () => true)) ?? false;
   }
 }

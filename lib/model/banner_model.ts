@@ -1,5 +1,5 @@
 import { ImageModel } from './image_model';
-import { asMap, readInt, readObject, textForm } from './json_reader';
+import { asMap, readInt, textForm } from './json_reader';
 
 /** A banner of the home screen or the shop dashboard. */
 export class BannerModel {
@@ -18,7 +18,7 @@ export class BannerModel {
     model.name = textForm(map, 'name', '');
     model.onClick = textForm(map, 'on_click', '');
     model.actionTypeId = readInt(map, 'action_type_id') ?? -1;
-    model.image = ImageModel.fromJson(readObject(map, 'image'));
+    model.image = ImageModel.fromJson(map.image);
     return model;
   }
 }

@@ -27,7 +27,7 @@ export class CheckoutModel {
     const map = asMap(json, 'checkout');
     // A summary without its "order_summary" cannot be ordered from; an empty cart may come as null.
     const summary = asMap(map.order_summary, '"order_summary"');
-    const cart = readObject(summary, 'cart') ?? {};
+    const cart = readObject(summary, 'cart', (json) => json) ?? {};
     const lines = readList(cart, 'cart_products').map((line) => OrderProductModel.fromJson(line));
     const model = new CheckoutModel(ShippingModel.fromJson(map.shipping_address));
     model.cartProducts = lines;

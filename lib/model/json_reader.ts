@@ -76,12 +76,24 @@ export function realFromText(map: JsonMap, key: string): number | null {
   return parseDecimal(textForm(map, key, '0'));
 }
 
-/** A nested object, or null when absent; another kind makes the answer unreadable. */
-export function readObject(map: JsonMap, key: string): JsonMap | null {
+/** A JSON boolean, or null when absent; another kind makes the answer unreadable. */
+export function readBool(map: JsonMap, key: string): boolean | null {
   const value = map[key];
   if (value === null || value === undefined) return null;
-  if (!isJsonMap(value)) throw new ReadError(`"${key}" is not an object`);
+  if (typeof value !== 'boolean') throw new ReadError(`"${key}" is not a boolean`);
   return value;
+}
+
+/** A nested object handed to its reader; null when absent, unreadable when of another kind. */
+export function readObject<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  return read(asMap(value, `"${key}"`));
+}
+
+/** A nested object that must be there. */
+export function requireObject(map: JsonMap, key: string): JsonMap {
+  return asMap(map[key], `"${key}"`);
 }
 
 /** A list, empty when absent; another kind makes the answer unreadable. */
@@ -92,12 +104,10 @@ export function readList(map: JsonMap, key: string): unknown[] {
   return value;
 }
 
-/** A JSON boolean, false when absent; another kind makes the answer unreadable. */
-export function readBool(map: JsonMap, key: string): boolean {
+/** Text form, or null when absent. */
+export function textOrNull(map: JsonMap, key: string): string | null {
   const value = map[key];
-  if (value === null || value === undefined) return false;
-  if (typeof value !== 'boolean') throw new ReadError(`"${key}" is not a boolean`);
-  return value;
+  return value === null || value === undefined ? null : printed(value);
 }
 
 /**
@@ -117,10 +127,4 @@ export function recordList<T>(items: unknown[], read: (item: unknown) => T | nul
     if (record !== null) records.push(record);
   }
   return records;
-}
-
-/** Text form, or null when absent. */
-export function textOrNull(map: JsonMap, key: string): string | null {
-  const value = map[key];
-  return value === null || value === undefined ? null : printed(value);
 }

@@ -29,7 +29,7 @@ export class ProductInfoModel {
     model.descIsImg = flagIsOne(map, 'desc_is_img');
     model.faqIsImg = flagIsOne(map, 'faq_is_img');
     // Unlike a reward item's, a product's stock flag must be a JSON boolean.
-    model.inStock = readBool(map, 'in_stock');
+    model.inStock = readBool(map, 'in_stock') ?? false;
     return model;
   }
 }

@@ -1,19 +1,6 @@
-import { ImageModel } from './image_model';
-import { asMap, isJsonMap, readObject, ReadError, type JsonMap } from './json_reader';
+import { ImageModel, imageList } from './image_model';
+import { asMap } from './json_reader';
 import { ProductInfoModel } from './product_info_model';
-
-/** The pictures of a list whose elements each hold one under "image"; elements without one are skipped. */
-function pictureList(map: JsonMap, key: string): ImageModel[] {
-  const value = map[key];
-  if (!Array.isArray(value)) return [];
-  const pictures: ImageModel[] = [];
-  for (const element of value) {
-    if (!isJsonMap(element)) throw new ReadError(`an element of "${key}" is not an object`);
-    const picture = ImageModel.fromJson(readObject(element, 'image'));
-    if (picture) pictures.push(picture);
-  }
-  return pictures;
-}
 
 /** One product of the shop. */
 export class ProductModel {
@@ -28,10 +15,10 @@ export class ProductModel {
     if (json === null || json === undefined) return null;
     const map = asMap(json, 'product');
     const model = new ProductModel();
-    model.imageDescs = pictureList(map, 'image_descs');
-    model.imageFaqs = pictureList(map, 'image_faqs');
+    model.imageDescs = imageList(map, 'image_descs');
+    model.imageFaqs = imageList(map, 'image_faqs');
     model.productInfo = ProductInfoModel.fromJson(map);
-    model.image = ImageModel.fromJson(readObject(map, 'image'));
+    model.image = ImageModel.fromJson(map.image);
     return model;
   }
 }

@@ -29,11 +29,11 @@ export class RedeemHistoryModel {
     model.mobileNum = readText(map, 'mobile_num');
     model.address = readText(map, 'address');
     model.city = readText(map, 'city');
-    const line = readObject(map, 'redeem_reward_item');
-    const item = line ? readObject(line, 'reward_item') : null;
+    const line = readObject(map, 'redeem_reward_item', (json) => json);
+    const item = line ? readObject(line, 'reward_item', (json) => json) : null;
     model.itemName = item ? readText(item, 'name') : null;
     model.itemQuantity = line ? readInt(line, 'quantity') : null;
-    model.itemImage = item ? ImageModel.fromJson(readObject(item, 'image')) : null;
+    model.itemImage = item ? ImageModel.fromJson(item.image) : null;
     model.createdAt = readText(map, 'created_at');
     return model;
   }

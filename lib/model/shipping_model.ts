@@ -1,20 +1,21 @@
 import { asMap, readText } from './json_reader';
 
-/** A delivery address block; the checkouts overwrite its texts when the member edits the address. */
+/** A delivery address block; the checkout screens overwrite its texts when the member edits them. */
 export class ShippingModel {
-  name: string | null = null;
-  mobileNum: string | null = null;
-  address: string | null = null;
-  city: string | null = null;
+  constructor(
+    public name: string | null,
+    public mobileNum: string | null,
+    public address: string | null,
+    public city: string | null,
+  ) {}
 
-  /** Needs an object; the four values must be texts. */
   static fromJson(json: unknown): ShippingModel {
     const map = asMap(json, 'shipping address');
-    const model = new ShippingModel();
-    model.name = readText(map, 'name');
-    model.mobileNum = readText(map, 'mobile_num');
-    model.address = readText(map, 'address');
-    model.city = readText(map, 'city');
-    return model;
+    return new ShippingModel(
+      readText(map, 'name'),
+      readText(map, 'mobile_num'),
+      readText(map, 'address'),
+      readText(map, 'city'),
+    );
   }
 }

@@ -1,27 +1,46 @@
-import { ShopClient } from '../lib/client/shop_client';
-import { ShoppingClient } from '../lib/client/shopping_client';
-import { BannerModel } from '../lib/model/banner_model';
-import { CheckoutModel } from '../lib/model/checkout_model';
-import { OrderHistoryModel } from '../lib/model/order_history_model';
-import { OrderProductModel } from '../lib/model/order_product_model';
-import { ProductCategoryModel } from '../lib/model/product_category_model';
-import { ProductModel } from '../lib/model/product_model';
-import { RedeemHistoryModel } from '../lib/model/redeem_history_model';
-import { ShopModel } from '../lib/model/shop_model';
-import { ShoppingDashboardModel } from '../lib/model/shopping_dashboard_model';
+import { ShopClient } from '../../lib/client/shop_client';
+import { ShoppingClient } from '../../lib/client/shopping_client';
+import { BannerModel } from '../../lib/model/banner_model';
+import { CheckoutModel } from '../../lib/model/checkout_model';
+import { OrderHistoryModel } from '../../lib/model/order_history_model';
+import { OrderProductModel } from '../../lib/model/order_product_model';
+import { ProductCategoryModel } from '../../lib/model/product_category_model';
+import { ProductModel } from '../../lib/model/product_model';
+import { RedeemHistoryModel } from '../../lib/model/redeem_history_model';
+import { ShopModel } from '../../lib/model/shop_model';
+import { ShoppingDashboardModel } from '../../lib/model/shopping_dashboard_model';
+import type { FuzzEntry } from '../answer_fuzz';
 
-/** One client operation for the randomised answer check. */
-export interface FuzzCase {
-  name: string;
-  /** Runs the operation once; it must resolve, whatever the answer. */
-  call: () => Promise<unknown>;
-  /** A well-formed success body, the seed of the mutated answers. */
-  sample?: unknown;
-  /** What the operation delivers when the request is rejected. */
-  failure?: unknown;
-  /** What a delivered result must look like. */
-  valid?: (result: unknown) => boolean;
-}
+/** Keys the catalogue, cart, order and shop readers look at. */
+export const shopKeys = [
+  'shopping_banner_list',
+  'product_list',
+  'category_list',
+  'products',
+  'categories',
+  'on_click',
+  'action_type_id',
+  'ch_name',
+  'price',
+  'price_after_discount',
+  'faq_is_img',
+  'order_summary',
+  'cart',
+  'cart_products',
+  'product',
+  'order',
+  'order_products',
+  'subtotal',
+  'total',
+  'discount',
+  'shipping_fee',
+  'created_at',
+  'status',
+  'tracking_number_link',
+  'redeem_reward_item',
+  'latitude',
+  'longitude',
+];
 
 const image = { id: 1, file_url: 'https://cdn/x.png', created_at: '2024-01-01 00:00:00' };
 const product = {
@@ -98,7 +117,7 @@ async function placeOrder(): Promise<string> {
   return id;
 }
 
-export const shopFuzzCases: FuzzCase[] = [
+export const shopEntries: FuzzEntry[] = [
   {
     name: 'ShoppingClient.getDashboard',
     call: () => ShoppingClient.getDashboard(),
