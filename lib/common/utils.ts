@@ -2,6 +2,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { device } from '../platform/device';
 import { Constant } from './constant';
+import { getDeviceInfoModel } from './device_info';
 import { getAppPages, pushPage } from './page_navigator';
 import { combineString, convertStringFromDate, parseDouble, parseInt, parsePrice } from './parsing';
 import { enqueueSnackBar } from './snack_bar';
@@ -38,6 +39,7 @@ export class Utils {
   static parseInt = parseInt;
   static combineString = combineString;
   static convertStringFromDate = convertStringFromDate;
+  static getDeviceInfoModel = getDeviceInfoModel;
 
   /** Makes the main tabs the only route; returns at once. */
   static goToHome(): void {
@@ -51,12 +53,6 @@ export class Utils {
     }
     if (await device.canOpenURL(url)) await device.openURL(url).catch(() => {});
     else Utils.showSnackBar('Cannot open this url');
-  }
-
-  static async getDeviceInfoModel(): Promise<string> {
-    const name = await device.modelName();
-    console.log(`Running on ${name}`);
-    return name;
   }
 
   /** A 2 s message bar, white on black, after any bar already shown. */
