@@ -9,6 +9,7 @@ import { resetPreferencesForRestart } from '../lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
 import { fakeSecureStore } from './fakes/secure_store';
+import { fakeSocialSignOut } from './fakes/social_sign_out';
 
 /** Forgets everything a run kept in memory, as a restart of the process would. */
 export function restartProcess(): void {
@@ -26,6 +27,7 @@ export async function freshInstall(): Promise<void> {
   fakeSecureStore.reset();
   fakeDevice.reset();
   fakeFirebase.reset();
+  fakeSocialSignOut.reset();
   restartProcess();
 }
 

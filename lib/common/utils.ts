@@ -5,6 +5,7 @@ import { Constant } from './constant';
 import { getDeviceInfoModel } from './device_info';
 import { getAppPages, pushPage } from './page_navigator';
 import { combineString, convertStringFromDate, parseDouble, parseInt, parsePrice } from './parsing';
+import { deleteUser, logoutUser } from './sign_out';
 import { enqueueSnackBar } from './snack_bar';
 import { statusCheck } from './status_check';
 import {
@@ -31,6 +32,8 @@ export class Utils {
   static setNewUser = setNewUser;
   static clearUser = clearUser;
   static setIsFirstTimeOpen = setIsFirstTimeOpen;
+  static logoutUser = logoutUser;
+  static deleteUser = deleteUser;
 
   static statusCheck = statusCheck;
   static pushPage = pushPage;
