@@ -5,7 +5,8 @@ import { setUnauthorizedHandler } from '../common/status_check';
 import { isGuestUser } from '../common/stored_state';
 import { RegisterModel } from '../model/register_model';
 import { AuthSocial, RegisterForm, User } from '../model/user';
-import { AuthClient, genericFailureText as generic } from './authclient';
+import { AuthClient } from './authclient';
+import { genericFailureText as generic } from './client_failure';
 import { AuthSession } from './session';
 
 const userMap = { id: 7, full_name: 'Aina', email: 'aina@x.my', role_id: 1, reward_points: 35 };

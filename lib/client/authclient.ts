@@ -4,10 +4,9 @@ import { isGuestUser, storeData, storeUser } from '../common/stored_state';
 import { asMap, isJsonMap, printed, ReadError, type JsonMap } from '../model/json_reader';
 import { RegisterModel } from '../model/register_model';
 import { RegisterForm, User, type AuthSocial } from '../model/user';
+import { genericFailureText } from './client_failure';
 import { RestClient, type AnswerPair } from './restclient';
 import { AuthSession } from './session';
-
-export const genericFailureText = 'Unexpected Error occured. Please try again later.';
 
 /** Per-field errors, the message to show, and the signed-in user. */
 export type RegisterResult = [errors: RegisterForm | null, message: string | null, user: User | null];

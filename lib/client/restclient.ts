@@ -1,6 +1,7 @@
 import { getDeviceInfoModel } from '../common/device_info';
 import { apiOrigin, openKey } from '../config';
 import { printed, type JsonMap } from '../model/json_reader';
+import { supportivePathWord, type SupportiveType } from '../model/supportive_model';
 import { AuthSocial, type RegisterForm } from '../model/user';
 import { device } from '../platform/device';
 import { AuthSession } from './session';
@@ -274,5 +275,113 @@ export class RestClient {
     const deviceName = await getDeviceInfoModel();
     const path = `user/${segment(socialPathWord(kind))}/third-party-unlink?device_name=${formEncode(deviceName)}`;
     return RestClient.httpRequest(MethodCall.methodPost, path, { quietAnswer: true });
+  }
+
+  // Rewards, vouchers, content and notifications
+
+  static async postRewardTransactionAddProductQr(code: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'reward-transaction/add-product-qr', {
+      body: { random_code: code },
+    });
+  }
+
+  static async getPointHistoryList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-transaction/listpagination', {
+      body: { page, itemsPerPage: 20 },
+    });
+  }
+
+  static async getRewardItem(rewardItemId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(
+      MethodCall.methodGet,
+      `reward-item/info/${encodeURIComponent(rewardItemId)}`,
+    );
+  }
+
+  static async getSearchRewardItem(page: number, search?: string | null): Promise<AnswerPair> {
+    const body: Params = {};
+    if (search !== null && search !== undefined && search !== '') body.search = search;
+    body.page = page;
+    body.itemsPerPage = 20;
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-item/search', { body });
+  }
+
+  static async getCheckoutReward(quantity: number, rewardItemId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'redeem/checkout', {
+      body: { reward_item_id: rewardItemId, quantity },
+    });
+  }
+
+  static async postCheckoutReward(
+    address: string | null,
+    city: string | null,
+    mobileNum: string | null,
+    name: string | null,
+    quantity: number,
+    rewardItemId: string,
+  ): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'redeem/checkout', {
+      body: { reward_item_id: rewardItemId, quantity, name, mobile_num: mobileNum, address, city },
+    });
+  }
+
+  static async postRewardTransactionAddVoucher(voucherId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'reward-transaction/add-voucher', {
+      body: { voucher_id: voucherId },
+    });
+  }
+
+  static async postUserVoucherScanner(code: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'user-voucher/use', {
+      body: { hash_code: code },
+      quietAnswer: true,
+    });
+  }
+
+  static async getVoucherList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'e-voucher/listpagination', {
+      body: { page, itemsPerPage: 20 },
+    });
+  }
+
+  static async getUserVoucherList(usable: boolean, page: number, userId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/listpagination', {
+      body: { user_id: userId, page, itemsPerPage: 20, usability: usable ? 1 : 0 },
+    });
+  }
+
+  static async getVoucherInfo(voucherId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `e-voucher/info/${encodeURIComponent(voucherId)}`);
+  }
+
+  static async getVoucherQrCode(userVoucherId: number | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/hash-id', {
+      body: { user_voucher_id: userVoucherId },
+      quietAnswer: true,
+    });
+  }
+
+  static async getSupportiveList(kind: SupportiveType): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `supportive/list/${supportivePathWord(kind)}`);
+  }
+
+  static async createFeedback(subjectId: number, content: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'feedback/create', {
+      body: { type_id: String(subjectId), content },
+    });
+  }
+
+  static async getStateList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'state/list-all');
+  }
+
+  static async getNotificationList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-notification/list');
+  }
+
+  static async putNotificationRead(notificationId: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPut, 'user-notification/read', {
+      body: { notification_id: notificationId },
+    });
   }
 }

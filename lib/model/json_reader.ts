@@ -75,3 +75,31 @@ export function parseDecimal(text: string): number | null {
 export function realFromText(map: JsonMap, key: string): number | null {
   return parseDecimal(textForm(map, key, '0'));
 }
+
+/** A JSON boolean, or null when absent; another kind makes the answer unreadable. */
+export function readBool(map: JsonMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'boolean') throw new ReadError(`"${key}" is not a boolean`);
+  return value;
+}
+
+/** A nested object handed to its reader; null when absent, unreadable when of another kind. */
+export function readObject<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  return read(asMap(value, `"${key}"`));
+}
+
+/** A nested object that must be there. */
+export function requireObject(map: JsonMap, key: string): JsonMap {
+  return asMap(map[key], `"${key}"`);
+}
+
+/** A list, empty when absent; another kind makes the answer unreadable. */
+export function readList(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new ReadError(`"${key}" is not a list`);
+  return value;
+}
