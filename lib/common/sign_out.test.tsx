@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
 import { FakeBackend } from '../../test/fake_backend';
@@ -7,6 +7,7 @@ import { fakeSecureStore } from '../../test/fakes/secure_store';
 import { fakeSocialSignOut } from '../../test/fakes/social_sign_out';
 import { AuthClient } from '../client/authclient';
 import { navigatorKey } from '../main';
+import { AlertUtils } from './alertutils';
 import { getAppPages } from './page_navigator';
 import { Utils } from './utils';
 
@@ -177,5 +178,50 @@ describe('logoutUser', () => {
     const stored = await storedPreferences();
     expect([undefined, '']).toContain(stored.token);
     expect(fakeSecureStore.values.get('token')).toBe('');
+  });
+});
+
+describe('deleteUser', () => {
+  it('a refused deletion shows the backend message in an "Alert" dialog and keeps the member signed in', async () => {
+    await startSignedIn();
+    backend.on('POST', 'auth/delete-account', {
+      status: 422,
+      json: { status: 422, message: 'Wrong password' },
+    });
+    await act(() => Utils.deleteUser('deleted', 'bad-pass'));
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(screen.getByText('Alert')).toBeTruthy();
+    const request = backend.last();
+    expect([request.rawQuery, request.json]).toEqual(['platform=android', { password: 'bad-pass' }]);
+    fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(screen.queryByText('Wrong password')).toBeNull());
+    expect(screen.getByText('MainTabView')).toBeTruthy();
+    expect(intro).not.toHaveBeenCalled();
+    expect(AuthClient.token).toBe('tok-old');
+    expect(AuthClient.baseUser?.id).toBe(7);
+    expect(fakeSecureStore.values.get('token')).toBe('tok-old');
+  });
+
+  it('an answer without a message shows the dialog with empty text', async () => {
+    await startSignedIn();
+    backend.on('POST', 'auth/delete-account', { status: 500, json: {} });
+    await act(() => Utils.deleteUser('deleted', 'pw'));
+    expect(await screen.findByText('Alert')).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+    expect(intro).not.toHaveBeenCalled();
+  });
+
+  it('a confirmed deletion shows its message, then the introduction screen replaces every route', async () => {
+    await startSignedIn();
+    backend.on('POST', 'auth/delete-account', { json: { status: 200, message: 'Account deleted' } });
+    const dialog = jest.spyOn(AlertUtils, 'showCustomDialog2');
+    await act(() => Utils.deleteUser('delete', 'pw'));
+    await introShown();
+    expect(dialog.mock.calls.map(([text]) => text)).toEqual(['Account deleted']);
+    dialog.mockRestore();
+    expect(screen.queryByText('Account deleted')).toBeNull();
+    expect(intro.mock.calls).toEqual([['delete']]);
+    expect(logoutRequests()).toHaveLength(0);
+    await expectSignedOut();
   });
 });

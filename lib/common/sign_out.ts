@@ -63,7 +63,7 @@ export function logoutUser(message: string): Promise<void> {
 /** Deletes the account; only when the backend confirms does the sign-out follow. */
 export async function deleteUser(message: string, password: string): Promise<void> {
   const deleted = await AuthClient.delete(password, (text) => {
-    void AlertUtils.showCustomDialog2(text);
+    AlertUtils.showCustomDialog2(text);
   });
   if (deleted) await exclusive(() => endSession(message));
 }
