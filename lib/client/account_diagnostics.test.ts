@@ -42,7 +42,7 @@ function answerEverything(): void {
     .on('POST', 'auth/login', signedIn)
     .on('POST', 'auth/register', signedIn)
     .on('PUT', 'auth/updateExistingMember', signedIn)
-    .on('PUT', 'auth/update', { json: { message: 'Saved' } })
+    .on('PUT', 'auth/update', { json: { message: 'Saved', result: { user: userRecord } } })
     .on('GET', 'auth/user', { json: { result: { user: userRecord } } })
     .on('GET', 'auth/check-password', { json: { result: { has_old_password: true } } })
     .on('PUT', 'auth/edit-password', { status: 422, json: { errors: { password: ['too short'] } } })

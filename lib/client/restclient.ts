@@ -195,7 +195,10 @@ export class RestClient {
   }
 
   static updateProfile(form: RegisterForm): Promise<AnswerPair> {
-    return RestClient.httpRequest(MethodCall.methodPut, 'auth/update', { body: form.toMap() });
+    return RestClient.httpRequest(MethodCall.methodPut, 'auth/update', {
+      body: form.toMap(),
+      quietAnswer: true,
+    });
   }
 
   static getProfile(): Promise<AnswerPair> {
