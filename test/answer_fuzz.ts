@@ -1,3 +1,6 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { RestClient } from '../lib/client/restclient';
+import { AlertUtils } from '../lib/common/alertutils';
 import { clearSnackBars } from '../lib/common/snack_bar';
 import { setUnauthorizedHandler } from '../lib/common/status_check';
 import { FakeBackend, type Reply } from './fake_backend';
@@ -6,6 +9,12 @@ import { FakeBackend, type Reply } from './fake_backend';
 export interface FuzzEntry {
   name: string;
   call: () => Promise<unknown>;
+  /** A well-formed success body; some answers are this body with values dropped, nulled or swapped. */
+  sample?: unknown;
+  /** What the operation must deliver whenever its request is answered with anything but 200. */
+  failure?: unknown;
+  /** What every delivered result must look like. */
+  valid?: (result: unknown) => boolean;
 }
 
 export interface FuzzOptions {
@@ -118,7 +127,35 @@ export class AnswerGenerator {
     return body;
   }
 
-  reply(): Reply {
+  /** The sample with some values dropped, nulled, swapped for other kinds or nested further. */
+  mutate(value: unknown, rate: number): unknown {
+    if (this.next() < rate) {
+      return this.pick<() => unknown>([
+        () => null,
+        () => this.value(3),
+        () => [value],
+        () => ({ data: value, result: value }),
+      ])();
+    }
+    if (Array.isArray(value)) {
+      const items = value.map((item) => this.mutate(item, rate));
+      if (this.next() < rate) items.splice(this.int(items.length + 1), 0, this.value(4));
+      return items;
+    }
+    if (typeof value === 'object' && value !== null) {
+      const map: Record<string, unknown> = {};
+      for (const [key, item] of Object.entries(value)) {
+        if (this.next() < rate / 2) continue; // the key goes missing
+        map[key] = this.mutate(item, rate);
+      }
+      return map;
+    }
+    return value;
+  }
+
+  reply(sample?: unknown): Reply {
+    if (sample !== undefined && this.int(2) === 0)
+      return { json: this.mutate(sample, this.pick([0.02, 0.1, 0.3])) };
     const status = this.pick([200, 200, 200, 200, 200, 201, 206, 400, 401, 404, 422, 500]);
     switch (this.int(12)) {
       case 0:
@@ -135,9 +172,22 @@ export class AnswerGenerator {
 
 const timeoutMark = Symbol('left waiting');
 
+/** The statuses of the requests that one entry call made. */
+const callStatuses = new AsyncLocalStorage<(number | null)[]>();
+
+/** What is wrong with an entry's result, given the statuses its requests were answered with. */
+function resultFault(entry: FuzzEntry, result: unknown, statuses: (number | null)[]): string | null {
+  const shown = JSON.stringify(result);
+  if ('failure' in entry && statuses.some((status) => status !== 200) && result !== entry.failure)
+    return `gave ${shown} after the statuses ${statuses.map((status) => status ?? 'none').join(', ')}`;
+  if (entry.valid && !entry.valid(result)) return `gave a malformed ${shown}`;
+  return null;
+}
+
 /**
  * Sends each entry thousands of random answers (wrong kinds, missing keys, nulls, nesting, no answer)
- * and expects every call to resolve in time without throwing.
+ * and expects every call to resolve in time without throwing, with its failure value after a failed
+ * request and a result of its own shape, and every snack bar to get a text.
  */
 export function describeAnswerFuzz(entries: FuzzEntry[], options: FuzzOptions = {}): void {
   const answers = options.answers ?? 3000;
@@ -146,23 +196,34 @@ export function describeAnswerFuzz(entries: FuzzEntry[], options: FuzzOptions = 
 
   describe('random answers', () => {
     let backend: FakeBackend;
+    let snackBar: jest.SpyInstance;
+    let request: jest.SpyInstance;
     beforeAll(async () => {
       backend = await FakeBackend.start();
       setUnauthorizedHandler(() => {});
+      snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage');
+      const send = RestClient.httpRequest.bind(RestClient);
+      request = jest.spyOn(RestClient, 'httpRequest').mockImplementation(async (...args) => {
+        const pair = await send(...args);
+        callStatuses.getStore()?.push(pair[1]);
+        return pair;
+      });
     });
     afterAll(async () => {
+      request.mockRestore();
+      snackBar.mockRestore();
       setUnauthorizedHandler(null);
       clearSnackBars();
       await backend.close();
     });
 
-    it(`never throw and never leave the caller waiting (seed ${seed})`, async () => {
+    it(`never throw, never leave the caller waiting and deliver their own results (seed ${seed})`, async () => {
       const generator = new AnswerGenerator(seed, [...commonKeys, ...(options.keys ?? [])]);
       // Each entry's route is what it asks for first (the fake backend answers unknown routes with 404).
       for (const entry of entries) {
         await entry.call();
         const { method, path } = backend.last();
-        backend.on(method, path, () => generator.reply());
+        backend.on(method, path, () => generator.reply(entry.sample));
       }
       const failures: string[] = [];
       const run = async (entry: FuzzEntry) => {
@@ -170,9 +231,11 @@ export function describeAnswerFuzz(entries: FuzzEntry[], options: FuzzOptions = 
         const waited = new Promise<typeof timeoutMark>((resolve) => {
           timer = setTimeout(() => resolve(timeoutMark), waitMs);
         });
+        const statuses: (number | null)[] = [];
         try {
-          const outcome = await Promise.race([entry.call(), waited]);
-          if (outcome === timeoutMark) failures.push(`${entry.name}: left waiting`);
+          const outcome = await callStatuses.run(statuses, () => Promise.race([entry.call(), waited]));
+          const fault = outcome === timeoutMark ? 'left waiting' : resultFault(entry, outcome, statuses);
+          if (fault !== null) failures.push(`${entry.name}: ${fault}`);
         } catch (error) {
           failures.push(`${entry.name}: threw ${String(error)}`);
         } finally {
@@ -186,6 +249,7 @@ export function describeAnswerFuzz(entries: FuzzEntry[], options: FuzzOptions = 
       await Promise.all(workers);
       clearSnackBars();
       expect(failures.slice(0, 20)).toEqual([]);
+      expect(snackBar.mock.calls.filter(([message]) => typeof message !== 'string')).toEqual([]);
       expect(backend.requests.length).toBeGreaterThanOrEqual(answers);
     }, 180_000);
   });

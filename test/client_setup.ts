@@ -52,6 +52,6 @@ export const genericText = 'Unexpected Error occured. Please try again later.';
 /** What the failure snack bar shows for each failure answer. */
 export const failureShown: Record<keyof typeof failureAnswers, unknown[][]> = {
   '422': [['Rejected', { code: ['is used'] }]],
-  '500': [['Server down', undefined]],
+  '500': [['Server down', null]],
   none: [[genericText, null]],
 };

@@ -96,7 +96,7 @@ describe('failures', () => {
       t.backend.on(method, path, { status: 401, json: { message: 'Unauthenticated.' } });
       expect(await call()).toEqual(failed);
       expect(t.signOut).toHaveBeenCalledWith('Session expired. Please login again.');
-      expect(t.shown()).toEqual(shows ? [['Unauthenticated.', undefined]] : []);
+      expect(t.shown()).toEqual(shows ? [['Unauthenticated.', null]] : []);
     },
   );
 

@@ -1,9 +1,8 @@
-import { AlertUtils } from '../common/alertutils';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { asMap, isJsonMap, printed, readList, requireObject } from '../model/json_reader';
 import { NotificationModel } from '../model/notification_model';
 import { SupportiveModel, type SupportiveType } from '../model/supportive_model';
-import { genericFailureText, readAnswer, reportFailure, resultOf } from './client_failure';
+import { readAnswer, reportFailure, resultOf, showGenericFailure } from './client_failure';
 import { RestClient } from './restclient';
 
 /** Content pages, feedback, the state list and the member's notifications. */
@@ -36,7 +35,7 @@ export class ApiClient {
   static async getNotificationList(): Promise<NotificationModel[] | null> {
     const [body, status] = await RestClient.getNotificationList();
     if ((await statusCheck(status)) !== StatusCodeType.success)
-      return reportFailure(body, status, null, true);
+      return reportFailure(body, status, null, 'generic');
     const list = readAnswer(
       () =>
         readList(requireObject(resultOf(body), 'notifications'), 'data').map(
@@ -45,7 +44,7 @@ export class ApiClient {
       null,
     );
     // An answer that cannot be read is reported like any other failure of this list.
-    if (list === null) AlertUtils.showSnackBarMapMessage(genericFailureText, null);
+    if (list === null) showGenericFailure();
     return list;
   }
 
@@ -53,6 +52,6 @@ export class ApiClient {
   static async readNotification(notificationId: number): Promise<boolean> {
     const [body, status] = await RestClient.putNotificationRead(notificationId);
     if ((await statusCheck(status)) === StatusCodeType.success) return true;
-    return reportFailure(body, status, false, true);
+    return reportFailure(body, status, false, 'generic');
   }
 }

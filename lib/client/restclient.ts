@@ -29,6 +29,21 @@ export interface MultipartFile {
   data?: Uint8Array;
 }
 
+/** The texts of a repair inquiry. */
+export interface ProductReportTexts {
+  name: string;
+  mobileNum: string;
+  address: string;
+  city: string;
+  productId: string;
+  /** The product's serial number. */
+  serialId: string;
+  /** The warranty card number. */
+  warrantId: string;
+  /** The problem description. */
+  content: string;
+}
+
 export class MultipartForm {
   constructor(readonly files: MultipartFile[]) {}
 }
@@ -58,6 +73,16 @@ export function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+/** One page of a list; every list is asked for 20 items a page. */
+function pageParams(page: number): Params {
+  return { page, itemsPerPage: 20 };
+}
+
+/** One page of a search: "search" only when there is a text, then the page. */
+function searchPageParams(page: number, search?: string | null): Params {
+  return { ...(search ? { search } : {}), ...pageParams(page) };
 }
 
 function queryText(params: Params): string {
@@ -290,7 +315,7 @@ export class RestClient {
 
   static async getPointHistoryList(page: number): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'reward-transaction/listpagination', {
-      body: { page, itemsPerPage: 20 },
+      body: pageParams(page),
     });
   }
 
@@ -302,11 +327,9 @@ export class RestClient {
   }
 
   static async getSearchRewardItem(page: number, search?: string | null): Promise<AnswerPair> {
-    const body: Params = {};
-    if (search !== null && search !== undefined && search !== '') body.search = search;
-    body.page = page;
-    body.itemsPerPage = 20;
-    return RestClient.httpRequest(MethodCall.methodGet, 'reward-item/search', { body });
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-item/search', {
+      body: searchPageParams(page, search),
+    });
   }
 
   static async getCheckoutReward(quantity: number, rewardItemId: string): Promise<AnswerPair> {
@@ -343,13 +366,13 @@ export class RestClient {
 
   static async getVoucherList(page: number): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'e-voucher/listpagination', {
-      body: { page, itemsPerPage: 20 },
+      body: pageParams(page),
     });
   }
 
   static async getUserVoucherList(usable: boolean, page: number, userId: string): Promise<AnswerPair> {
     return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/listpagination', {
-      body: { user_id: userId, page, itemsPerPage: 20, usability: usable ? 1 : 0 },
+      body: { user_id: userId, ...pageParams(page), usability: usable ? 1 : 0 },
     });
   }
 
@@ -386,5 +409,144 @@ export class RestClient {
     return RestClient.httpRequest(MethodCall.methodPut, 'user-notification/read', {
       body: { notification_id: notificationId },
     });
+  }
+
+  // Catalogue, cart, orders and shops
+
+  static async getShoppingDashboard(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'dashboard/shopping');
+  }
+
+  static async getShoppingBannerList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shopping-banner/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getProductList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getSearchProductList(page: number, search?: string | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/searchpagination', {
+      body: searchPageParams(page, search),
+    });
+  }
+
+  static async getCategoryProductList(categoryId: string, page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'category/products', {
+      body: { category_id: categoryId, ...pageParams(page) },
+    });
+  }
+
+  static async getPcpProductList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product-pcp/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getProductInfo(productId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `product/info/${encodeURIComponent(productId)}`);
+  }
+
+  static async getProductCategoryList(productId: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/categories', {
+      body: { product_id: productId },
+    });
+  }
+
+  static async postAddToCart(productId: number, quantity: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'carts/add', {
+      body: { product_id: productId, quantity },
+    });
+  }
+
+  /** "user_voucher_id" is sent only when the id is 0 or more. */
+  static async getCheckout(address: string, city: string, userVoucherId: number): Promise<AnswerPair> {
+    const body: Params = { address, city };
+    if (userVoucherId >= 0) body.user_voucher_id = userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodGet, 'carts/checkout', { body });
+  }
+
+  static async postOrderCartUpdate(
+    address: string,
+    city: string,
+    orderProducts: JsonMap[],
+    userVoucherId: number,
+  ): Promise<AnswerPair> {
+    const formData: JsonMap = { order_products: orderProducts, address, city };
+    if (userVoucherId >= 0) formData.user_voucher_id = userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'orders/update-summary', { formData });
+  }
+
+  static async postOrderCreate(order: {
+    name: string;
+    mobileNum: string;
+    address: string;
+    city: string;
+    cartId: number;
+    discount: number;
+    subtotal: number;
+    rewardPoints: number;
+    shippingFee: number;
+    total: number;
+    remark: string;
+    orderProducts: JsonMap[];
+    userVoucherId: number;
+  }): Promise<AnswerPair> {
+    const formData: JsonMap = {
+      name: order.name,
+      mobile_num: order.mobileNum,
+      address: order.address,
+      city: order.city,
+      cart_id: order.cartId,
+      discount: order.discount,
+      subtotal: order.subtotal,
+      reward_points: order.rewardPoints,
+      shipping_fee: order.shippingFee,
+      total: order.total,
+      remark: order.remark,
+      order_products: order.orderProducts,
+    };
+    if (order.userVoucherId >= 0) formData.user_voucher_id = order.userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'orders/create', { formData });
+  }
+
+  static async getOrderHistory(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'orders/histories', { body: { page } });
+  }
+
+  static async getRedeemHistory(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'redeem/histories', { body: { page } });
+  }
+
+  /** The texts travel in the query; every photo is a part of the multipart list field "images". */
+  static async postProductReportCreate(
+    report: ProductReportTexts,
+    photos: Omit<MultipartFile, 'field'>[],
+  ): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'product-report/create', {
+      body: {
+        name: report.name,
+        mobile_num: report.mobileNum,
+        address: report.address,
+        city: report.city,
+        product_id: report.productId,
+        serial_id: report.serialId,
+        warrant_id: report.warrantId,
+        content: report.content,
+      },
+      formData: new MultipartForm(photos.map((photo) => ({ ...photo, field: 'images' }))),
+    });
+  }
+
+  static async getShopList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shop/list');
+  }
+
+  static async getShopSearch(search: string, searchBy: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shop/search', { body: { search, searchBy } });
   }
 }

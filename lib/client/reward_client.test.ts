@@ -445,12 +445,12 @@ describe('voucher claim', () => {
     expect(t.shown()).toEqual([]);
     t.backend.on('POST', 'reward-transaction/add-voucher', { status: 201, json: { message: 'Created' } });
     expect(await RewardClient.postRewardTransactionAddVoucher('3')).toBe(false);
-    expect(t.shown()).toEqual([['Created', undefined]]);
+    expect(t.shown()).toEqual([['Created', null]]);
   });
 
   it('shows the generic text for a failure without a message', async () => {
     t.backend.on('POST', 'reward-transaction/add-voucher', { status: 500, json: {} });
     expect(await RewardClient.postRewardTransactionAddVoucher('3')).toBe(false);
-    expect(t.shown()).toEqual([[genericText, undefined]]);
+    expect(t.shown()).toEqual([[genericText, null]]);
   });
 });

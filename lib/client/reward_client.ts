@@ -1,4 +1,3 @@
-import { AlertUtils } from '../common/alertutils';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { ClientResponseModel } from '../model/client_response_model';
 import { asMap, printed, readList, readText } from '../model/json_reader';
@@ -12,6 +11,7 @@ import {
   readAnswer,
   reportFailure,
   resultOf,
+  showGenericFailure,
 } from './client_failure';
 import { RestClient } from './restclient';
 
@@ -97,7 +97,7 @@ export class RewardClient {
     );
     if (orderId === undefined) return new ClientResponseModel('', null, '');
     if (orderId === null || orderId.trim() === '') {
-      AlertUtils.showSnackBarMapMessage(genericFailureText, null);
+      showGenericFailure();
       return new ClientResponseModel('', null, genericFailureText);
     }
     return new ClientResponseModel(orderId, status, '');

@@ -84,7 +84,7 @@ describe('failures', () => {
     async (_n, call, path, failed) => {
       t.backend.on('GET', path, { status: 401, json: { message: 'Unauthenticated.' } });
       expect(await call()).toEqual(failed);
-      expect(t.shown()).toEqual([['Unauthenticated.', undefined]]);
+      expect(t.shown()).toEqual([['Unauthenticated.', null]]);
       expect(t.signOut).toHaveBeenCalledWith('Session expired. Please login again.');
     },
   );
@@ -229,7 +229,7 @@ describe('reading', () => {
   it('a QR code answered 404 shows the snack bar and gives ""', async () => {
     t.backend.on('GET', 'user-voucher/hash-id', { status: 404, json: { message: 'Voucher used' } });
     expect(await VoucherClient.getVoucherQrCode(9)).toBe('');
-    expect(t.shown()).toEqual([['Voucher used', undefined]]);
+    expect(t.shown()).toEqual([['Voucher used', null]]);
   });
 
   it('shows the generic text for a failure without a message', async () => {

@@ -11,6 +11,7 @@ import {
   realFromText,
   requireObject,
   textForm,
+  textOrNull,
   type JsonMap,
 } from './json_reader';
 
@@ -19,6 +20,7 @@ type Rule = (map: JsonMap) => unknown;
 
 const rules: Record<string, Rule> = {
   'text form, default "d"': (map) => textForm(map, 'v', 'd'),
+  'text form or none': (map) => textOrNull(map, 'v'),
   text: (map) => readText(map, 'v'),
   'whole number': (map) => readInt(map, 'v'),
   'flag is 1': (map) => flagIsOne(map, 'v'),
@@ -45,6 +47,11 @@ const cases: [string, unknown, unknown][] = [
   ['text form, default "d"', 1e21, '1e+21'],
   ['text form, default "d"', true, 'true'],
   ['text form, default "d"', false, 'false'],
+  ['text form or none', absent, null],
+  ['text form or none', null, null],
+  ['text form or none', '', ''],
+  ['text form or none', 2.5, '2.5'],
+  ['text form or none', false, 'false'],
   ['text', absent, null],
   ['text', null, null],
   ['text', 'x', 'x'],

@@ -103,3 +103,28 @@ export function readList(map: JsonMap, key: string): unknown[] {
   if (!Array.isArray(value)) throw new ReadError(`"${key}" is not a list`);
   return value;
 }
+
+/** Text form, or null when absent. */
+export function textOrNull(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return value === null || value === undefined ? null : printed(value);
+}
+
+/**
+ * The records of a list, in order, read from each element (or from the element's `inner` object).
+ * A null element and a missing inner object are skipped, so no empty entry reaches a screen.
+ */
+export function recordList<T>(items: unknown[], read: (item: unknown) => T | null, inner?: string): T[] {
+  const records: T[] = [];
+  for (const item of items) {
+    if (item === null || item === undefined) continue;
+    let source: unknown = item;
+    if (inner !== undefined) {
+      if (!isJsonMap(item)) throw new ReadError(`a list element is not an object`);
+      source = item[inner];
+    }
+    const record = read(source);
+    if (record !== null) records.push(record);
+  }
+  return records;
+}
