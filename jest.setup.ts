@@ -31,6 +31,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./test/
 jest.mock('./lib/platform/secure_store', () => require('./test/fakes/secure_store'));
 jest.mock('./lib/platform/device', () => require('./test/fakes/device'));
 jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));
+jest.mock('./lib/platform/image_codec', () => require('./test/fakes/image_codec'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { apiOrigin, openKey } from '../config';
 import { printed, type JsonMap } from '../model/json_reader';
+import { supportivePathWord, type SupportiveType } from '../model/supportive_model';
 import { device } from '../platform/device';
 import { AuthSession } from './session';
 
@@ -24,6 +25,21 @@ export interface MultipartFile {
   mimeType: string;
   uri?: string;
   data?: Uint8Array;
+}
+
+/** The texts of a repair inquiry. */
+export interface ProductReportTexts {
+  name: string;
+  mobileNum: string;
+  address: string;
+  city: string;
+  productId: string;
+  /** The product's serial number. */
+  serialId: string;
+  /** The warranty card number. */
+  warrantId: string;
+  /** The problem description. */
+  content: string;
 }
 
 export class MultipartForm {
@@ -55,6 +71,16 @@ export function formEncode(text: string): string {
   return encodeURIComponent(text)
     .replace(/[!'()~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
+}
+
+/** One page of a list; every list is asked for 20 items a page. */
+function pageParams(page: number): Params {
+  return { page, itemsPerPage: 20 };
+}
+
+/** One page of a search: "search" only when there is a text, then the page. */
+function searchPageParams(page: number, search?: string | null): Params {
+  return { ...(search ? { search } : {}), ...pageParams(page) };
 }
 
 function queryText(params: Params): string {
@@ -156,5 +182,250 @@ export class RestClient {
     } catch {
       return [text, response.status];
     }
+  }
+
+  // Rewards, vouchers, content and notifications
+
+  static async postRewardTransactionAddProductQr(code: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'reward-transaction/add-product-qr', {
+      body: { random_code: code },
+    });
+  }
+
+  static async getPointHistoryList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-transaction/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getRewardItem(rewardItemId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(
+      MethodCall.methodGet,
+      `reward-item/info/${encodeURIComponent(rewardItemId)}`,
+    );
+  }
+
+  static async getSearchRewardItem(page: number, search?: string | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'reward-item/search', {
+      body: searchPageParams(page, search),
+    });
+  }
+
+  static async getCheckoutReward(quantity: number, rewardItemId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'redeem/checkout', {
+      body: { reward_item_id: rewardItemId, quantity },
+    });
+  }
+
+  static async postCheckoutReward(
+    address: string | null,
+    city: string | null,
+    mobileNum: string | null,
+    name: string | null,
+    quantity: number,
+    rewardItemId: string,
+  ): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'redeem/checkout', {
+      body: { reward_item_id: rewardItemId, quantity, name, mobile_num: mobileNum, address, city },
+    });
+  }
+
+  static async postRewardTransactionAddVoucher(voucherId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'reward-transaction/add-voucher', {
+      body: { voucher_id: voucherId },
+    });
+  }
+
+  static async postUserVoucherScanner(code: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'user-voucher/use', {
+      body: { hash_code: code },
+      quietAnswer: true,
+    });
+  }
+
+  static async getVoucherList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'e-voucher/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getUserVoucherList(usable: boolean, page: number, userId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/listpagination', {
+      body: { user_id: userId, ...pageParams(page), usability: usable ? 1 : 0 },
+    });
+  }
+
+  static async getVoucherInfo(voucherId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `e-voucher/info/${encodeURIComponent(voucherId)}`);
+  }
+
+  static async getVoucherQrCode(userVoucherId: number | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-voucher/hash-id', {
+      body: { user_voucher_id: userVoucherId },
+      quietAnswer: true,
+    });
+  }
+
+  static async getSupportiveList(kind: SupportiveType): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `supportive/list/${supportivePathWord(kind)}`);
+  }
+
+  static async createFeedback(subjectId: number, content: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'feedback/create', {
+      body: { type_id: String(subjectId), content },
+    });
+  }
+
+  static async getStateList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'state/list-all');
+  }
+
+  static async getNotificationList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user-notification/list');
+  }
+
+  static async putNotificationRead(notificationId: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPut, 'user-notification/read', {
+      body: { notification_id: notificationId },
+    });
+  }
+
+  // Catalogue, cart, orders and shops
+
+  static async getShoppingDashboard(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'dashboard/shopping');
+  }
+
+  static async getShoppingBannerList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shopping-banner/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getProductList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getSearchProductList(page: number, search?: string | null): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/searchpagination', {
+      body: searchPageParams(page, search),
+    });
+  }
+
+  static async getCategoryProductList(categoryId: string, page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'category/products', {
+      body: { category_id: categoryId, ...pageParams(page) },
+    });
+  }
+
+  static async getPcpProductList(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product-pcp/listpagination', {
+      body: pageParams(page),
+    });
+  }
+
+  static async getProductInfo(productId: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, `product/info/${encodeURIComponent(productId)}`);
+  }
+
+  static async getProductCategoryList(productId: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'product/categories', {
+      body: { product_id: productId },
+    });
+  }
+
+  static async postAddToCart(productId: number, quantity: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'carts/add', {
+      body: { product_id: productId, quantity },
+    });
+  }
+
+  /** "user_voucher_id" is sent only when the id is 0 or more. */
+  static async getCheckout(address: string, city: string, userVoucherId: number): Promise<AnswerPair> {
+    const body: Params = { address, city };
+    if (userVoucherId >= 0) body.user_voucher_id = userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodGet, 'carts/checkout', { body });
+  }
+
+  static async postOrderCartUpdate(
+    address: string,
+    city: string,
+    orderProducts: JsonMap[],
+    userVoucherId: number,
+  ): Promise<AnswerPair> {
+    const formData: JsonMap = { order_products: orderProducts, address, city };
+    if (userVoucherId >= 0) formData.user_voucher_id = userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'orders/update-summary', { formData });
+  }
+
+  static async postOrderCreate(order: {
+    name: string;
+    mobileNum: string;
+    address: string;
+    city: string;
+    cartId: number;
+    discount: number;
+    subtotal: number;
+    rewardPoints: number;
+    shippingFee: number;
+    total: number;
+    remark: string;
+    orderProducts: JsonMap[];
+    userVoucherId: number;
+  }): Promise<AnswerPair> {
+    const formData: JsonMap = {
+      name: order.name,
+      mobile_num: order.mobileNum,
+      address: order.address,
+      city: order.city,
+      cart_id: order.cartId,
+      discount: order.discount,
+      subtotal: order.subtotal,
+      reward_points: order.rewardPoints,
+      shipping_fee: order.shippingFee,
+      total: order.total,
+      remark: order.remark,
+      order_products: order.orderProducts,
+    };
+    if (order.userVoucherId >= 0) formData.user_voucher_id = order.userVoucherId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'orders/create', { formData });
+  }
+
+  static async getOrderHistory(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'orders/histories', { body: { page } });
+  }
+
+  static async getRedeemHistory(page: number): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'redeem/histories', { body: { page } });
+  }
+
+  /** The texts travel in the query; every photo is a part of the multipart list field "images". */
+  static async postProductReportCreate(
+    report: ProductReportTexts,
+    photos: Omit<MultipartFile, 'field'>[],
+  ): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'product-report/create', {
+      body: {
+        name: report.name,
+        mobile_num: report.mobileNum,
+        address: report.address,
+        city: report.city,
+        product_id: report.productId,
+        serial_id: report.serialId,
+        warrant_id: report.warrantId,
+        content: report.content,
+      },
+      formData: new MultipartForm(photos.map((photo) => ({ ...photo, field: 'images' }))),
+    });
+  }
+
+  static async getShopList(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shop/list');
+  }
+
+  static async getShopSearch(search: string, searchBy: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'shop/search', { body: { search, searchBy } });
   }
 }

@@ -75,3 +75,56 @@ export function parseDecimal(text: string): number | null {
 export function realFromText(map: JsonMap, key: string): number | null {
   return parseDecimal(textForm(map, key, '0'));
 }
+
+/** A JSON boolean, or null when absent; another kind makes the answer unreadable. */
+export function readBool(map: JsonMap, key: string): boolean | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'boolean') throw new ReadError(`"${key}" is not a boolean`);
+  return value;
+}
+
+/** A nested object handed to its reader; null when absent, unreadable when of another kind. */
+export function readObject<T>(map: JsonMap, key: string, read: (json: JsonMap) => T): T | null {
+  const value = map[key];
+  if (value === null || value === undefined) return null;
+  return read(asMap(value, `"${key}"`));
+}
+
+/** A nested object that must be there. */
+export function requireObject(map: JsonMap, key: string): JsonMap {
+  return asMap(map[key], `"${key}"`);
+}
+
+/** A list, empty when absent; another kind makes the answer unreadable. */
+export function readList(map: JsonMap, key: string): unknown[] {
+  const value = map[key];
+  if (value === null || value === undefined) return [];
+  if (!Array.isArray(value)) throw new ReadError(`"${key}" is not a list`);
+  return value;
+}
+
+/** Text form, or null when absent. */
+export function textOrNull(map: JsonMap, key: string): string | null {
+  const value = map[key];
+  return value === null || value === undefined ? null : printed(value);
+}
+
+/**
+ * The records of a list, in order, read from each element (or from the element's `inner` object).
+ * A null element and a missing inner object are skipped, so no empty entry reaches a screen.
+ */
+export function recordList<T>(items: unknown[], read: (item: unknown) => T | null, inner?: string): T[] {
+  const records: T[] = [];
+  for (const item of items) {
+    if (item === null || item === undefined) continue;
+    let source: unknown = item;
+    if (inner !== undefined) {
+      if (!isJsonMap(item)) throw new ReadError(`a list element is not an object`);
+      source = item[inner];
+    }
+    const record = read(source);
+    if (record !== null) records.push(record);
+  }
+  return records;
+}

@@ -1,0 +1,241 @@
+#!/usr/bin/env node
+// Development backend of the Velmora Health app: the JSON API under "/api/", the payment web
+// pages and the sample pictures, all from memory on 127.0.0.1. Run: node dev-backend/server.js
+const http = require('node:http');
+
+const { createStore } = require('./data');
+const { pictureBytes } = require('./images');
+const { apiRoutes } = require('./routes');
+const { pageRoutes } = require('./pages');
+
+const HOST = '127.0.0.1';
+const BODY_LIMIT = 1024 * 1024;
+const UPLOAD_LIMIT = 20 * 1024 * 1024;
+
+// Keys whose path values are made absolute with the request's own origin when an answer is written.
+const addressKeys = new Set(['file_url', 'on_click', 'tracking_number_link']);
+
+const corsHeaders = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Authorization, OpenKey, accept, content-type',
+  'access-control-max-age': '600',
+};
+
+function setting(value, fallback) {
+  return value !== undefined && String(value).trim() !== '' ? String(value).trim() : fallback;
+}
+
+/** The settings of a server: options given in code win over the environment. */
+function readSettings(options = {}) {
+  const env = process.env;
+  return {
+    openKey: setting(options.openKey, setting(env.OPEN_KEY, setting(env.EXPO_PUBLIC_OPEN_KEY, 'VMH'))),
+    memberPassword: setting(options.memberPassword, setting(env.DEV_MEMBER_PASSWORD, 'Member@123')),
+    dealerPassword: setting(options.dealerPassword, setting(env.DEV_DEALER_PASSWORD, 'Dealer@123')),
+    otpCode: setting(options.otpCode, setting(env.DEV_OTP_CODE, '123456')),
+    log: options.log ?? false,
+  };
+}
+
+// A Host header we can safely put into addresses; anything else falls back to our own address.
+function originOf(req, port) {
+  const host = req.headers.host;
+  return `http://${host && /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? host : `${HOST}:${port}`}`;
+}
+
+class BodyTooLarge extends Error {}
+
+async function readBody(req, limit) {
+  const chunks = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += chunk.length;
+    if (size > limit) throw new BodyTooLarge();
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks);
+}
+
+function send(res, status, headers, body) {
+  res.writeHead(status, { ...corsHeaders, ...headers });
+  res.end(body);
+}
+
+function sendJson(res, status, body, origin) {
+  const text = JSON.stringify(body, (key, value) =>
+    addressKeys.has(key) && typeof value === 'string' && value.startsWith('/') ? origin + value : value,
+  );
+  send(res, status, { 'content-type': 'application/json; charset=utf-8' }, text);
+}
+
+function match(routes, method, path) {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const found = route.pattern.exec(path);
+    if (!found) continue;
+    try {
+      return { route, params: found.slice(1).map((p) => decodeURIComponent(p)) };
+    } catch {
+      return null; // a malformed escape in the path
+    }
+  }
+  return null;
+}
+
+function bearerToken(req) {
+  const found = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '');
+  return found && found[1] !== 'null' ? found[1] : null;
+}
+
+function createHandler(store, settings, portOf) {
+  return async function handle(req, res) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const origin = originOf(req, portOf());
+    const method = req.method ?? 'GET';
+    let status = 500;
+    try {
+      status = await dispatch(req, res, url, origin, method);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) {
+        status = 413;
+        sendJson(res, 413, { message: 'The request is too large.' }, origin);
+      } else {
+        console.error(error);
+        if (!res.headersSent) sendJson(res, 500, { message: 'Server Error' }, origin);
+      }
+    }
+    // The path alone: queries of the social sign-in carry tokens.
+    if (settings.log) console.log(`${method} ${url.pathname} ${status}`);
+  };
+
+  async function dispatch(req, res, url, origin, method) {
+    if (method === 'OPTIONS') {
+      send(res, 204, {}, '');
+      return 204;
+    }
+    if (method === 'GET' && url.pathname.startsWith('/images/')) {
+      const bytes = pictureBytes(url.pathname.slice('/images/'.length));
+      if (!bytes) {
+        send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found');
+        return 404;
+      }
+      send(res, 200, { 'content-type': 'image/png', 'cache-control': 'public, max-age=3600' }, bytes);
+      return 200;
+    }
+
+    const page = match(pageRoutes, method, url.pathname);
+    if (page) {
+      const body = method === 'POST' ? (await readBody(req, BODY_LIMIT)).toString('utf8') : '';
+      const answer = page.route.handler({
+        store,
+        origin,
+        url,
+        params: page.params,
+        form: new URLSearchParams(body),
+      });
+      if (answer.redirect) {
+        send(res, 303, { location: answer.redirect }, '');
+        return 303;
+      }
+      send(res, answer.status ?? 200, { 'content-type': 'text/html; charset=utf-8' }, answer.html);
+      return answer.status ?? 200;
+    }
+
+    if (!url.pathname.startsWith('/api/')) {
+      send(res, 404, { 'content-type': 'text/plain; charset=utf-8' }, 'Not found');
+      return 404;
+    }
+    const reply = (status, body) => {
+      sendJson(res, status, body, origin);
+      return status;
+    };
+    if (req.headers.openkey !== settings.openKey) return reply(403, { message: 'Invalid client key.' });
+
+    const path = url.pathname.slice('/api/'.length);
+    const found = match(apiRoutes, method, path);
+    if (!found) return reply(404, { message: 'Not found.' });
+    const { route, params } = found;
+
+    const token = bearerToken(req);
+    const userId = token ? store.sessions.get(token) : undefined;
+    const user = userId === undefined ? null : (store.users.find((u) => u.id === userId) ?? null);
+    if (route.guard !== 'public') {
+      if (!user) return reply(401, { message: 'Unauthenticated.' });
+      if (route.guard === 'member' && user.role_id !== 1)
+        return reply(403, { message: 'This action is for members only.' });
+      if (route.guard === 'dealer' && user.role_id === 1)
+        return reply(403, { message: 'This action is for dealers only.' });
+    }
+
+    const contentType = req.headers['content-type'] ?? '';
+    const raw =
+      method === 'GET' ? Buffer.alloc(0) : await readBody(req, route.upload ? UPLOAD_LIMIT : BODY_LIMIT);
+    let json = null;
+    if (raw.length > 0 && contentType.includes('json')) {
+      try {
+        json = JSON.parse(raw.toString('utf8'));
+      } catch {
+        return reply(400, { message: 'The request body is not valid JSON.' });
+      }
+    }
+    const answer = await route.handler({
+      store,
+      settings,
+      origin,
+      params,
+      query: url.searchParams,
+      json,
+      raw,
+      contentType,
+      user,
+      token,
+    });
+    return reply(answer.status, answer.body);
+  }
+}
+
+/**
+ * Starts a server on 127.0.0.1 with fresh sample data. Port 0 picks a free port.
+ * @param {{ port?: number, openKey?: string, memberPassword?: string, dealerPassword?: string,
+ *   otpCode?: string, log?: boolean }} [options]
+ * @returns {Promise<{ port: number, origin: string, apiUrl: string, store: object,
+ *   close: () => Promise<void> }>}
+ */
+function startServer(options = {}) {
+  const settings = readSettings(options);
+  const store = createStore(settings);
+  let port = 0;
+  const server = http.createServer(createHandler(store, settings, () => port));
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, HOST, () => {
+      port = server.address().port;
+      const origin = `http://${HOST}:${port}`;
+      resolve({
+        port,
+        origin,
+        apiUrl: `${origin}/api/`,
+        store,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}
+
+module.exports = { startServer, readSettings };
+
+if (require.main === module) {
+  const port = Number(setting(process.env.DEV_BACKEND_PORT, setting(process.env.PORT, '3000')));
+  startServer({ port, log: true }).then(
+    (running) => console.log(`Velmora Health dev backend at ${running.apiUrl}`),
+    (error) => {
+      console.error(`Cannot start the dev backend on port ${port}: ${error.message}`);
+      process.exit(1);
+    },
+  );
+}

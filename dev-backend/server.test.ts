@@ -1,0 +1,220 @@
+import { ApiClient } from '../lib/client/api_client';
+import { MethodCall, RestClient, type AnswerPair } from '../lib/client/restclient';
+import { RewardClient } from '../lib/client/reward_client';
+import { AuthSession } from '../lib/client/session';
+import { VoucherClient } from '../lib/client/voucher_client';
+import { AlertUtils } from '../lib/common/alertutils';
+import { SupportiveType } from '../lib/model/supportive_model';
+import { User } from '../lib/model/user';
+import { startServer } from './server';
+
+type Running = Awaited<ReturnType<typeof startServer>>;
+// Answers are read loosely here; where the app has a record reader, the test reads through it.
+type Json = Record<string, any>;
+
+let server: Running;
+let snackBar: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startServer();
+  RestClient.apiUrl = server.apiUrl;
+  AuthSession.token = null;
+  snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
+});
+afterEach(async () => {
+  snackBar.mockRestore();
+  await server.close();
+});
+
+const member = { email: 'member@velmora.dev', password: 'Member@123' };
+const dealer = { email: 'dealer@velmora.dev', password: 'Dealer@123' };
+
+async function call(method: MethodCall, path: string, body?: Record<string, string | number>) {
+  const [answer, status]: AnswerPair = await RestClient.httpRequest(method, path, { body });
+  return { answer: answer as Json, status };
+}
+
+function signIn(account: { email: string; password: string }, roleId: number) {
+  return call(MethodCall.methodPost, 'auth/login', {
+    email: account.email,
+    password: account.password,
+    device_name: 'Pixel 8',
+    fcm_token: '',
+    role_id: roleId,
+  });
+}
+
+describe('sign-in', () => {
+  it('gives a member a token that opens the member calls until sign-out', async () => {
+    const { answer, status } = await signIn(member, 1);
+    expect(status).toBe(200);
+    const user = User.fromJson(answer.result.user);
+    expect(user).toMatchObject({ roleId: 1, isComplete: true, hasPassword: true, rewardPoints: '1250' });
+    expect(user.membership?.name).toBe('Gold');
+
+    AuthSession.token = answer.result.token;
+    const profile = await call(MethodCall.methodGet, 'auth/user');
+    expect(profile.status).toBe(200);
+    expect(User.fromJson(profile.answer.result.user).email).toBe(member.email);
+
+    expect((await call(MethodCall.methodDelete, 'auth/logout')).status).toBe(200);
+    expect((await call(MethodCall.methodGet, 'auth/user')).status).toBe(401);
+  });
+
+  it.each([
+    ['a dealer through the dealer door', dealer, 2, 200, null],
+    ['a member through the dealer door', member, 2, 422, 'role_id'],
+    ['a dealer through the member door', dealer, 1, 422, 'role_id'],
+    ['a wrong password', { ...member, password: 'member@123' }, 1, 422, 'email'],
+    ['an unknown account', { ...member, email: 'nobody@velmora.dev' }, 1, 422, 'email'],
+  ])('answers %s', async (_, account, roleId, expected, errorField) => {
+    const { answer, status } = await signIn(account, roleId);
+    expect(status).toBe(expected);
+    if (errorField === null) {
+      expect(User.fromJson(answer.result.user).roleId).toBe(2);
+    } else {
+      expect(answer.errors[errorField]).toEqual([expect.any(String)]);
+      expect(answer.result).toBeUndefined();
+    }
+  });
+
+  it.each([
+    ['no token', null],
+    ['an unknown token', 'not-a-session'],
+  ])('answers 401 to member calls with %s', async (_, token) => {
+    AuthSession.token = token;
+    for (const path of ['auth/user', 'carts/checkout', 'user-notification/list']) {
+      const { answer, status } = await call(MethodCall.methodGet, path);
+      expect([path, status, answer.message]).toEqual([path, 401, 'Unauthenticated.']);
+    }
+  });
+});
+
+describe('home banners', () => {
+  it('spread 27 banners of every action over pages of 20, with pictures served here', async () => {
+    const pages: Json[][] = [];
+    for (const page of [1, 2, 3]) {
+      const { answer, status } = await call(MethodCall.methodGet, 'shopping-banner/listpagination', {
+        page,
+        itemsPerPage: 20,
+      });
+      expect(status).toBe(200);
+      pages.push(answer.result.data);
+    }
+    expect(pages.map((p) => p.length)).toEqual([20, 7, 0]);
+    const banners = pages.flat();
+    expect(new Set(banners.map((b) => b.action_type_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]));
+    for (const banner of banners)
+      expect(banner.image.file_url).toMatch(new RegExp(`^${server.origin}/images/`));
+
+    const picture = await fetch(banners[0].image.file_url);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await picture.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+});
+
+describe('frame', () => {
+  it('answers preflights for the web build and refuses a wrong client key', async () => {
+    const preflight = await fetch(`${server.apiUrl}auth/login`, { method: 'OPTIONS' });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toMatch(
+      /Authorization, OpenKey, accept, content-type/,
+    );
+
+    const wrongKey = await fetch(`${server.apiUrl}state/list-all?platform=android`, {
+      headers: { OpenKey: 'XYZ' },
+    });
+    expect(wrongKey.status).toBe(403);
+  });
+});
+
+describe("through the app's clients", () => {
+  it('carries a member through scanning, points, rewards, vouchers and notifications', async () => {
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+
+    const scans = [];
+    for (const code of ['VMH-QR-0001', 'VMH-QR-0001', 'NOT-A-CODE'])
+      scans.push(await RewardClient.postRewardTransactionAddProductQr(code));
+    expect(scans).toEqual(['success', 'failure_product_code_used', 'failure_code_not_detected']);
+
+    const pointPages = [];
+    for (const page of [1, 2, 3]) pointPages.push((await RewardClient.getPointHistoryList(page))?.length);
+    expect(pointPages).toEqual([20, 6, 0]);
+    const rewardPages = [];
+    for (const page of [1, 2]) rewardPages.push((await RewardClient.getSearchRewardItem(page, ''))?.length);
+    expect(rewardPages).toEqual([20, 5]);
+    expect((await RewardClient.getRewardItem('3'))?.rewardInfo.topupAmount).toBe('15.00');
+    expect((await RewardClient.getRewardCheckout(2, '3'))?.remainingPayment).toBe('30.00');
+
+    expect(await VoucherClient.getVoucherList(1)).toHaveLength(6);
+    const mine = await VoucherClient.getUserVoucherList(true, 1, '1');
+    expect(mine.map((v) => v.isUsable)).toEqual([true, true]);
+    expect(await VoucherClient.getUserVoucherList(false, 1, '1')).toHaveLength(1);
+    expect(await RewardClient.postRewardTransactionAddVoucher('2')).toBe(true);
+    const code = (await VoucherClient.getVoucherQrCode(mine[0].userVoucherId)) ?? '';
+    expect(code).not.toBe('');
+
+    expect(await ApiClient.getNotificationList()).toHaveLength(5);
+    expect(await ApiClient.readNotification(3)).toBe(true);
+    expect(await ApiClient.getStateList()).toContain('Selangor');
+    for (const kind of Object.values(SupportiveType)) {
+      const items = await ApiClient.getSupportiveList(kind);
+      expect([kind, items.length, items[0]?.content]).toEqual([kind, 1, expect.stringContaining('<h2>')]);
+    }
+    expect(await ApiClient.createFeedback(2, 'The app is lovely')).toBe(true);
+    expect(snackBar).not.toHaveBeenCalled();
+
+    // The dealer uses the member's voucher once.
+    AuthSession.token = (await signIn(dealer, 2)).answer.result.token;
+    expect(await RewardClient.postUserVoucherScanner(code)).toEqual([]);
+    expect(await RewardClient.postUserVoucherScanner(code)).toEqual([
+      'Voucher already used',
+      '[This voucher has already been used.]',
+    ]);
+  });
+
+  it("shows the server's message and errors for a refused voucher claim", async () => {
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+    expect(await RewardClient.postRewardTransactionAddVoucher('1')).toBe(false);
+    expect(snackBar).toHaveBeenCalledWith('The given data was invalid.', {
+      voucher_id: ['You have already claimed this voucher.'],
+    });
+  });
+});
+
+describe('redemption payment pages', () => {
+  it('lead from the summary through a failed status page to the return address', async () => {
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+    const placed = await RewardClient.postRewardCheckout(
+      '12, Jalan Bukit Bintang',
+      '55100 Kuala Lumpur',
+      '+60123456789',
+      'Aina Rahman',
+      1,
+      '3',
+    );
+    expect(placed.statusCode).toBe(200);
+    const orderId = placed.data;
+
+    const origin = server.origin;
+    const summary = await fetch(`${origin}/api/redeem/summary?orderID=${encodeURIComponent(orderId)}`);
+    expect(await summary.text()).toContain('RM 15.00');
+    const paid = await fetch(`${origin}/api/redeem/pay`, {
+      method: 'POST',
+      body: new URLSearchParams({ orderID: orderId, outcome: 'failed' }),
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    const statusPage = paid.headers.get('location') ?? '';
+    expect(statusPage).toMatch(/^\/redeem\/status\/.*failed/);
+    expect(await (await fetch(origin + statusPage)).text()).toContain('href="/return-to-app"');
+
+    const history = await call(MethodCall.methodGet, 'redeem/histories', { page: 1 });
+    expect(history.answer.result.data[0]).toMatchObject({ orderID: orderId, status: 'Pending Payment' });
+  });
+});

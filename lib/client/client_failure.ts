@@ -1,0 +1,104 @@
+import { AlertUtils } from '../common/alertutils';
+import { statusCheck, StatusCodeType } from '../common/status_check';
+import { asMap, isJsonMap, printed, readText, textOrNull, type JsonMap } from '../model/json_reader';
+import type { AnswerPair } from './restclient';
+
+export const genericFailureText = 'Unexpected Error occured. Please try again later.';
+
+/** A failure answer's "message" (null when it sent none) and its "errors" (null unless an object). */
+export interface Failure {
+  message: string | null;
+  errors: JsonMap | null;
+}
+
+/**
+ * How a failure answer is read. `quiet`: "message" must be a text, and an answer that does not read
+ * shows nothing; `generic`: the same, but such an answer shows the generic text; `printed`: nothing
+ * is unreadable, a "message" of any kind is shown printed and a body that is no object has no message.
+ */
+export type FailureReading = 'quiet' | 'generic' | 'printed';
+
+/** The failure of an answer; the generic text when no answer came. */
+export function failureOf(body: unknown, status: number | null, reading: FailureReading = 'quiet'): Failure {
+  if (status === null) return { message: genericFailureText, errors: null };
+  if (reading === 'printed' && !isJsonMap(body)) return { message: null, errors: null };
+  const map = asMap(body, 'failure answer');
+  return {
+    message: reading === 'printed' ? textOrNull(map, 'message') : readText(map, 'message'),
+    errors: isJsonMap(map.errors) ? map.errors : null,
+  };
+}
+
+function logUnreadable(error: unknown): void {
+  console.log(`Unreadable answer: ${error instanceof Error ? error.message : printed(error)}`);
+}
+
+/** The failure snack bar with the generic text and no error lines. */
+export function showGenericFailure(): void {
+  AlertUtils.showSnackBarMapMessage(genericFailureText, null);
+}
+
+/** Shows the failure snack bar of an answer, read as `reading` says, and gives `failed`. */
+export function reportFailure<T>(
+  body: unknown,
+  status: number | null,
+  failed: T,
+  reading: FailureReading = 'quiet',
+): T {
+  let failure: Failure;
+  try {
+    failure = failureOf(body, status, reading);
+  } catch (error) {
+    logUnreadable(error);
+    if (reading === 'generic') showGenericFailure();
+    return failed;
+  }
+  AlertUtils.showSnackBarMapMessage(failure.message ?? genericFailureText, failure.errors);
+  return failed;
+}
+
+/** Reads an answer; an answer that cannot be read gives `failed` instead of an exception. */
+export function readAnswer<T>(read: () => T, failed: T): T {
+  try {
+    return read();
+  } catch (error) {
+    logUnreadable(error);
+    return failed;
+  }
+}
+
+/**
+ * Awaits a request and reads its success answer; every other answer is reported as `reading` says.
+ * Both end with null when they fail; an unreadable success answer shows the generic text only when
+ * `unreadableShown` is set.
+ */
+export async function readReply<T>(
+  answer: Promise<AnswerPair>,
+  read: (body: unknown) => T,
+  {
+    reading = 'quiet',
+    unreadableShown = false,
+  }: { reading?: FailureReading; unreadableShown?: boolean } = {},
+): Promise<T | null> {
+  const [body, status] = await answer;
+  if ((await statusCheck(status)) !== StatusCodeType.success)
+    return reportFailure(body, status, null, reading);
+  const result = readAnswer<T | undefined>(() => read(body), undefined);
+  if (result === undefined && unreadableShown) showGenericFailure();
+  return result ?? null;
+}
+
+/** The "result" object of an answer. */
+export function resultOf(body: unknown): JsonMap {
+  return asMap(asMap(body, 'answer').result, '"result"');
+}
+
+/** The printed field errors, one line each; a list of texts as "[a, b]". Anything but an object gives "". */
+export function errorLines(errors: unknown): string {
+  if (!isJsonMap(errors)) return '';
+  return Object.values(errors)
+    .map((value) =>
+      Array.isArray(value) ? `[${value.map((item) => printed(item)).join(', ')}]` : printed(value),
+    )
+    .join('\n');
+}

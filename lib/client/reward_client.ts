@@ -1,0 +1,123 @@
+import { statusCheck, StatusCodeType } from '../common/status_check';
+import { ClientResponseModel } from '../model/client_response_model';
+import { asMap, printed, readList, readText } from '../model/json_reader';
+import { PointModel } from '../model/point_model';
+import { RewardCheckoutModel } from '../model/reward_checkout_model';
+import { RewardModel } from '../model/reward_model';
+import {
+  errorLines,
+  failureOf,
+  genericFailureText,
+  readAnswer,
+  reportFailure,
+  resultOf,
+  showGenericFailure,
+} from './client_failure';
+import { RestClient } from './restclient';
+
+export { ClientResponseModel };
+
+/** Loyalty operations: product codes, points, the reward catalogue, redemptions and voucher use. */
+export class RewardClient {
+  /** "success", or the answer's "error" text (null when it sent none). */
+  static async postRewardTransactionAddProductQr(code: string): Promise<string | null> {
+    const [body, status] = await RestClient.postRewardTransactionAddProductQr(code);
+    if ((await statusCheck(status)) === StatusCodeType.success) return 'success';
+    if (status === null) return genericFailureText;
+    return readAnswer(() => readText(asMap(body, 'answer'), 'error'), null);
+  }
+
+  static async getPointHistoryList(page: number): Promise<PointModel[] | null> {
+    const [body, status] = await RestClient.getPointHistoryList(page);
+    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
+    return readAnswer(
+      () =>
+        readList(resultOf(body), 'data').map((item) => {
+          console.log(`What ${printed(item)}`);
+          return PointModel.fromJson(asMap(item, 'point transaction')) as PointModel;
+        }),
+      null,
+    );
+  }
+
+  /** The reward item, or null when the answer holds none. */
+  static async getRewardItem(rewardItemId: string): Promise<RewardModel | null> {
+    const [body, status] = await RestClient.getRewardItem(rewardItemId);
+    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
+    return readAnswer(() => RewardModel.fromJson(asMap(body, 'answer').result), null);
+  }
+
+  static async getSearchRewardItem(page: number, search?: string | null): Promise<RewardModel[] | null> {
+    const [body, status] = await RestClient.getSearchRewardItem(page, search);
+    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
+    return readAnswer(
+      () =>
+        readList(resultOf(body), 'data').map(
+          (item) => RewardModel.fromJson(asMap(item, 'reward item')) as RewardModel,
+        ),
+      null,
+    );
+  }
+
+  static async getRewardCheckout(
+    quantity: number,
+    rewardItemId: string,
+  ): Promise<RewardCheckoutModel | null> {
+    const [body, status] = await RestClient.getCheckoutReward(quantity, rewardItemId);
+    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
+    return readAnswer(() => RewardCheckoutModel.fromJson(resultOf(body)), null);
+  }
+
+  /**
+   * Places a redemption. Success carries the order id and the status; a failure carries "" and the
+   * failed answer's status. An accepted answer without an order id, or one that cannot be read, is a
+   * failure without a status, so that no payment starts for a missing order.
+   */
+  static async postRewardCheckout(
+    address: string | null,
+    city: string | null,
+    mobileNum: string | null,
+    name: string | null,
+    quantity: number,
+    rewardItemId: string,
+  ): Promise<ClientResponseModel<string>> {
+    const [body, status] = await RestClient.postCheckoutReward(
+      address,
+      city,
+      mobileNum,
+      name,
+      quantity,
+      rewardItemId,
+    );
+    if ((await statusCheck(status)) !== StatusCodeType.success)
+      return reportFailure(body, status, new ClientResponseModel('', status, ''));
+    const orderId = readAnswer<string | null | undefined>(
+      () => readText(resultOf(body), 'orderID'),
+      undefined,
+    );
+    if (orderId === undefined) return new ClientResponseModel('', null, '');
+    if (orderId === null || orderId.trim() === '') {
+      showGenericFailure();
+      return new ClientResponseModel('', null, genericFailureText);
+    }
+    return new ClientResponseModel(orderId, status, '');
+  }
+
+  /** Claims a catalogue voucher with points. */
+  static async postRewardTransactionAddVoucher(voucherId: string): Promise<boolean> {
+    const [body, status] = await RestClient.postRewardTransactionAddVoucher(voucherId);
+    if ((await statusCheck(status)) === StatusCodeType.success) return true;
+    return reportFailure(body, status, false);
+  }
+
+  /** A dealer uses a member's voucher code: an empty list on success, else the message and the error lines. */
+  static async postUserVoucherScanner(code: string): Promise<(string | null)[]> {
+    const [body, status] = await RestClient.postUserVoucherScanner(code);
+    if ((await statusCheck(status)) === StatusCodeType.success) return [];
+    if (status === null) return [genericFailureText, ''];
+    return readAnswer<(string | null)[]>(() => {
+      const { message, errors } = failureOf(body, status);
+      return [message, errorLines(errors)];
+    }, [genericFailureText, '']);
+  }
+}
