@@ -25,6 +25,9 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
   });
 }
 
+// The system back action, pressed in tests with pressBack() from test/fakes/back_handler.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./test/fakes/back_handler'));
+
 jest.mock('./lib/platform/secure_store', () => require('./test/fakes/secure_store'));
 jest.mock('./lib/platform/device', () => require('./test/fakes/device'));
 jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthSession } from '../lib/client/session';
+import { closeAllDialogs } from '../lib/common/dialog_host';
 import { clearSnackBars } from '../lib/common/snack_bar';
 import { AppLocalizations } from '../lib/i18n/app_localizations';
 import { AppHost, main, resetRootForRestart } from '../lib/main';
@@ -18,6 +19,7 @@ export function restartProcess(): void {
   AuthSession.baseUser = null;
   AppLocalizations.setCurrent(null);
   clearSnackBars();
+  closeAllDialogs();
   resetRootForRestart();
 }
 
