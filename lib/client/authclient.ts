@@ -1,10 +1,11 @@
 import { combineString } from '../common/parsing';
 import { StatusCodeType, statusCheck } from '../common/status_check';
 import { isGuestUser, storeData, storeUser } from '../common/stored_state';
-import { asMap, isJsonMap, printed, ReadError, type JsonMap } from '../model/json_reader';
+import { asMap, isJsonMap, printed, ReadError, readList, type JsonMap } from '../model/json_reader';
 import { RegisterModel } from '../model/register_model';
+import { SupportiveModel, type SupportiveType } from '../model/supportive_model';
 import { RegisterForm, User, type AuthSocial } from '../model/user';
-import { genericFailureText } from './client_failure';
+import { genericFailureText, readAnswer } from './client_failure';
 import { RestClient, type AnswerPair } from './restclient';
 import { AuthSession } from './session';
 
@@ -366,5 +367,21 @@ export class AuthClient {
       default:
         return [genericFailureText, false];
     }
+  }
+
+  /** The items of one content page; an empty list on any failure, with nothing shown. */
+  static async getSupportiveList(kind: SupportiveType): Promise<SupportiveModel[]> {
+    const [body, status] = await RestClient.getSupportiveList(kind);
+    if ((await statusCheck(status)) !== StatusCodeType.success) return [];
+    return readAnswer(
+      () => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
+      [],
+    );
+  }
+
+  /** Sends the feedback; false on any failure, with nothing shown. */
+  static async createFeedback(subjectId: number, content: string): Promise<boolean> {
+    const [, status] = await RestClient.createFeedback(subjectId, content);
+    return (await statusCheck(status)) === StatusCodeType.success;
   }
 }
