@@ -25,10 +25,14 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
   });
 }
 
+// The system back action, pressed in tests with pressBack() from test/fakes/back_handler.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./test/fakes/back_handler'));
+
 jest.mock('./lib/platform/secure_store', () => require('./test/fakes/secure_store'));
 jest.mock('./lib/platform/device', () => require('./test/fakes/device'));
 jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));
 jest.mock('./lib/platform/image_codec', () => require('./test/fakes/image_codec'));
+jest.mock('./lib/platform/social_sign_out', () => require('./test/fakes/social_sign_out'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});

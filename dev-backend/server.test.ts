@@ -1,4 +1,5 @@
 import { ApiClient } from '../lib/client/api_client';
+import { AuthClient } from '../lib/client/authclient';
 import { MethodCall, RestClient, type AnswerPair } from '../lib/client/restclient';
 import { RewardClient } from '../lib/client/reward_client';
 import { AuthSession } from '../lib/client/session';
@@ -163,10 +164,10 @@ describe("through the app's clients", () => {
     expect(await ApiClient.readNotification(3)).toBe(true);
     expect(await ApiClient.getStateList()).toContain('Selangor');
     for (const kind of Object.values(SupportiveType)) {
-      const items = await ApiClient.getSupportiveList(kind);
+      const items = await AuthClient.getSupportiveList(kind);
       expect([kind, items.length, items[0]?.content]).toEqual([kind, 1, expect.stringContaining('<h2>')]);
     }
-    expect(await ApiClient.createFeedback(2, 'The app is lovely')).toBe(true);
+    expect(await AuthClient.createFeedback(2, 'The app is lovely')).toBe(true);
     expect(snackBar).not.toHaveBeenCalled();
 
     // The dealer uses the member's voucher once.

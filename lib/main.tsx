@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthClient } from './client/authclient';
 import { Constant } from './common/constant';
+import { DialogHost, UnderDialogs } from './common/dialog_host';
 import { FrameworkErrorBoundary, setFrameworkErrorReporter } from './common/framework_errors';
 import { PageNavigator, RedrawContext } from './common/page_navigator';
 import { SnackBarHost } from './common/snack_bar';
@@ -43,7 +44,7 @@ interface MyAppProps {
   isGuest: boolean;
 }
 
-/** The application root: language, theme, the one navigator and the snack-bar host. */
+/** The application root: language, theme, the one navigator and the dialog and snack-bar hosts. */
 export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
   const [firstPage] = useState(() => firstScreen(isGuest));
   const [localizations, setLocalizations] = useState<AppLocalizations | null>(null);
@@ -70,7 +71,10 @@ export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
   return (
     <RedrawContext.Provider value={localizations}>
       <PaperProvider theme={theme}>
-        <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
+        <UnderDialogs>
+          <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
+        </UnderDialogs>
+        <DialogHost />
         <SnackBarHost />
       </PaperProvider>
     </RedrawContext.Provider>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthSession } from '../lib/client/session';
+import { closeAllDialogs } from '../lib/common/dialog_host';
 import { clearSnackBars } from '../lib/common/snack_bar';
 import { AppLocalizations } from '../lib/i18n/app_localizations';
 import { AppHost, main, resetRootForRestart } from '../lib/main';
@@ -9,6 +10,7 @@ import { resetPreferencesForRestart } from '../lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
 import { fakeSecureStore } from './fakes/secure_store';
+import { fakeSocialSignOut } from './fakes/social_sign_out';
 
 /** Forgets everything a run kept in memory, as a restart of the process would. */
 export function restartProcess(): void {
@@ -17,6 +19,7 @@ export function restartProcess(): void {
   AuthSession.baseUser = null;
   AppLocalizations.setCurrent(null);
   clearSnackBars();
+  closeAllDialogs();
   resetRootForRestart();
 }
 
@@ -26,6 +29,7 @@ export async function freshInstall(): Promise<void> {
   fakeSecureStore.reset();
   fakeDevice.reset();
   fakeFirebase.reset();
+  fakeSocialSignOut.reset();
   restartProcess();
 }
 

@@ -2,6 +2,7 @@ import { clientTestSetup, failureAnswers, failureShown, genericText } from '../.
 import { NotificationModel } from '../model/notification_model';
 import { SupportiveModel, SupportiveType } from '../model/supportive_model';
 import { ApiClient } from './api_client';
+import { AuthClient } from './authclient';
 
 const t = clientTestSetup();
 
@@ -11,7 +12,7 @@ describe('requests', () => {
       (kind) =>
         [
           `content page ${kind}`,
-          () => ApiClient.getSupportiveList(kind),
+          () => AuthClient.getSupportiveList(kind),
           'GET',
           `supportive/list/${{ aboutUs: 'about-us', contactUs: 'contact-us', deliveryPolicy: 'delivery-policy', faq: 'faq', privacyPolicy: 'privacy-policy', refundPolicy: 'refund-policy', tnc: 'tnc' }[kind]}`,
           [],
@@ -19,7 +20,7 @@ describe('requests', () => {
     ),
     [
       'feedback, the comment unchanged',
-      () => ApiClient.createFeedback(2, ' Slow app & crash '),
+      () => AuthClient.createFeedback(2, ' Slow app & crash '),
       'POST',
       'feedback/create',
       [
@@ -64,12 +65,12 @@ const outcomes: Outcome[] = ['422', '500', 'none'];
 const operations: [string, () => Promise<unknown>, [string, string], unknown, boolean][] = [
   [
     'getSupportiveList',
-    () => ApiClient.getSupportiveList(SupportiveType.faq),
+    () => AuthClient.getSupportiveList(SupportiveType.faq),
     ['GET', 'supportive/list/faq'],
     [],
     false,
   ],
-  ['createFeedback', () => ApiClient.createFeedback(1, 'x'), ['POST', 'feedback/create'], false, false],
+  ['createFeedback', () => AuthClient.createFeedback(1, 'x'), ['POST', 'feedback/create'], false, false],
   ['getStateList', () => ApiClient.getStateList(), ['GET', 'state/list-all'], [], false],
   [
     'getNotificationList',
@@ -126,7 +127,7 @@ describe('content pages', () => {
     t.backend.on('GET', 'supportive/list/tnc', {
       json: { result: [{ id: 1, title: 'A', content: '<p>1</p>', type_id: 7, type: 'tnc' }, { id: 2 }] },
     });
-    expect(await ApiClient.getSupportiveList(SupportiveType.tnc)).toEqual([
+    expect(await AuthClient.getSupportiveList(SupportiveType.tnc)).toEqual([
       new SupportiveModel('<p>1</p>'),
       new SupportiveModel(null),
     ]);
@@ -141,7 +142,7 @@ describe('content pages', () => {
     ['text'],
   ])('a page answered %p is an empty list', async (json) => {
     t.backend.on('GET', 'supportive/list/faq', { json });
-    expect(await ApiClient.getSupportiveList(SupportiveType.faq)).toEqual([]);
+    expect(await AuthClient.getSupportiveList(SupportiveType.faq)).toEqual([]);
     expect(t.shown()).toEqual([]);
   });
 });
@@ -149,9 +150,9 @@ describe('content pages', () => {
 describe('feedback and states', () => {
   it('feedback is true on 200 and false on 201', async () => {
     t.backend.on('POST', 'feedback/create', { json: {} });
-    expect(await ApiClient.createFeedback(3, 'ok')).toBe(true);
+    expect(await AuthClient.createFeedback(3, 'ok')).toBe(true);
     t.backend.on('POST', 'feedback/create', { status: 201, json: {} });
-    expect(await ApiClient.createFeedback(3, 'ok')).toBe(false);
+    expect(await AuthClient.createFeedback(3, 'ok')).toBe(false);
     expect(t.shown()).toEqual([]);
   });
 

@@ -1,28 +1,11 @@
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { asMap, isJsonMap, printed, readList, requireObject } from '../model/json_reader';
 import { NotificationModel } from '../model/notification_model';
-import { SupportiveModel, type SupportiveType } from '../model/supportive_model';
 import { readAnswer, reportFailure, resultOf, showGenericFailure } from './client_failure';
 import { RestClient } from './restclient';
 
-/** Content pages, feedback, the state list and the member's notifications. */
+/** The state list and the member's notifications. */
 export class ApiClient {
-  /** The items of one content page; an empty list on any failure, with nothing shown. */
-  static async getSupportiveList(kind: SupportiveType): Promise<SupportiveModel[]> {
-    const [body, status] = await RestClient.getSupportiveList(kind);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return [];
-    return readAnswer(
-      () => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
-      [],
-    );
-  }
-
-  /** Sends the feedback; false on any failure, with nothing shown. */
-  static async createFeedback(subjectId: number, content: string): Promise<boolean> {
-    const [, status] = await RestClient.createFeedback(subjectId, content);
-    return (await statusCheck(status)) === StatusCodeType.success;
-  }
-
   /** The state names; an empty list on any failure, with nothing shown. */
   static async getStateList(): Promise<string[]> {
     const [body, status] = await RestClient.getStateList();

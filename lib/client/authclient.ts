@@ -1,5 +1,103 @@
-import type { User } from '../model/user';
+import { combineString } from '../common/parsing';
+import { StatusCodeType, statusCheck } from '../common/status_check';
+import { isGuestUser, storeData, storeUser } from '../common/stored_state';
+import { asMap, isJsonMap, printed, ReadError, readList, type JsonMap } from '../model/json_reader';
+import { RegisterModel } from '../model/register_model';
+import { SupportiveModel, type SupportiveType } from '../model/supportive_model';
+import { RegisterForm, User, type AuthSocial } from '../model/user';
+import { genericFailureText, readAnswer } from './client_failure';
+import { RestClient, type AnswerPair } from './restclient';
 import { AuthSession } from './session';
+
+/** Per-field errors, the message to show, and the signed-in user. */
+export type RegisterResult = [errors: RegisterForm | null, message: string | null, user: User | null];
+export type UpdateResult = [errors: RegisterForm | null, message: string | null];
+/** The text to show and whether the call succeeded. */
+export type TextResult = [text: string | null, success: boolean];
+
+const noAnswer = ([body, status]: AnswerPair) => body === null && status === null;
+
+// A body that is not an object is read as an empty one: every key is absent.
+const bodyMap = (body: unknown): JsonMap => (isJsonMap(body) ? body : {});
+
+/** A text as it is, another value in its printed form, null when absent. */
+function textOrNull(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return printed(value);
+}
+
+function at(map: JsonMap, ...keys: string[]): unknown {
+  let value: unknown = map;
+  for (const key of keys) {
+    if (!isJsonMap(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** The list texts of "errors", one line each, logging each entry as it goes. */
+function joinErrors(errors: unknown, lead: string): string {
+  let message = lead;
+  if (!isJsonMap(errors)) return message;
+  for (const [key, value] of Object.entries(errors)) {
+    console.log(`Key = ${key} : Value = ${printed(value)}`);
+    if (Array.isArray(value)) {
+      message += `${combineString(value)}\n`;
+      console.log(`MESSAGE : ${message}`);
+    } else {
+      console.log(`NOT LIST MESSSAGE: ${printed(value)}`);
+    }
+  }
+  return message;
+}
+
+/** The answer's message, a line break, then one line per listed field error. */
+function joinedErrorMessage(map: JsonMap): string {
+  return joinErrors(map.errors, `${textOrNull(map.message) ?? ''}\n`);
+}
+
+/** The user and token of a sign-in answer; both are read before anything is stored. */
+function readSignIn(map: JsonMap): [User, string] {
+  const result = asMap(map.result, 'result');
+  const user = User.fromJson(result.user);
+  const token = result.token;
+  if (typeof token !== 'string' || isBlank(token)) throw new ReadError('"token" is missing');
+  return [user, token];
+}
+
+/** Makes the answer's user and token the session, in memory and stored. */
+async function signInTail(map: JsonMap): Promise<void> {
+  const [user, token] = readSignIn(map);
+  await storeUser(user);
+  AuthSession.baseUser = user;
+  await storeData(token);
+  AuthSession.token = token;
+  isGuestUser(false).catch(() => {});
+}
+
+/** Runs the sign-in tail; false when the answer could not be read or stored. */
+async function trySignInTail(map: JsonMap): Promise<boolean> {
+  try {
+    await signInTail(map);
+    return true;
+  } catch (error) {
+    console.log(`Sign-in answer could not be used: ${(error as Error).name}`);
+    return false;
+  }
+}
+
+function readUser(map: JsonMap): User | null {
+  try {
+    return User.fromJson(asMap(map.result, 'result').user);
+  } catch (error) {
+    console.log(`User answer could not be read: ${(error as Error).name}`);
+    return null;
+  }
+}
+
+const lowerMessage = (map: JsonMap) => textOrNull(map.message)?.toLowerCase() ?? null;
 
 export class AuthClient {
   static get token(): string | null {
@@ -16,5 +114,274 @@ export class AuthClient {
 
   static set baseUser(value: User | null) {
     AuthSession.baseUser = value;
+  }
+
+  /** Password sign-in; "success", a text to show, or null. */
+  static async login(
+    email: string,
+    password: string,
+    fcmToken: string,
+    roleId: number,
+  ): Promise<string | null> {
+    const answer = await RestClient.login(email, password, fcmToken, roleId);
+    const map = bodyMap(answer[0]);
+    switch (await statusCheck(answer[1])) {
+      case StatusCodeType.success:
+        return (await trySignInTail(map)) ? 'success' : genericFailureText;
+      case StatusCodeType.validation_error: {
+        const emailError = combineString(at(map, 'errors', 'email'));
+        if (!isBlank(emailError)) return emailError;
+        const roleError = combineString(at(map, 'errors', 'role_id'));
+        return isBlank(roleError) ? genericFailureText : roleError;
+      }
+      case StatusCodeType.others:
+        return genericFailureText;
+      default:
+        return null;
+    }
+  }
+
+  static register(
+    form: RegisterForm,
+    onFailure?: (message: string | null) => void,
+  ): Promise<RegisterResult | null> {
+    return AuthClient.registration(RestClient.register(form), false, onFailure);
+  }
+
+  static updateExistingUser(
+    form: RegisterForm,
+    onFailure?: (message: string | null) => void,
+  ): Promise<RegisterResult | null> {
+    return AuthClient.registration(RestClient.updateExistingUser(form), true, onFailure);
+  }
+
+  private static async registration(
+    request: Promise<AnswerPair>,
+    pendingIsValidation: boolean,
+    onFailure?: (message: string | null) => void,
+  ): Promise<RegisterResult | null> {
+    const answer = await request;
+    const map = bodyMap(answer[0]);
+    const type = await statusCheck(answer[1]);
+    if (type === StatusCodeType.success) {
+      if (await trySignInTail(map)) return [null, textOrNull(map.message), readUser(map)];
+      onFailure?.(genericFailureText);
+      return null;
+    }
+    if (
+      type === StatusCodeType.validation_error ||
+      (pendingIsValidation && type === StatusCodeType.pending_user_registration)
+    ) {
+      return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map), null];
+    }
+    onFailure?.(noAnswer(answer) ? genericFailureText : textOrNull(map.message));
+    return null;
+  }
+
+  static async updateProfile(form: RegisterForm): Promise<UpdateResult | null> {
+    const answer = await RestClient.updateProfile(form);
+    const map = bodyMap(answer[0]);
+    switch (await statusCheck(answer[1])) {
+      case StatusCodeType.success:
+        return [null, textOrNull(map.message)];
+      case StatusCodeType.validation_error:
+      case StatusCodeType.pending_user_registration:
+        return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map)];
+      case StatusCodeType.others:
+        return [null, genericFailureText];
+      default:
+        return null;
+    }
+  }
+
+  /** Refreshes the signed-in user; the caller gets a record of its own. */
+  static async getProfile(): Promise<User | null> {
+    const answer = await RestClient.getProfile();
+    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return null;
+    const map = bodyMap(answer[0]);
+    const user = readUser(map);
+    if (!user) return null;
+    AuthSession.baseUser = user;
+    isGuestUser(false).catch(() => {});
+    storeUser(user).catch(() => console.log('Could not store the signed-in user'));
+    return readUser(map);
+  }
+
+  static async hasOldPassword(): Promise<boolean> {
+    const answer = await RestClient.checkUserPassword();
+    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return false;
+    return at(bodyMap(answer[0]), 'result', 'has_old_password') === true;
+  }
+
+  /** Tells the backend of a sign-out; the message text whatever the status. */
+  static async logout(): Promise<string> {
+    const answer = await RestClient.logout();
+    if (noAnswer(answer)) return genericFailureText;
+    return textOrNull(bodyMap(answer[0]).message) ?? 'null';
+  }
+
+  /** Asks the backend to delete the account; true only when the body's "status" is the number 200. */
+  static async delete(password: string, onMessage?: (message: string) => void): Promise<boolean> {
+    const answer = await RestClient.delete(password);
+    if (noAnswer(answer)) {
+      onMessage?.(genericFailureText);
+      return false;
+    }
+    const map = bodyMap(answer[0]);
+    onMessage?.(textOrNull(map.message) ?? '');
+    return map.status === 200;
+  }
+
+  static async changePassword(
+    currentPassword: string | null | undefined,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<string> {
+    const answer = await RestClient.changePassword(currentPassword, password, passwordConfirmation);
+    if (noAnswer(answer)) return genericFailureText;
+    const map = bodyMap(answer[0]);
+    if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? 'null';
+    if (map.errors !== null && map.errors !== undefined) return joinErrors(map.errors, '');
+    if (Array.isArray(map.message)) {
+      console.log('isList');
+      let text = '';
+      for (const item of map.message) {
+        if (!isJsonMap(item)) continue;
+        for (const value of Object.values(item)) text += ` ${printed(value)}\n`;
+      }
+      return text;
+    }
+    return textOrNull(map.message) ?? 'null';
+  }
+
+  /** Asks for an SMS code; on success the number it was sent to. */
+  static async getOTPAction(mobileNum: string, countryCode: string): Promise<TextResult> {
+    const answer = await RestClient.getOTPCode(mobileNum, countryCode);
+    const map = bodyMap(answer[0]);
+    switch (await statusCheck(answer[1])) {
+      case StatusCodeType.success:
+        return [textOrNull(at(map, 'result', 'otp', 'mobile')), true];
+      case StatusCodeType.validation_error:
+        return [combineString(at(map, 'errors', 'mobile_num')), false];
+      case StatusCodeType.pending_user_registration:
+      case StatusCodeType.lack_information:
+      case StatusCodeType.unauthorized:
+        return [textOrNull(map.message), false];
+      default:
+        return [genericFailureText, false];
+    }
+  }
+
+  static async verifyOTPAction(mobileNum: string, countryCode: string, code: string): Promise<TextResult> {
+    const answer = await RestClient.verifyOTPCode(mobileNum, countryCode, code);
+    const map = bodyMap(answer[0]);
+    switch (await statusCheck(answer[1])) {
+      case StatusCodeType.success:
+        return [textOrNull(map.message), true];
+      case StatusCodeType.validation_error:
+        return [combineString(map.message), false];
+      default:
+        return [genericFailureText, false];
+    }
+  }
+
+  static async checkUser(mobileNum: string): Promise<RegisterModel | null> {
+    const answer = await RestClient.checkUser(mobileNum);
+    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return null;
+    const result = bodyMap(answer[0]).result;
+    if (result === null || result === undefined) return null;
+    try {
+      return RegisterModel.fromJson(result);
+    } catch (error) {
+      console.log(`Member answer could not be read: ${(error as Error).name}`);
+      return null;
+    }
+  }
+
+  /** Asks for the password-reset mail; on success the address it went to. */
+  static async forgotPassword(email: string): Promise<TextResult> {
+    const answer = await RestClient.forgotPassword(email);
+    const type = await statusCheck(answer[1]);
+    if (noAnswer(answer)) return [genericFailureText, false];
+    const map = bodyMap(answer[0]);
+    if (type === StatusCodeType.success) return [combineString(at(map, 'result', 'email')), true];
+    if (map.errors === null || map.errors === undefined) return [null, false];
+    return [combineString(at(map, 'errors', 'email')), false];
+  }
+
+  /** Social sign-in; "success" (any letter case from the backend), another text to act on, or null. */
+  static async thirdPartyLogin2(
+    accessToken: string,
+    kind: AuthSocial,
+    fcmToken: string,
+  ): Promise<string | null> {
+    const answer = await RestClient.thirdPartyLogin2(accessToken, kind, fcmToken);
+    const map = bodyMap(answer[0]);
+    switch (await statusCheck(answer[1])) {
+      case StatusCodeType.success:
+        return (await trySignInTail(map)) ? lowerMessage(map) : genericFailureText;
+      case StatusCodeType.pending_user_registration:
+      case StatusCodeType.validation_error:
+        return textOrNull(map.error);
+      case StatusCodeType.lack_information:
+        return textOrNull(map.error) ?? genericFailureText;
+      default:
+        return genericFailureText;
+    }
+  }
+
+  /** Links a social account to the signed-in member; the token stays as it is. */
+  static async thirdPartyLink(accessToken: string, kind: AuthSocial): Promise<TextResult> {
+    const answer = await RestClient.thirdPartyLink(accessToken, kind);
+    const map = bodyMap(answer[0]);
+    const type = await statusCheck(answer[1]);
+    if (type !== StatusCodeType.success) return AuthClient.socialFailure(type, map);
+    const user = readUser(map);
+    if (!user) return [genericFailureText, false];
+    try {
+      await storeUser(user);
+    } catch {
+      console.log('Could not store the signed-in user');
+      return [genericFailureText, false];
+    }
+    AuthSession.baseUser = user;
+    isGuestUser(false).catch(() => {});
+    return [lowerMessage(map), true];
+  }
+
+  static async thirdPartyUnlink(kind: AuthSocial): Promise<TextResult> {
+    const answer = await RestClient.thirdPartyUnlink(kind);
+    const map = bodyMap(answer[0]);
+    const type = await statusCheck(answer[1]);
+    if (type !== StatusCodeType.success) return AuthClient.socialFailure(type, map);
+    return [lowerMessage(map), true];
+  }
+
+  private static socialFailure(type: StatusCodeType, map: JsonMap): TextResult {
+    switch (type) {
+      case StatusCodeType.pending_user_registration:
+      case StatusCodeType.validation_error:
+        return [textOrNull(map.error), false];
+      case StatusCodeType.lack_information:
+        return [textOrNull(map.error) ?? genericFailureText, false];
+      default:
+        return [genericFailureText, false];
+    }
+  }
+
+  /** The items of one content page; an empty list on any failure, with nothing shown. */
+  static async getSupportiveList(kind: SupportiveType): Promise<SupportiveModel[]> {
+    const [body, status] = await RestClient.getSupportiveList(kind);
+    if ((await statusCheck(status)) !== StatusCodeType.success) return [];
+    return readAnswer(
+      () => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
+      [],
+    );
+  }
+
+  /** Sends the feedback; false on any failure, with nothing shown. */
+  static async createFeedback(subjectId: number, content: string): Promise<boolean> {
+    const [, status] = await RestClient.createFeedback(subjectId, content);
+    return (await statusCheck(status)) === StatusCodeType.success;
   }
 }

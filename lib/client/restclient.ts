@@ -1,6 +1,8 @@
+import { getDeviceInfoModel } from '../common/device_info';
 import { apiOrigin, openKey } from '../config';
 import { printed, type JsonMap } from '../model/json_reader';
 import { supportivePathWord, type SupportiveType } from '../model/supportive_model';
+import { AuthSocial, type RegisterForm } from '../model/user';
 import { device } from '../platform/device';
 import { AuthSession } from './session';
 
@@ -100,6 +102,15 @@ function diagnosticText(params: Params): string {
   return `{${entries.join(', ')}}`;
 }
 
+/** The provider word of a social account in the sign-in, link and unlink paths. */
+export function socialPathWord(kind: AuthSocial): string {
+  if (kind === AuthSocial.apple) return 'apple';
+  if (kind === AuthSocial.facebook) return 'facebook';
+  return 'google';
+}
+
+const segment = (value: string) => encodeURIComponent(value);
+
 function isJsonType(contentType: string | null): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
@@ -182,6 +193,116 @@ export class RestClient {
     } catch {
       return [text, response.status];
     }
+  }
+
+  // Account
+
+  static async login(email: string, password: string, fcmToken: string, roleId: number): Promise<AnswerPair> {
+    const body: Params = { email, password };
+    body.device_name = await getDeviceInfoModel();
+    body.fcm_token = fcmToken;
+    body.role_id = roleId;
+    return RestClient.httpRequest(MethodCall.methodPost, 'auth/login', { body, quietAnswer: true });
+  }
+
+  static register(form: RegisterForm): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'auth/register', {
+      body: form.toMap(),
+      quietAnswer: true,
+    });
+  }
+
+  static updateExistingUser(form: RegisterForm): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPut, 'auth/updateExistingMember', {
+      body: form.toMap(),
+      quietAnswer: true,
+    });
+  }
+
+  static updateProfile(form: RegisterForm): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPut, 'auth/update', {
+      body: form.toMap(),
+      quietAnswer: true,
+    });
+  }
+
+  static getProfile(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'auth/user', { quietAnswer: true });
+  }
+
+  static logout(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodDelete, 'auth/logout');
+  }
+
+  /** The password travels in the JSON body, never in the query. */
+  static delete(password: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, 'auth/delete-account', { formData: { password } });
+  }
+
+  static changePassword(
+    currentPassword: string | null | undefined,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<AnswerPair> {
+    const body: Params = {};
+    if (currentPassword !== null && currentPassword !== undefined) body.current_password = currentPassword;
+    body.password = password;
+    body.password_confirmation = passwordConfirmation;
+    return RestClient.httpRequest(MethodCall.methodPut, 'auth/edit-password', { body });
+  }
+
+  static checkUserPassword(): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'auth/check-password');
+  }
+
+  static async getOTPCode(mobileNum: string, countryCode: string): Promise<AnswerPair> {
+    const body: Params = { mobile_num: mobileNum, country_code: countryCode, type: '1' };
+    body.device_name = await getDeviceInfoModel();
+    return RestClient.httpRequest(MethodCall.methodPost, 'isms/get-otp-code', { body, quietAnswer: true });
+  }
+
+  static async verifyOTPCode(mobileNum: string, countryCode: string, code: string): Promise<AnswerPair> {
+    const body: Params = { mobile_num: mobileNum, country_code: countryCode, code };
+    body.device_name = await getDeviceInfoModel();
+    return RestClient.httpRequest(MethodCall.methodPost, 'isms/verify-otp-code', { body });
+  }
+
+  /** The answer is a member's record, so it stays out of the diagnostics. */
+  static checkUser(mobileNum: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodGet, 'user/find', {
+      body: { mobile_num: mobileNum },
+      quietAnswer: true,
+    });
+  }
+
+  static forgotPassword(email: string): Promise<AnswerPair> {
+    return RestClient.httpRequest(MethodCall.methodPost, `auth/forgot-password?email=${formEncode(email)}`);
+  }
+
+  static async thirdPartyLogin2(
+    accessToken: string,
+    kind: AuthSocial,
+    fcmToken: string,
+  ): Promise<AnswerPair> {
+    const deviceName = await getDeviceInfoModel();
+    const path =
+      `auth/${segment(socialPathWord(kind))}/directLogin?access_token=${formEncode(accessToken)}` +
+      `&device_name=${formEncode(deviceName)}&fcm_token=${formEncode(fcmToken)}`;
+    return RestClient.httpRequest(MethodCall.methodPost, path, { quietAnswer: true });
+  }
+
+  static async thirdPartyLink(accessToken: string, kind: AuthSocial): Promise<AnswerPair> {
+    const deviceName = await getDeviceInfoModel();
+    const path =
+      `user/${segment(socialPathWord(kind))}/third-party-link?access_token=${formEncode(accessToken)}` +
+      `&device_name=${formEncode(deviceName)}`;
+    return RestClient.httpRequest(MethodCall.methodPost, path, { quietAnswer: true });
+  }
+
+  static async thirdPartyUnlink(kind: AuthSocial): Promise<AnswerPair> {
+    const deviceName = await getDeviceInfoModel();
+    const path = `user/${segment(socialPathWord(kind))}/third-party-unlink?device_name=${formEncode(deviceName)}`;
+    return RestClient.httpRequest(MethodCall.methodPost, path, { quietAnswer: true });
   }
 
   // Rewards, vouchers, content and notifications

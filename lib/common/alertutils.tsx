@@ -1,4 +1,21 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextStyle,
+} from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { i18n } from '../i18n/app_language';
 import { isJsonMap, printed } from '../model/json_reader';
+import { QrImage } from '../platform/qr_image';
+import { Constant } from './constant';
+import { hideLoading, showDialog, showLoading, type CloseDialog } from './dialog_host';
 import { enqueueSnackBar } from './snack_bar';
 
 function errorLine(value: unknown): string {
@@ -6,7 +23,234 @@ function errorLine(value: unknown): string {
   return printed(value);
 }
 
+export interface CustomDialogOptions {
+  buttonText?: string;
+  hasCloseIcon?: boolean;
+  hasTitle?: boolean;
+  messageAlign?: TextStyle['textAlign'];
+  messageStyle?: TextStyle;
+  onClick?: () => void;
+  title?: string;
+}
+
+export interface CustomDialog2Options {
+  buttonText?: string;
+  layout?: ReactNode;
+  onClick?: () => void;
+  title?: string;
+}
+
+function CloseIconRow({ close }: { close: CloseDialog }): ReactNode {
+  return (
+    <View style={styles.closeRow}>
+      <Pressable onPress={() => close()} hitSlop={8} testID="dialog-close" accessibilityLabel="Close">
+        <MaterialIcons name="close" size={30} color="black" />
+      </Pressable>
+    </View>
+  );
+}
+
+const titleStyle = Constant.globalBoldFontStyle({ fontSize: -3 });
+
+function RoundedButton({
+  label,
+  outlined = false,
+  onPress,
+  testID,
+}: {
+  label: string;
+  outlined?: boolean;
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  return (
+    <Button
+      mode={outlined ? 'outlined' : 'contained'}
+      buttonColor={outlined ? undefined : Constant.primaryColor}
+      textColor={outlined ? Constant.primaryColor : 'white'}
+      style={[styles.roundedButton, outlined && styles.outlined]}
+      onPress={onPress}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
+// Three tiers: heading and rank are translated, the figures are the same in every language.
+function membershipTiers() {
+  return [
+    {
+      heading: i18n('membership_star'),
+      rank: i18n('membership_rank_star'),
+      rate: 'RM 1 = 1.0 pt',
+      vouchers: 'RM 10',
+      birthday: '500.0 pt',
+    },
+    {
+      heading: i18n('membership_premium'),
+      rank: i18n('membership_rank_premium'),
+      rate: 'RM 1 = 1.2 pt',
+      vouchers: 'RM 10, RM 15',
+      birthday: '600.0 pt',
+    },
+    {
+      heading: i18n('membership_vip'),
+      rank: i18n('membership_rank_vip'),
+      rate: 'RM 1 = 1.5 pt',
+      vouchers: 'RM 10, RM 15, RM 20',
+      birthday: '700.0 pt',
+    },
+  ];
+}
+
+type Tier = ReturnType<typeof membershipTiers>[number];
+
+function vipItem2(tier: Tier): ReactNode {
+  const rows: [string, string][] = [
+    [i18n('membership_subject_accumulation'), tier.rank],
+    [i18n('membership_subject_member'), tier.rate],
+    [i18n('membership_subject_voucher'), tier.vouchers],
+    [i18n('membership_subject_birthday'), tier.birthday],
+  ];
+  return (
+    <View key={tier.heading} style={styles.tierCard} testID="membership-tier">
+      <Text style={styles.tierHeading}>{tier.heading}</Text>
+      <View style={styles.tierBody}>
+        {rows.map(([subject, value]) => (
+          <View key={subject} style={styles.tierRow}>
+            <Text style={styles.tierSubject}>{subject}</Text>
+            <Text style={styles.tierValue}>{value}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function vipText2(text: string): ReactNode {
+  return <Text style={styles.vipNote}>{text}</Text>;
+}
+
+function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
+  const { height } = useWindowDimensions();
+  return (
+    <View style={styles.membership}>
+      <ScrollView style={{ maxHeight: height * 0.65 }} contentContainerStyle={styles.membershipScroll}>
+        {membershipTiers().map(vipItem2)}
+        <View style={styles.gap8} />
+        {vipText2(i18n('membership_birthday'))}
+        <View style={styles.gap8} />
+        {vipText2(i18n('membership_expiry_info'))}
+        <View style={styles.gap32} />
+      </ScrollView>
+      <Pressable style={styles.pillBar} onPress={() => close()} testID="membership-dismiss">
+        <Text style={styles.barLabel}>{i18n('dimiss')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export class AlertUtils {
+  /**
+   * The message dialog. Completes once it has closed: by its button (which then runs onClick),
+   * the close icon, a tap outside or the back action.
+   */
+  static showCustomDialog(
+    message: string,
+    {
+      buttonText = 'OK',
+      hasCloseIcon = true,
+      hasTitle = true,
+      messageAlign = 'center',
+      messageStyle,
+      onClick,
+      title = 'Alert',
+    }: CustomDialogOptions = {},
+  ): Promise<void> {
+    return showDialog(
+      (close) => (
+        <View style={styles.column}>
+          {hasCloseIcon && <CloseIconRow close={close} />}
+          {hasTitle && <Text style={titleStyle}>{title}</Text>}
+          <View style={{ height: hasTitle ? 50 : 0 }} />
+          <Text style={[styles.message, messageStyle ?? styles.regular17, { textAlign: messageAlign }]}>
+            {message}
+          </Text>
+          <View style={styles.gap70} />
+          <RoundedButton label={buttonText} onPress={() => close(onClick)} testID="dialog-button" />
+        </View>
+      ),
+      { testID: 'custom-dialog', style: styles.radius30 },
+    );
+  }
+
+  /** The second message dialog, with a full-width button and room for a caller's element; returns at once. */
+  static showCustomDialog2(
+    message: string,
+    { buttonText = 'OK', layout, onClick, title = 'Alert' }: CustomDialog2Options = {},
+  ): void {
+    void showDialog(
+      (close) => (
+        <View style={styles.column}>
+          <CloseIconRow close={close} />
+          <Text style={titleStyle}>{title}</Text>
+          <View style={styles.gap50} />
+          <Text style={[styles.message, styles.bold17, styles.centred]}>{message}</Text>
+          {layout !== undefined && layout !== null && (
+            <>
+              <View style={styles.gap12} />
+              {layout}
+            </>
+          )}
+          <View style={styles.gap70} />
+          <Pressable style={styles.fullBar} onPress={() => close(onClick)} testID="dialog-button">
+            <Text style={styles.barLabel}>{buttonText.toUpperCase()}</Text>
+          </Pressable>
+        </View>
+      ),
+      { testID: 'custom-dialog2', style: styles.radius10 },
+    );
+  }
+
+  /** A left-aligned message dialog with a dismiss button; returns at once. */
+  static showHelpDialog(message: string, title: string): void {
+    void AlertUtils.showCustomDialog(message, { title, buttonText: i18n('dimiss'), messageAlign: 'left' });
+  }
+
+  /** Yes/No question; Yes runs onYes after the dialog has closed. Completes once it has closed. */
+  static showConfirmationDialog(
+    message: string,
+    onYes: (() => void) | null | undefined,
+    title: string,
+  ): Promise<void> {
+    return showDialog(
+      (close) => (
+        <View style={styles.column}>
+          <CloseIconRow close={close} />
+          <Text style={titleStyle}>{title}</Text>
+          <View style={styles.gap50} />
+          <Text style={[styles.message, styles.regular17, styles.centred]}>{message}</Text>
+          <View style={styles.gap70} />
+          <View style={styles.actions}>
+            <RoundedButton label="No" outlined onPress={() => close()} testID="dialog-no" />
+            <RoundedButton label="Yes" onPress={() => close(onYes ?? undefined)} testID="dialog-yes" />
+          </View>
+        </View>
+      ),
+      { testID: 'confirmation-dialog', style: styles.radius30 },
+    );
+  }
+
+  /**
+   * Shows (true) or hides (false) the modal loading overlay. Requests are counted: a hide only
+   * matches an earlier show, so it can never close a page or a dialog.
+   */
+  static setLoading(show: boolean): void {
+    if (show === true) showLoading();
+    else hideLoading();
+  }
+
   /** A plain 3 s snack bar. */
   static showSnackBar(message: string): void {
     enqueueSnackBar({ message, durationMs: 3000 });
@@ -17,4 +261,86 @@ export class AlertUtils {
     const details = isJsonMap(errors) ? Object.values(errors).map(errorLine).join('\n') : '';
     AlertUtils.showSnackBar(`${message}\n${details}`);
   }
+
+  /** The three membership tiers; returns at once. */
+  static showMembershipInfo(): void {
+    void showDialog((close) => <MembershipContent close={close} />, {
+      testID: 'membership-dialog',
+      style: styles.radius10,
+    });
+  }
+
+  /** A voucher's QR code, large; also for an empty text. Returns at once. */
+  static showEnlargeQrCode(data: string): void {
+    void showDialog(
+      (close) => (
+        <View style={styles.qrColumn}>
+          <View style={styles.qrBox}>
+            <QrImage data={data} size={230} color={Constant.primaryColor} testID="qr-image" />
+          </View>
+          <View style={styles.qrActions}>
+            <Button mode="text" onPress={() => close()} testID="qr-close" labelStyle={styles.qrCloseLabel}>
+              Close
+            </Button>
+          </View>
+        </View>
+      ),
+      { testID: 'qr-dialog' },
+    );
+  }
 }
+
+const styles = StyleSheet.create({
+  radius30: { borderRadius: 30 },
+  radius10: { borderRadius: 10 },
+  column: { marginTop: 0, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24, alignItems: 'center' },
+  closeRow: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end' },
+  message: { alignSelf: 'stretch' },
+  regular17: Constant.globalFontStyle({ fontSize: -2 }),
+  bold17: Constant.globalBoldFontStyle({ fontSize: -2 }),
+  centred: { textAlign: 'center' },
+  gap8: { height: 8 },
+  gap12: { height: 12 },
+  gap32: { height: 32 },
+  gap50: { height: 50 },
+  gap70: { height: 70 },
+  roundedButton: { borderRadius: 18 },
+  outlined: { borderColor: Constant.primaryColor },
+  actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  fullBar: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 10,
+    backgroundColor: Constant.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barLabel: Constant.globalBoldFontStyle({ color: 'white' }),
+  membership: { marginTop: 0, paddingVertical: 16 },
+  membershipScroll: { paddingHorizontal: 16 },
+  tierCard: { borderWidth: 1, borderColor: Constant.primaryColor, marginBottom: 8 },
+  tierHeading: {
+    backgroundColor: Constant.primaryColor,
+    color: 'white',
+    fontSize: 16,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+  },
+  tierBody: { padding: 8, gap: 6 },
+  tierRow: { alignItems: 'flex-start' },
+  tierSubject: Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
+  tierValue: Constant.globalFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
+  vipNote: { color: Constant.primaryColor, fontWeight: '500' },
+  pillBar: {
+    height: 32,
+    borderRadius: 100,
+    marginHorizontal: 50,
+    backgroundColor: Constant.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qrColumn: { marginTop: 24, alignItems: 'center' },
+  qrBox: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center' },
+  qrActions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  qrCloseLabel: Constant.globalFontStyle({ color: Constant.primaryColor }),
+});

@@ -2,8 +2,10 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { device } from '../platform/device';
 import { Constant } from './constant';
+import { getDeviceInfoModel } from './device_info';
 import { getAppPages, pushPage } from './page_navigator';
 import { combineString, convertStringFromDate, parseDouble, parseInt, parsePrice } from './parsing';
+import { deleteUser, logoutUser } from './sign_out';
 import { enqueueSnackBar } from './snack_bar';
 import { statusCheck } from './status_check';
 import {
@@ -30,6 +32,8 @@ export class Utils {
   static setNewUser = setNewUser;
   static clearUser = clearUser;
   static setIsFirstTimeOpen = setIsFirstTimeOpen;
+  static logoutUser = logoutUser;
+  static deleteUser = deleteUser;
 
   static statusCheck = statusCheck;
   static pushPage = pushPage;
@@ -38,6 +42,7 @@ export class Utils {
   static parseInt = parseInt;
   static combineString = combineString;
   static convertStringFromDate = convertStringFromDate;
+  static getDeviceInfoModel = getDeviceInfoModel;
 
   /** Makes the main tabs the only route; returns at once. */
   static goToHome(): void {
@@ -51,12 +56,6 @@ export class Utils {
     }
     if (await device.canOpenURL(url)) await device.openURL(url).catch(() => {});
     else Utils.showSnackBar('Cannot open this url');
-  }
-
-  static async getDeviceInfoModel(): Promise<string> {
-    const name = await device.modelName();
-    console.log(`Running on ${name}`);
-    return name;
   }
 
   /** A 2 s message bar, white on black, after any bar already shown. */

@@ -1,4 +1,5 @@
 import { ApiClient } from '../../lib/client/api_client';
+import { AuthClient } from '../../lib/client/authclient';
 import { RewardClient } from '../../lib/client/reward_client';
 import { VoucherClient } from '../../lib/client/voucher_client';
 import { SupportiveType } from '../../lib/model/supportive_model';
@@ -55,8 +56,8 @@ export const rewardsEntries: FuzzEntry[] = [
   { name: 'VoucherClient.getUserVoucherList', call: () => VoucherClient.getUserVoucherList(true, 1, '1') },
   { name: 'VoucherClient.getVoucherModel', call: () => VoucherClient.getVoucherModel('1') },
   { name: 'VoucherClient.getVoucherQrCode', call: () => VoucherClient.getVoucherQrCode(1) },
-  { name: 'ApiClient.getSupportiveList', call: () => ApiClient.getSupportiveList(SupportiveType.faq) },
-  { name: 'ApiClient.createFeedback', call: () => ApiClient.createFeedback(1, 'x') },
+  { name: 'AuthClient.getSupportiveList', call: () => AuthClient.getSupportiveList(SupportiveType.faq) },
+  { name: 'AuthClient.createFeedback', call: () => AuthClient.createFeedback(1, 'x') },
   { name: 'ApiClient.getStateList', call: () => ApiClient.getStateList() },
   { name: 'ApiClient.getNotificationList', call: () => ApiClient.getNotificationList() },
   { name: 'ApiClient.readNotification', call: () => ApiClient.readNotification(1) },

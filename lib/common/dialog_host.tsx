@@ -1,0 +1,166 @@
+import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Dialog, Portal, useTheme } from 'react-native-paper';
+
+import { addStackResetListener, RedrawContext } from './page_navigator';
+
+/** Closes the dialog, then runs `then` (so `then` may open another dialog or page at once). */
+export type CloseDialog = (then?: () => void) => void;
+
+export interface DialogOptions {
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+interface DialogLayer {
+  kind: 'dialog';
+  id: number;
+  content: (close: CloseDialog) => ReactNode;
+  options: DialogOptions;
+  close: CloseDialog;
+}
+
+interface LoadingLayer {
+  kind: 'loading';
+  id: number;
+}
+
+type Layer = DialogLayer | LoadingLayer;
+
+// Every dialog and the loading overlay, bottom to top; one host at the root draws them.
+let layers: Layer[] = [];
+let nextId = 1;
+// Each shown overlay request that has not been matched by a hide yet.
+let loadingCount = 0;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of [...listeners]) listener();
+}
+
+function remove(id: number): void {
+  layers = layers.filter((layer) => layer.id !== id);
+  emit();
+}
+
+/** Shows a dialog above everything shown so far; completes once it has closed, by whatever means. */
+export function showDialog(
+  content: (close: CloseDialog) => ReactNode,
+  options: DialogOptions,
+): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const id = nextId++;
+    let open = true;
+    const close: CloseDialog = (then) => {
+      if (!open) return;
+      open = false;
+      remove(id);
+      resolve();
+      then?.();
+    };
+    layers = [...layers, { kind: 'dialog', id, content, options, close }];
+    emit();
+  });
+}
+
+/** Counts a request for the loading overlay; the first one shows it. */
+export function showLoading(): void {
+  loadingCount += 1;
+  if (loadingCount > 1) return;
+  layers = [...layers, { kind: 'loading', id: nextId++ }];
+  emit();
+}
+
+/** Matches one earlier showLoading; the last match hides it. A hide without a show does nothing. */
+export function hideLoading(): void {
+  if (loadingCount === 0) return;
+  loadingCount -= 1;
+  if (loadingCount > 0) return;
+  layers = layers.filter((layer) => layer.kind !== 'loading');
+  emit();
+}
+
+/** Closes every dialog (without their actions) and the loading overlay. */
+export function closeAllDialogs(): void {
+  const open = layers;
+  layers = [];
+  loadingCount = 0;
+  for (const layer of open) if (layer.kind === 'dialog') layer.close();
+  emit();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const currentLayers = () => layers;
+const anyShown = () => layers.length > 0;
+
+/** The pages take no touches while a dialog or the loading overlay is above them. */
+export function UnderDialogs({ children }: { children: ReactNode }): ReactNode {
+  const blocked = useSyncExternalStore(subscribe, anyShown, anyShown);
+  return (
+    <View style={styles.fill} pointerEvents={blocked ? 'none' : 'auto'}>
+      {children}
+    </View>
+  );
+}
+
+function LoadingOverlay(): ReactNode {
+  const theme = useTheme();
+
+  // The back action is swallowed: it neither hides the overlay nor closes the page beneath.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} testID="loading-overlay" accessibilityViewIsModal>
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        testID="loading-overlay-backdrop"
+      />
+      <View style={styles.centre} pointerEvents="none">
+        <ActivityIndicator size="large" color={theme.colors.primary} testID="loading-indicator" />
+      </View>
+    </View>
+  );
+}
+
+/** Draws the dialogs and the loading overlay; mounted once at the root. */
+export function DialogHost(): ReactNode {
+  const shown = useSyncExternalStore(subscribe, currentLayers, currentLayers);
+  // Redraws open dialogs in a new language.
+  useContext(RedrawContext);
+
+  // Replacing the whole stack leaves no dialog behind.
+  useEffect(() => addStackResetListener(closeAllDialogs), []);
+
+  return shown.map((layer) =>
+    layer.kind === 'loading' ? (
+      <Portal key={layer.id}>
+        <LoadingOverlay />
+      </Portal>
+    ) : (
+      <Portal key={layer.id}>
+        <Dialog
+          visible
+          onDismiss={() => layer.close()}
+          style={[styles.dialog, layer.options.style]}
+          testID={layer.options.testID}
+        >
+          {layer.content(layer.close)}
+        </Dialog>
+      </Portal>
+    ),
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  dialog: { backgroundColor: 'white' },
+});

@@ -1,0 +1,73 @@
+import { AuthClient } from '../client/authclient';
+import { openPreferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import { socialSignOut } from '../platform/social_sign_out';
+import { AlertUtils } from './alertutils';
+import { getAppPages, pushPage } from './page_navigator';
+import { setUnauthorizedHandler } from './status_check';
+import { StoreKey } from './stored_state';
+
+// A failed step is reported and passed over: a sign-out always ends signed out, on the introduction screen.
+function reportFailure(step: string): (error: unknown) => void {
+  return () => console.log(`Sign-out: ${step} failed`);
+}
+
+/** Clears the session here and at the providers, then makes the introduction screen the only route. */
+async function endSession(message: string): Promise<void> {
+  AuthClient.baseUser = null;
+  AuthClient.token = '';
+
+  try {
+    const prefs = await openPreferences();
+    prefs.setString(StoreKey.user, '').catch(reportFailure('blanking the stored user'));
+    secureStore.write(StoreKey.token, '').catch(reportFailure('blanking the stored token'));
+    prefs.setString(StoreKey.token, '').catch(reportFailure('blanking the stored token'));
+    prefs.setString(StoreKey.courseListJson, '').catch(reportFailure('blanking the course list'));
+  } catch (error) {
+    reportFailure('opening the preferences')(error);
+    // The token must not outlive the session, even when the preferences cannot be opened.
+    secureStore.write(StoreKey.token, '').catch(reportFailure('blanking the stored token'));
+  }
+
+  socialSignOut.facebookLogOut().catch(reportFailure('Facebook log-out'));
+  try {
+    if (await socialSignOut.googleIsSignedIn()) await socialSignOut.googleDisconnect();
+  } catch (error) {
+    reportFailure('Google disconnect')(error);
+  }
+
+  void pushPage(getAppPages().intro(message), { isRemoveUntil: true });
+}
+
+// Several 401 answers arrive together when a session ends; they share one sign-out.
+let running: Promise<void> | null = null;
+
+function exclusive(run: () => Promise<void>): Promise<void> {
+  if (running) return running;
+  const current = run().catch(reportFailure('sign-out'));
+  running = current;
+  void current.finally(() => {
+    if (running === current) running = null;
+  });
+  return current;
+}
+
+/** Signs out: tells the backend, whatever it answers clears the session, and opens the introduction. */
+export function logoutUser(message: string): Promise<void> {
+  return exclusive(async () => {
+    await AuthClient.logout();
+    await endSession(message);
+  });
+}
+
+/** Deletes the account; only when the backend confirms does the sign-out follow. */
+export async function deleteUser(message: string, password: string): Promise<void> {
+  const deleted = await AuthClient.delete(password, (text) => {
+    AlertUtils.showCustomDialog2(text);
+  });
+  if (deleted) await exclusive(() => endSession(message));
+}
+
+setUnauthorizedHandler((message) => {
+  void logoutUser(message);
+});
