@@ -20,6 +20,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { StyleSheet, View } from 'react-native';
+
 import { FrameworkErrorBoundary } from './framework_errors';
 
 // One route kind shows any page element. Elements and their result callbacks stay
@@ -175,7 +177,10 @@ function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }): ReactNo
   const element = useMemo(() => (entry ? cloneElement(entry.element) : null), [entry, redraw]);
   return (
     <PageContext.Provider value={context}>
-      <FrameworkErrorBoundary>{element}</FrameworkErrorBoundary>
+      {/* The first route carries a marker, so start-up can be timed to its first drawing. */}
+      <View style={styles.page} testID={route.params.name === '/' ? 'first-page' : undefined}>
+        <FrameworkErrorBoundary>{element}</FrameworkErrorBoundary>
+      </View>
     </PageContext.Provider>
   );
 }
@@ -224,3 +229,5 @@ export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
