@@ -44,6 +44,7 @@ import { Constant } from './common/constant';
 import { insetsStyle, type EdgeInsets } from './common/edge_insets';
 import { useFocusChain } from './common/focus_chain';
 import { getAppPages, RedrawContext, usePageOrNull } from './common/page_navigator';
+import { useStoredScrollOffset } from './common/page_storage';
 import { DashedLine } from './common/separator';
 import { useControllerText, type TextEditingController } from './common/text_controller';
 import { Utils } from './common/utils';
@@ -891,6 +892,8 @@ export interface ListBuilderOptions {
   listRef?: Ref<FlatList<number>>;
   padding?: EdgeInsets;
   physics?: ScrollPhysics;
+  /** Keeps the scroll offset under this key in the page storage above, and starts from it. */
+  pageStorageKey?: string;
 }
 
 const loadingRow = -1;
@@ -918,6 +921,7 @@ function ListBuilder({
   listRef,
   padding,
   physics,
+  pageStorageKey,
 }: ListBuilderOptions & {
   showMore: boolean;
   itemBuilder?: ((index: number) => ReactNode) | null;
@@ -925,6 +929,7 @@ function ListBuilder({
 }): ReactNode {
   // Rows are drawn again when the language changes, like the rest of the page.
   const redraw = useContext(RedrawContext);
+  const stored = useStoredScrollOffset(pageStorageKey);
   const rows = useMemo(() => {
     const indices = Array.from({ length: Math.max(0, count) }, (_, i) => i);
     if (showMore) indices.push(loadingRow);
@@ -946,7 +951,11 @@ function ListBuilder({
           <>{itemBuilder?.(row) ?? null}</>
         )
       }
-      onScroll={onScroll}
+      contentOffset={stored.contentOffset}
+      onScroll={(event) => {
+        stored.onScroll?.(event);
+        onScroll?.(event);
+      }}
       scrollEventThrottle={16}
       contentContainerStyle={insetsStyle(padding, 'padding')}
       {...physicsProps(physics)}
