@@ -51,3 +51,6 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
     FormData: undici.FormData,
   });
 }
+
+// No test reaches the real backend: a request that no fake backend answers is refused at once.
+require('./lib/client/restclient').RestClient.apiUrl = 'http://127.0.0.1:9/api/';

@@ -53,7 +53,9 @@ describe('start-up', () => {
   ])('opens the first screen for %s', async (_case, stored, expected) => {
     await seedPreferences({ ...later, ...stored });
     await startApp();
-    expect(screen.getByText(expected)).toBeTruthy();
+    expect(
+      expected === 'MainTabView' ? screen.getByTestId('page-main-tab') : screen.getByText(expected),
+    ).toBeTruthy();
   });
 
   it('restores the token even when no user is stored', async () => {
@@ -159,6 +161,6 @@ describe('pushPage', () => {
       Utils.goToHome();
     });
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
-    expect(screen.getByText('MainTabView')).toBeTruthy();
+    expect(screen.getByTestId('page-main-tab')).toBeTruthy();
   });
 });

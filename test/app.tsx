@@ -52,3 +52,20 @@ export async function startApp(): Promise<ReturnType<typeof render>> {
   await screen.findByTestId(/^(placeholder-|page-)/, {}, { timeout: 3000 }).catch(() => undefined);
   return view;
 }
+
+/**
+ * Lets pending answers and redraws run, inside act, until `check` passes; after `timeoutMs` the
+ * last failure of `check` is thrown.
+ */
+export async function eventually(check: () => void, timeoutMs = 3000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+  }
+}

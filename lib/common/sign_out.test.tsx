@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
+import { eventually, freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
 import { FakeBackend } from '../../test/fake_backend';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
 import { fakeSocialSignOut } from '../../test/fakes/social_sign_out';
@@ -36,7 +36,9 @@ async function startSignedIn(): Promise<void> {
   await seedPreferences({ new_user_version_v1: false, user: JSON.stringify(member), courseListJson: '[1]' });
   fakeSecureStore.values.set('token', 'tok-old');
   await startApp();
-  expect(screen.getByText('MainTabView')).toBeTruthy();
+  expect(screen.getByTestId('page-main-tab')).toBeTruthy();
+  // The home screen's own requests (banners, profile) are over before the test sends its own.
+  await eventually(() => expect(screen.queryByTestId('home-placeholders')).toBeNull());
   intro = jest.spyOn(getAppPages(), 'intro');
 }
 
@@ -44,7 +46,7 @@ const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 async function introShown(): Promise<void> {
   await screen.findByText('IntroView', {}, { timeout: 3000 });
-  expect(screen.queryByText('MainTabView', { includeHiddenElements: true })).toBeNull();
+  expect(screen.queryByTestId('page-main-tab', { includeHiddenElements: true })).toBeNull();
   expect(routeCount()).toBe(1);
 }
 
@@ -91,7 +93,7 @@ describe('sign-out after a 401', () => {
     await act(() => AuthClient.getProfile());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(logoutRequests()).toHaveLength(0);
-    expect(screen.getByText('MainTabView')).toBeTruthy();
+    expect(screen.getByTestId('page-main-tab')).toBeTruthy();
     expect(AuthClient.token).toBe('tok-old');
   });
 });
@@ -195,7 +197,7 @@ describe('deleteUser', () => {
     expect([request.rawQuery, request.json]).toEqual(['platform=android', { password: 'bad-pass' }]);
     fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(screen.queryByText('Wrong password')).toBeNull());
-    expect(screen.getByText('MainTabView')).toBeTruthy();
+    expect(screen.getByTestId('page-main-tab')).toBeTruthy();
     expect(intro).not.toHaveBeenCalled();
     expect(AuthClient.token).toBe('tok-old');
     expect(AuthClient.baseUser?.id).toBe(7);

@@ -1,7 +1,130 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../placeholder_page';
+import { loginRequiredAndCheckGuestStatus } from '../../basepage';
+import { appAssets } from '../../common/app_assets';
+import { Constant } from '../../common/constant';
+import { PageStorage, PageStorageBucket } from '../../common/page_storage';
+import { Utils } from '../../common/utils';
+import { i18n } from '../../i18n/app_language';
+import { VoucherView } from './evoucher/voucher_view';
+import { HomeView } from './home/home_view';
+import { RewardView } from './reward/reward_view';
+import { ShoppingView } from './shopping/shopping_view';
 
-export function MainTabView(): ReactNode {
-  return <PlaceholderPage name="MainTabView" />;
+// The scanner carries the camera; it loads when the tab is first opened.
+const LazyScanQRView = lazy(() =>
+  import('./scanqr/scanqr_view').then((module) => ({ default: module.ScanQRView })),
+);
+
+interface TabItem {
+  icon: string;
+  label: () => string;
+  /** Only a signed-in member with a complete profile may open it. */
+  gated: boolean;
 }
+
+const tabItems: TabItem[] = [
+  { icon: 'home_icon.png', label: () => i18n('home'), gated: false },
+  { icon: 'scanqr_icon.png', label: () => i18n('scanqr'), gated: true },
+  { icon: 'shopping_icon.png', label: () => i18n('shopping'), gated: false },
+  { icon: 'reward_icon.png', label: () => i18n('reward'), gated: false },
+  { icon: 'evoucher_icon.png', label: () => i18n('evoucher'), gated: true },
+];
+
+const iconSize = 25;
+
+/** The page of a tab, with the callbacks that let it select other tabs. */
+function tabPage(index: number, select: (index: number) => void): ReactElement {
+  switch (index) {
+    case 1:
+      return (
+        <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+          <LazyScanQRView />
+        </Suspense>
+      );
+    case 2:
+      return <ShoppingView onReward={() => select(3)} onEVoucher={() => select(4)} />;
+    case 3:
+      return <RewardView />;
+    case 4:
+      return <VoucherView pickMode={false} />;
+    default:
+      return (
+        <HomeView
+          onScan={() => select(1)}
+          onShopping={() => select(2)}
+          onReward={() => select(3)}
+          onEVoucher={() => select(4)}
+        />
+      );
+  }
+}
+
+/**
+ * The home frame of members and guests: five tabs with the selected tab's page above the bar.
+ * Selecting another tab starts its page afresh; selecting the shown tab keeps its page as it is.
+ */
+export function MainTabView(): ReactNode {
+  const insets = useSafeAreaInsets();
+  const [bucket] = useState(() => new PageStorageBucket());
+  // A new object on every selection, so that re-selecting the shown tab redraws it too.
+  const [selection, setSelection] = useState({ currentIndex: 0 });
+
+  // After the first frame of each new tab frame.
+  useEffect(() => {
+    void Utils.setIsFirstTimeOpen();
+  }, []);
+
+  const onTapTab = useCallback(async (index: number): Promise<void> => {
+    if (tabItems[index]?.gated && (await loginRequiredAndCheckGuestStatus())) return;
+    setSelection({ currentIndex: index });
+  }, []);
+
+  const select = useCallback((index: number) => void onTapTab(index), [onTapTab]);
+  const { currentIndex } = selection;
+
+  const itemNavigation = (index: number, icon: string, label: string) => {
+    const color = index === currentIndex ? Constant.primaryColor : 'white';
+    return (
+      <Pressable
+        key={index}
+        testID={`tab-${index}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected: index === currentIndex }}
+        accessibilityLabel={label}
+        onPress={() => select(index)}
+        style={styles.item}
+      >
+        <Image source={appAssets[icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
+        <Text numberOfLines={1} style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="page-main-tab">
+      <PageStorage bucket={bucket}>
+        <View style={styles.fill}>{tabPage(currentIndex, select)}</View>
+      </PageStorage>
+      <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {tabItems.map((item, index) => itemNavigation(index, item.icon, item.label()))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Constant.backGroundOrange,
+    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.2)',
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  icon: { width: iconSize, height: iconSize },
+  label: { marginTop: 3 },
+});

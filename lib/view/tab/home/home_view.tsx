@@ -1,0 +1,368 @@
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import {
+  appbarTab,
+  divider,
+  imageNetwork,
+  listBuilder,
+  loginRequiredAndCheckGuestStatus,
+  platformLayout,
+  shimmering,
+  text,
+} from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { RewardClient } from '../../../client/reward_client';
+import { ShoppingClient } from '../../../client/shopping_client';
+import { VoucherClient } from '../../../client/voucher_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { appAssets } from '../../../common/app_assets';
+import { Constant } from '../../../common/constant';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import type { BannerModel } from '../../../model/banner_model';
+import type { ProductModel } from '../../../model/product_model';
+import { device } from '../../../platform/device';
+import { VoucherDetailView } from '../evoucher/voucher_detail_view';
+import { RewardItemView } from '../reward/reward_item_view';
+import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
+import { ShoppingProductView } from '../shopping/shopping_product_view';
+import { NotificationView } from './notification_view';
+import { InquiryPcpView } from './pcp/inquiry_pcp_view';
+import { ProductListPcpView } from './pcp/product_list_pcp_view';
+import { ProfileView } from './profile_view';
+
+// The shop locator carries the map; it loads when first opened.
+const LazyShopLocationView = lazy(() =>
+  import('./shop_location_view').then((module) => ({ default: module.ShopLocationView })),
+);
+
+/** What a banner does when tapped, by its "action_type_id"; any other value does nothing. */
+export enum BannerActionType {
+  /** Open "on_click" as a web address. */
+  webAddress = 1,
+  /** Open the product whose id is "on_click". */
+  product = 2,
+  /** Open the reward item whose id is "on_click". */
+  rewardItem = 3,
+  /** Open the voucher whose id is "on_click". */
+  voucher = 4,
+  shopLocator = 5,
+  shopTab = 6,
+  rewardTab = 7,
+  voucherTab = 8,
+}
+
+export interface HomeViewProps {
+  /** Selects the scan tab. */
+  onScan?: () => void;
+  /** Selects the rewards tab. */
+  onReward?: () => void;
+  /** Selects the e-voucher tab. */
+  onEVoucher?: () => void;
+  /** Selects the shop tab. */
+  onShopping?: () => void;
+}
+
+const bannersPerPage = 20;
+const bannerRatio = 2.5;
+const placeholderCount = 5;
+
+/** What the home screen keeps between drawings: the banner pages and whether it is still shown. */
+class HomeState {
+  banners: BannerModel[] = [];
+  /** A banner page request is running. */
+  isLoading = false;
+  /** A further page may exist. */
+  hasMore = true;
+  /** The number of the last page asked for. */
+  page = 0;
+  isReady = false;
+  mounted = false;
+
+  /** Adds the next page of banners; a failed page counts as an empty one and ends the paging. */
+  async onLoadVoucherList(): Promise<void> {
+    if (this.isLoading || !this.hasMore) return;
+    this.page += 1;
+    this.isLoading = true;
+    let received: BannerModel[] = [];
+    try {
+      received = (await ShoppingClient.getShoppingBannerList(this.page)) ?? [];
+    } catch {
+      console.log('Home banners could not be loaded');
+    }
+    this.banners = [...this.banners, ...received];
+    this.isLoading = false;
+    this.hasMore = received.length === bannersPerPage;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  setReady(): void {
+    this.isReady = true;
+  }
+}
+
+function openShopLocation(): void {
+  void Utils.pushPage(
+    <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+      <LazyShopLocationView />
+    </Suspense>,
+  );
+}
+
+function openPcpProductList(): void {
+  void Utils.pushPage(
+    <ProductListPcpView
+      onSelected={(product: ProductModel) => void Utils.pushPage(<InquiryPcpView product={product} />)}
+    />,
+  );
+}
+
+interface HomeDrawing {
+  banners: BannerModel[];
+  hasMore: boolean;
+  isReady: boolean;
+}
+
+/** The home tab: tier and points, three shortcuts and the paged home banners. */
+export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewProps): ReactNode {
+  const [state] = useState(() => new HomeState());
+  const [drawing, setDrawing] = useState<HomeDrawing>({ banners: [], hasMore: true, isReady: false });
+
+  const redraw = useCallback(() => {
+    if (!state.mounted) return;
+    setDrawing({ banners: state.banners, hasMore: state.hasMore, isReady: state.isReady });
+  }, [state]);
+
+  useEffect(() => {
+    state.setMounted(true);
+    const setupView = async () => {
+      await state.onLoadVoucherList();
+      if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
+      state.setReady();
+      redraw();
+    };
+    void setupView();
+    return () => state.setMounted(false);
+  }, [state, redraw]);
+
+  const onEndOfList = Utils.setupEndScrollCallback(() => {
+    void state.onLoadVoucherList().then(redraw);
+  });
+
+  const onClickedCart = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    void Utils.pushPage(<ShoppingCheckoutView />);
+  };
+
+  const onClickedNotification = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    void Utils.pushPage(<NotificationView />);
+  };
+
+  const onClickedProfile = () => {
+    void Utils.pushPage(<ProfileView />);
+  };
+
+  const onClickedScanCode = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    onScan?.();
+  };
+
+  // Each tap fetches on its own; an answer that finds the screen gone opens nothing.
+  const onClickedBanner = async (banner: BannerModel) => {
+    switch (banner.actionTypeId) {
+      case BannerActionType.webAddress:
+        device.openURL(banner.onClick).catch(() => {});
+        return;
+      case BannerActionType.product: {
+        const product = await ShoppingClient.getProduct(banner.onClick);
+        if (product && state.mounted)
+          void Utils.pushPage(<ShoppingProductView title={banner.name} product={product} />);
+        return;
+      }
+      case BannerActionType.rewardItem: {
+        const reward = await RewardClient.getRewardItem(banner.onClick);
+        if (reward && state.mounted) void Utils.pushPage(<RewardItemView reward={reward} />);
+        return;
+      }
+      case BannerActionType.voucher: {
+        const voucher = await VoucherClient.getVoucherModel(banner.onClick);
+        if (voucher && state.mounted)
+          void Utils.pushPage(
+            <VoucherDetailView voucher={voucher} isGeneral showAction isQrVisible={false} />,
+          );
+        return;
+      }
+      case BannerActionType.shopLocator:
+        openShopLocation();
+        return;
+      case BannerActionType.shopTab:
+        onShopping?.();
+        return;
+      case BannerActionType.rewardTab:
+        onReward?.();
+        return;
+      case BannerActionType.voucherTab:
+        onEVoucher?.();
+        return;
+      default:
+        return;
+    }
+  };
+
+  const appBarButton = (name: string, width: number, height: number, onPress: () => void, testID: string) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.appBarButton}
+    >
+      <Image source={appAssets[name]} style={{ width, height }} resizeMode="contain" />
+    </Pressable>
+  );
+
+  const menuHeader = (image: string, onTap: () => void, label: string, testID: string) => (
+    <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap}>
+      {platformLayout(
+        <View style={styles.tile}>
+          <Image source={appAssets[image]} style={styles.tileImage} resizeMode="contain" />
+          <View style={styles.tileGap} />
+          {text(label, { alignment: 'center' })}
+        </View>,
+        { padding: 0 },
+      )}
+    </Pressable>
+  );
+
+  const header = () => {
+    const user = AuthClient.baseUser;
+    const tier = user?.membership?.name || '-';
+    const points = user ? user.rewardPoints : '-';
+    return (
+      <ImageBackground
+        source={appAssets['background_header.png']}
+        resizeMode="cover"
+        style={styles.header}
+        testID="home-header"
+      >
+        {divider({ color: 'white', isDotted: true })}
+        <View style={styles.memberRow}>
+          <Pressable
+            testID="home-member"
+            accessibilityRole="button"
+            style={styles.memberLine}
+            onPress={() => AlertUtils.showMembershipInfo()}
+          >
+            {text(`${i18n('member')}: ${tier}`, { color: 'white', fontWeight: '700' })}
+          </Pressable>
+          <View testID="home-points">
+            {text(`${i18n('points')}: ${points}`, { color: 'white', fontWeight: '700' })}
+          </View>
+        </View>
+        {divider({ color: 'white', isDotted: true })}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+          {menuHeader('home_scan.png', () => void onClickedScanCode(), i18n('scan_code'), 'home-tile-scan')}
+          {menuHeader('home_map.png', openShopLocation, i18n('nearby_shop'), 'home-tile-map')}
+          {menuHeader('home_pcp.png', openPcpProductList, i18n('fix_pcp'), 'home-tile-pcp')}
+        </ScrollView>
+      </ImageBackground>
+    );
+  };
+
+  const bannerCard = (content: ReactNode) => (
+    <View style={[styles.bannerCard, styles.raised]}>
+      <View style={styles.bannerClip}>{content}</View>
+    </View>
+  );
+
+  const buildBody = () => {
+    if (!drawing.isReady) {
+      return (
+        <ScrollView testID="home-placeholders">
+          {header()}
+          {Array.from({ length: placeholderCount }, (_, i) => (
+            <View key={i}>{bannerCard(shimmering())}</View>
+          ))}
+        </ScrollView>
+      );
+    }
+    const { banners } = drawing;
+    return listBuilder(
+      drawing.hasMore,
+      (row) => {
+        if (row === 0) return header();
+        const banner = banners[row - 1];
+        return (
+          <Pressable
+            testID={`home-banner-${row - 1}`}
+            accessibilityRole="button"
+            onPress={() => void onClickedBanner(banner)}
+          >
+            {bannerCard(imageNetwork(banner.image?.fileUrl))}
+          </Pressable>
+        );
+      },
+      banners.length + 1,
+      { onScroll: onEndOfList },
+    );
+  };
+
+  return (
+    <View style={styles.page} testID="home-view">
+      {appbarTab(false, {
+        isIcon: true,
+        title: i18n('home'),
+        actions: [
+          appBarButton('home_cart.png', 25, 25, () => void onClickedCart(), 'home-cart'),
+          appBarButton(
+            'home_notification.png',
+            20,
+            25,
+            () => void onClickedNotification(),
+            'home-notification',
+          ),
+          appBarButton('home_profile.png', 20, 25, onClickedProfile, 'home-profile'),
+        ],
+      })}
+      <ImageBackground source={appAssets['background_color.png']} resizeMode="cover" style={styles.fill}>
+        {buildBody()}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: Constant.backGroundGrey },
+  appBarButton: { paddingHorizontal: 10, paddingVertical: 8 },
+  header: { paddingTop: 12, paddingBottom: 16, marginBottom: 8 },
+  memberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, paddingVertical: 12 },
+  memberLine: { flex: 1, marginRight: 8 },
+  tiles: { paddingTop: 16, paddingHorizontal: 16, gap: 32, flexGrow: 1, justifyContent: 'center' },
+  tile: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  tileImage: { width: 50, height: 50 },
+  tileGap: { height: 8 },
+  bannerCard: {
+    aspectRatio: bannerRatio,
+    backgroundColor: 'white',
+    borderRadius: 8,
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  raised: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)' },
+  bannerClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+});
