@@ -1,0 +1,361 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { eventually } from '../../../../test/app';
+import { FakeBackend } from '../../../../test/fake_backend';
+import { fakeDevice } from '../../../../test/fakes/device';
+import {
+  bannerJson,
+  bannerRange,
+  bannerRequests,
+  homeReady,
+  memberJson,
+  param,
+  profileRequests,
+  serveBannerPages,
+  startGuest,
+  startMember,
+} from '../../../../test/home';
+import { AuthClient } from '../../../client/authclient';
+import { Utils } from '../../../common/utils';
+import { navigatorKey } from '../../../main';
+import { ProductModel } from '../../../model/product_model';
+import type { ProductListPcpViewProps } from './pcp/product_list_pcp_view';
+
+let backend: FakeBackend;
+let pushed: jest.SpyInstance;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+  pushed = jest.spyOn(Utils, 'pushPage');
+});
+afterEach(() => pushed.mockRestore());
+
+const routeCount = () => navigatorKey.getRootState()?.routes.length;
+
+/** The rows the banner list holds: 0 is the header, -1 the loading row. */
+const listRows = () => screen.UNSAFE_getByType(FlatList).props.data as number[];
+
+const bannerRows = () => listRows().filter((row) => row > 0).length;
+
+function scrollToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('list-builder'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1400 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+}
+
+async function scrollToEndAndSettle(): Promise<void> {
+  await act(async () => scrollToEnd());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+describe('banner pages', () => {
+  it('20 then 7 banners: all 27 in order, no loading row after the short page, and nothing more asked', async () => {
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 7)]);
+    await startGuest();
+    await homeReady();
+    expect(bannerRows()).toBe(20);
+    expect(listRows()).toContain(-1);
+
+    await scrollToEndAndSettle();
+    await eventually(() => expect(bannerRows()).toBe(27));
+    expect(listRows()).not.toContain(-1);
+    expect(bannerRequests(backend).map((r) => [param(r, 'page'), param(r, 'itemsPerPage')])).toEqual([
+      ['1', '20'],
+      ['2', '20'],
+    ]);
+
+    await scrollToEndAndSettle();
+    await scrollToEndAndSettle();
+    expect(bannerRequests(backend)).toHaveLength(2);
+  });
+
+  it('20 then an empty page: the loading row goes and no third page is asked for', async () => {
+    serveBannerPages(backend, [bannerRange(1, 20), []]);
+    await startGuest();
+    await homeReady();
+    await scrollToEndAndSettle();
+    await eventually(() => expect(listRows()).not.toContain(-1));
+    expect(bannerRows()).toBe(20);
+    await scrollToEndAndSettle();
+    expect(bannerRequests(backend)).toHaveLength(2);
+  });
+
+  it.each([
+    ['more than 20', 21],
+    ['fewer than 20', 19],
+  ])('a first page of %s ends the paging', async (_case, count) => {
+    serveBannerPages(backend, [bannerRange(1, count), bannerRange(100, 20)]);
+    await startGuest();
+    await homeReady();
+    expect(bannerRows()).toBe(count);
+    expect(listRows()).not.toContain(-1);
+    await scrollToEndAndSettle();
+    expect(bannerRequests(backend)).toHaveLength(1);
+  });
+
+  it('scrolling to the end while a page loads asks for it once; its banners show when it arrives', async () => {
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)]);
+    await startGuest();
+    await homeReady();
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)], 200);
+    await act(async () => {
+      scrollToEnd();
+      scrollToEnd();
+    });
+    await scrollToEndAndSettle();
+    expect(bannerRequests(backend)).toHaveLength(2);
+    expect(bannerRows()).toBe(20);
+    await eventually(() => expect(bannerRows()).toBe(23));
+    expect(bannerRequests(backend)).toHaveLength(2);
+  });
+
+  it('a failed first page ends the loading, shows the failure and the set-up still refreshes the profile', async () => {
+    backend.on('GET', 'shopping-banner/listpagination', { status: 500, json: { message: 'Banners down' } });
+    await startMember({ ...memberJson, membership: null });
+    await homeReady();
+    expect(screen.getByText('Banners down')).toBeTruthy();
+    expect(listRows()).toEqual([0]);
+    expect(profileRequests(backend)).toHaveLength(1);
+    expect(screen.getByText('Member: Gold')).toBeTruthy();
+    // The banners are asked for first, the profile second.
+    expect(backend.requests.map((r) => r.path)).toEqual(['shopping-banner/listpagination', 'auth/user']);
+    await scrollToEndAndSettle();
+    expect(bannerRequests(backend)).toHaveLength(1);
+  });
+});
+
+describe('set-up and header', () => {
+  it('keeps the placeholders until the profile has answered; the restored member shows 0 points until then', async () => {
+    serveBannerPages(backend, [bannerRange(1, 2)]);
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } }, delayMs: 300 });
+    // Stored as the app stores a user: without points.
+    await startMember({ id: 7, role_id: 1, full_name: 'Aina Rahman' });
+    await eventually(() => expect(profileRequests(backend)).toHaveLength(1));
+    expect(screen.getByTestId('home-placeholders')).toBeTruthy();
+    expect(screen.getAllByTestId('shimmer')).toHaveLength(5);
+    expect(screen.getByText('Points: 0')).toBeTruthy();
+    expect(screen.getByText('Member: -')).toBeTruthy();
+
+    await homeReady();
+    expect(screen.getByText('Points: 1250')).toBeTruthy();
+    expect(screen.getByText('Member: Gold')).toBeTruthy();
+    expect(bannerRows()).toBe(2);
+  });
+
+  it('a guest: no profile refresh, "-" for tier and points', async () => {
+    serveBannerPages(backend, [bannerRange(1, 1)]);
+    await startGuest();
+    await homeReady();
+    expect(profileRequests(backend)).toHaveLength(0);
+    expect(screen.getByText('Member: -')).toBeTruthy();
+    expect(screen.getByText('Points: -')).toBeTruthy();
+  });
+
+  it('a failed profile refresh leaves the stored member in the header', async () => {
+    serveBannerPages(backend, [[]]);
+    backend.on('GET', 'auth/user', { status: 500, json: { message: 'down' } });
+    await startMember({ ...memberJson, membership: { id: 1, name: 'Silver' }, reward_points: '40' });
+    await homeReady();
+    expect(profileRequests(backend)).toHaveLength(1);
+    expect(screen.getByText('Member: Silver')).toBeTruthy();
+    expect(screen.getByText('Points: 40')).toBeTruthy();
+  });
+
+  it('a tier without a name shows "-"; tapping the member line opens the tier dialog', async () => {
+    serveBannerPages(backend, [[]]);
+    backend.on('GET', 'auth/user', { json: { result: { user: { ...memberJson, membership: { id: 3 } } } } });
+    await startMember();
+    await homeReady();
+    expect(screen.getByText('Member: -')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('home-member')));
+    expect(screen.getAllByTestId('membership-tier')).toHaveLength(3);
+  });
+
+  it('shows the header texts in the current language', async () => {
+    serveBannerPages(backend, [[]]);
+    await startGuest();
+    await homeReady();
+    expect(screen.getByText('Scan Code')).toBeTruthy();
+    expect(screen.getByText('Nearby Shop')).toBeTruthy();
+    expect(screen.getByText('Product Repair')).toBeTruthy();
+  });
+});
+
+describe('app bar and shortcut tiles', () => {
+  it.each([
+    ['home-cart', 'ShoppingCheckoutView'],
+    ['home-notification', 'NotificationView'],
+  ])('a guest tapping %s sees the sign-in dialog and nothing opens', async (button) => {
+    serveBannerPages(backend, [[]]);
+    await startGuest();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    expect(routeCount()).toBe(1);
+  });
+
+  it.each([
+    ['home-cart', 'ShoppingCheckoutView'],
+    ['home-notification', 'NotificationView'],
+    ['home-profile', 'ProfileView'],
+  ])('a complete member tapping %s opens %s', async (button, page) => {
+    serveBannerPages(backend, [[]]);
+    await startMember();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(await screen.findByText(page)).toBeTruthy();
+    expect(routeCount()).toBe(2);
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+  });
+
+  it('a guest opens the profile without the gate', async () => {
+    serveBannerPages(backend, [[]]);
+    await startGuest();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-profile')));
+    expect(await screen.findByText('ProfileView')).toBeTruthy();
+    expect(screen.queryByText('Login Required')).toBeNull();
+  });
+
+  it('the nearby-shop tile opens the shop locator, for a guest too', async () => {
+    serveBannerPages(backend, [[]]);
+    await startGuest();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-tile-map')));
+    expect(await screen.findByText('ShopLocationView')).toBeTruthy();
+    expect(routeCount()).toBe(2);
+  });
+
+  it('the repair tile opens the product list, whose pick opens the inquiry form above it', async () => {
+    serveBannerPages(backend, [[]]);
+    await startGuest();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-tile-pcp')));
+    expect(await screen.findByText('ProductListPcpView')).toBeTruthy();
+
+    const product = ProductModel.fromJson({ id: 5, name: 'Air purifier' })!;
+    const list = pushed.mock.calls[0][0] as { props: ProductListPcpViewProps };
+    await act(async () => list.props.onSelected?.(product));
+    expect(await screen.findByText('InquiryPcpView')).toBeTruthy();
+    expect(routeCount()).toBe(3);
+    expect((pushed.mock.calls[1][0] as { props: unknown }).props).toEqual({ product });
+    expect(screen.getByText('ProductListPcpView', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('banner actions', () => {
+  async function tapBanner(json: ReturnType<typeof bannerJson>): Promise<void> {
+    serveBannerPages(backend, [[json]]);
+    await startMember();
+    await homeReady();
+    backend.requests.length = 0;
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
+  }
+
+  it('1 opens "on_click" with the URL opener and shows nothing, also when it cannot be opened', async () => {
+    fakeDevice.openURL.mockRejectedValueOnce(new Error('no handler'));
+    await tapBanner(bannerJson(1, 1, 'https://velmora.example/promo'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(fakeDevice.openURL.mock.calls).toEqual([['https://velmora.example/promo']]);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(routeCount()).toBe(1);
+  });
+
+  it('2 fetches the product and opens it titled with the banner name', async () => {
+    backend.on('GET', 'product/info/31', { json: { result: { id: 31, name: 'Water filter' } } });
+    await tapBanner(bannerJson(1, 2, '31'));
+    expect(await screen.findByText('ShoppingProductView')).toBeTruthy();
+    const { title, product } = (
+      pushed.mock.calls[0][0] as { props: { title: string; product: ProductModel } }
+    ).props;
+    expect([title, product.productInfo.id, product.productInfo.name]).toEqual([
+      'Banner 1',
+      31,
+      'Water filter',
+    ]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('3 fetches the reward item and opens it', async () => {
+    backend.on('GET', 'reward-item/info/8', { json: { result: { id: 8, name: 'Tumbler', points: '300' } } });
+    await tapBanner(bannerJson(1, 3, '8'));
+    expect(await screen.findByText('RewardItemView')).toBeTruthy();
+    const { reward } = (pushed.mock.calls[0][0] as { props: { reward: { rewardInfo: { id: unknown } } } })
+      .props;
+    expect(reward.rewardInfo.id).toBe('8');
+  });
+
+  it('4 fetches the voucher and opens it as a catalogue voucher with its button and no QR code', async () => {
+    backend.on('GET', 'e-voucher/info/12', { json: { result: { id: 12, name: 'RM 10 off' } } });
+    await tapBanner(bannerJson(1, 4, '12'));
+    expect(await screen.findByText('VoucherDetailView')).toBeTruthy();
+    const props = (pushed.mock.calls[0][0] as { props: Record<string, unknown> }).props;
+    expect(props).toMatchObject({ isGeneral: true, showAction: true, isQrVisible: false });
+    expect((props.voucher as { id: number }).id).toBe(12);
+  });
+
+  it('5 opens the shop locator', async () => {
+    await tapBanner(bannerJson(1, 5));
+    expect(await screen.findByText('ShopLocationView')).toBeTruthy();
+    expect(backend.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['9', 9],
+    ['0', 0],
+    ['none', null],
+  ])('action %s does nothing', async (_case, action) => {
+    await tapBanner(bannerJson(1, action, '31'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pushed).not.toHaveBeenCalled();
+    expect(fakeDevice.openURL).not.toHaveBeenCalled();
+    expect(backend.requests).toHaveLength(0);
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+    expect(screen.getByTestId('home-view')).toBeTruthy();
+  });
+
+  it.each([
+    ['product', 2, 'product/info/404'],
+    ['reward item', 3, 'reward-item/info/404'],
+    ['voucher', 4, 'e-voucher/info/404'],
+  ])(
+    'a %s that the backend does not find: its failure message, and the home screen stays as it was',
+    async (_case, action, path) => {
+      backend.on('GET', path, { status: 404, json: { message: 'Item not found' } });
+      await tapBanner(bannerJson(1, action, '404'));
+      expect(await screen.findByText('Item not found')).toBeTruthy();
+      expect(pushed).not.toHaveBeenCalled();
+      expect(routeCount()).toBe(1);
+      expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+    },
+  );
+
+  it('two taps run two fetches and open two pages', async () => {
+    backend.on('GET', 'product/info/31', { json: { result: { id: 31, name: 'Water filter' } } });
+    await tapBanner(bannerJson(1, 2, '31'));
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
+    await eventually(() => expect(routeCount()).toBe(3));
+    expect(backend.requests.filter((r) => r.path === 'product/info/31')).toHaveLength(2);
+  });
+
+  it('an answer that arrives after the home screen has gone opens nothing', async () => {
+    backend.on('GET', 'product/info/31', { json: { result: { id: 31 } }, delayMs: 200 });
+    await tapBanner(bannerJson(1, 2, '31'));
+    await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
+    expect(screen.getByText('ShoppingView')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(pushed).not.toHaveBeenCalled();
+    expect(routeCount()).toBe(1);
+    expect(AuthClient.baseUser?.id).toBe(7);
+  });
+});

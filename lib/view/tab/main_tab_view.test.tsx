@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually, storedPreferences } from '../../../test/app';
+import { FakeBackend } from '../../../test/fake_backend';
+import {
+  bannerJson,
+  bannerRequests,
+  homeReady,
+  memberJson,
+  param,
+  profileRequests,
+  serveBannerPages,
+  startGuest,
+  startMember,
+} from '../../../test/home';
+import * as basepage from '../../basepage';
+import { Constant } from '../../common/constant';
+import { PageStorage } from '../../common/page_storage';
+import { Utils } from '../../common/utils';
+import { navigatorKey } from '../../main';
+import { VoucherView } from './evoucher/voucher_view';
+import { ShoppingView } from './shopping/shopping_view';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+  serveBannerPages(backend, [[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
+});
+
+const tab = (index: number) => screen.getByTestId(`tab-${index}`);
+const selectedTab = () =>
+  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
+
+async function tapTab(index: number): Promise<void> {
+  await act(async () => fireEvent.press(tab(index)));
+}
+
+describe('the tab bar', () => {
+  it('shows the five tabs in order, home selected and drawn in the primary colour', async () => {
+    await startGuest();
+    await homeReady();
+    expect([0, 1, 2, 3, 4].map((index) => tab(index).props.accessibilityLabel)).toEqual([
+      'Home',
+      'Scan QR',
+      'Shop',
+      'Rewards',
+      'E-Voucher',
+    ]);
+    expect(selectedTab()).toEqual([0]);
+    expect(screen.getByText('Home')).toHaveStyle({ color: Constant.primaryColor, fontSize: 12 });
+    expect(screen.getByText('Shop')).toHaveStyle({ color: 'white', fontSize: 12 });
+    expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: Constant.backGroundOrange });
+  });
+
+  it.each([
+    ['scan', 1],
+    ['e-voucher', 4],
+  ])('a guest tapping the %s tab sees the sign-in dialog and stays on home', async (_case, index) => {
+    await startGuest();
+    await homeReady();
+    await tapTab(index);
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    expect(selectedTab()).toEqual([0]);
+    expect(screen.getByTestId('home-view')).toBeTruthy();
+    expect(bannerRequests(backend)).toHaveLength(1);
+  });
+
+  it.each([
+    [2, 'ShoppingView'],
+    [3, 'RewardView'],
+  ])('a guest opens tab %s without the gate', async (index, page) => {
+    await startGuest();
+    await homeReady();
+    await tapTab(index);
+    expect(screen.getByText(page)).toBeTruthy();
+    expect(selectedTab()).toEqual([index]);
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+    expect(screen.queryByTestId('home-view')).toBeNull();
+  });
+
+  it('a complete member opens the scan tab and the e-voucher tab, the latter browsing rather than picking', async () => {
+    await startMember();
+    await homeReady();
+    await tapTab(1);
+    expect(await screen.findByText('ScanQRView')).toBeTruthy();
+    expect(selectedTab()).toEqual([1]);
+    await tapTab(4);
+    expect(screen.getByText('VoucherView')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(VoucherView).props).toEqual({ pickMode: false });
+    expect(selectedTab()).toEqual([4]);
+  });
+
+  it('a member whose profile is not complete is sent to complete it and stays', async () => {
+    backend.on('GET', 'auth/user', { json: { result: { user: { ...memberJson, is_complete: 0 } } } });
+    await startMember({ ...memberJson, is_complete: 0 });
+    await homeReady();
+    await tapTab(1);
+    expect(screen.getByText('Profile Incomplete')).toBeTruthy();
+    expect(selectedTab()).toEqual([0]);
+  });
+});
+
+describe('selecting tabs', () => {
+  it('tapping the shown home tab keeps the screen; leaving and coming back loads it anew', async () => {
+    await startMember();
+    await homeReady();
+    expect([bannerRequests(backend).length, profileRequests(backend).length]).toEqual([1, 1]);
+
+    await tapTab(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('home-banner-0')).toBeTruthy();
+    expect(screen.queryByTestId('home-placeholders')).toBeNull();
+    expect([bannerRequests(backend).length, profileRequests(backend).length]).toEqual([1, 1]);
+
+    await tapTab(2);
+    expect(screen.queryByTestId('home-view')).toBeNull();
+    await tapTab(0);
+    expect(screen.getByTestId('home-placeholders')).toBeTruthy();
+    await homeReady();
+    expect(bannerRequests(backend).map((r) => param(r, 'page'))).toEqual(['1', '1']);
+    expect(profileRequests(backend)).toHaveLength(2);
+  });
+
+  it('the home banners switch to the shop and rewards tabs, and to e-vouchers through the gate', async () => {
+    await startGuest();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-2')));
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    expect(selectedTab()).toEqual([0]);
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
+
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-1')));
+    expect(screen.getByText('RewardView')).toBeTruthy();
+    expect(selectedTab()).toEqual([3]);
+
+    await tapTab(0);
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
+    expect(screen.getByText('ShoppingView')).toBeTruthy();
+    expect(selectedTab()).toEqual([2]);
+  });
+
+  it('a member reaches the e-voucher tab from a home banner', async () => {
+    await startMember();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-2')));
+    expect(screen.getByText('VoucherView')).toBeTruthy();
+    expect(selectedTab()).toEqual([4]);
+  });
+
+  it('the scan tile passes the gate, and the scan tab passes it again', async () => {
+    const gate = jest.spyOn(basepage, 'loginRequiredAndCheckGuestStatus');
+    try {
+      await startMember();
+      await homeReady();
+      await act(async () => fireEvent.press(screen.getByTestId('home-tile-scan')));
+      expect(await screen.findByText('ScanQRView')).toBeTruthy();
+      expect(gate).toHaveBeenCalledTimes(2);
+      expect(selectedTab()).toEqual([1]);
+    } finally {
+      gate.mockRestore();
+    }
+  });
+
+  it('a guest tapping the scan tile sees the dialog once and stays', async () => {
+    await startGuest();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-tile-scan')));
+    expect(screen.getAllByText('Login Required')).toHaveLength(1);
+    expect(selectedTab()).toEqual([0]);
+  });
+
+  it('the shop screen selects the rewards tab, and the e-voucher tab through the gate', async () => {
+    await startGuest();
+    await homeReady();
+    await tapTab(2);
+    await act(async () => screen.UNSAFE_getByType(ShoppingView).props.onEVoucher());
+    expect(screen.getByText('Login Required')).toBeTruthy();
+    expect(selectedTab()).toEqual([2]);
+    await act(async () => screen.UNSAFE_getByType(ShoppingView).props.onReward());
+    expect(screen.getByText('RewardView')).toBeTruthy();
+    expect(selectedTab()).toEqual([3]);
+  });
+});
+
+describe('the tab frame', () => {
+  it('stores the first-open mark after its first frame, each time a tab frame is created', async () => {
+    await startGuest();
+    await eventually(async () => expect(await AsyncStorage.getItem('isFirstTimeOpen')).toBe('false'));
+    expect((await storedPreferences()).isFirstTimeOpen).toBe(false);
+
+    await AsyncStorage.removeItem('isFirstTimeOpen');
+    await act(async () => Utils.goToHome());
+    await eventually(() => expect(screen.getByTestId('page-main-tab')).toBeTruthy());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(await AsyncStorage.getItem('isFirstTimeOpen')).toBe('false');
+  });
+
+  it('keeps one page storage while tabs change; a cleared stack brings a new one', async () => {
+    await startGuest();
+    await homeReady();
+    const bucket = () => screen.UNSAFE_getByType(PageStorage).props.bucket;
+    const first = bucket();
+    await tapTab(2);
+    await tapTab(3);
+    await tapTab(0);
+    expect(bucket()).toBe(first);
+
+    await act(async () => Utils.goToHome());
+    await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(1));
+    expect(bucket()).not.toBe(first);
+  });
+});
