@@ -257,6 +257,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         source={appAssets['background_header.png']}
         resizeMode="cover"
         style={styles.header}
+        imageStyle={styles.coverImage}
         testID="home-header"
       >
         {divider({ color: 'white', isDotted: true })}
@@ -338,7 +339,12 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
           appBarButton('home_profile.png', 20, 25, onClickedProfile, 'home-profile'),
         ],
       })}
-      <ImageBackground source={appAssets['background_color.png']} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={appAssets['background_color.png']}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.coverImage}
+      >
         {buildBody()}
       </ImageBackground>
     </View>
@@ -347,12 +353,14 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own, the web build draws the picture at its full size and the header grows.
+  coverImage: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   appBarButton: { paddingHorizontal: 10, paddingVertical: 8 },
   header: { paddingTop: 12, paddingBottom: 16, marginBottom: 8 },
   memberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, paddingVertical: 12 },
   memberLine: { flex: 1, marginRight: 8 },
-  tiles: { paddingTop: 16, paddingHorizontal: 16, gap: 32, flexGrow: 1, justifyContent: 'center' },
+  tiles: { paddingTop: 16, paddingHorizontal: 8, gap: 32, flexGrow: 1, justifyContent: 'center' },
   tile: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center', padding: 4 },
   tileImage: { width: 50, height: 50 },
   tileGap: { height: 8 },
