@@ -76,7 +76,6 @@ const drawings = {
       <rect width="750" height="1334" fill="url(#sun)"/>
       <circle cx="690" cy="120" r="300" fill="${palette.white}" fill-opacity="0.10"/>
       <circle cx="60" cy="1270" r="360" fill="${palette.primary}" fill-opacity="0.08"/>
-      <circle cx="120" cy="420" r="90" fill="${palette.white}" fill-opacity="0.07"/>
       <path d="M 0 1080 C 220 990, 520 1160, 750 1040 L 750 1334 L 0 1334 Z"
             fill="${palette.white}" fill-opacity="0.08"/>`,
   },

@@ -102,9 +102,12 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
 
   const contentWidget = (
     <View style={styles.column}>
-      <View style={{ height: height / 5, width }}>
-        <Image source={appAssets['logo1.png']} resizeMode="contain" style={styles.fill} testID="intro-logo" />
-      </View>
+      <Image
+        source={appAssets['logo1.png']}
+        resizeMode="contain"
+        style={{ width, height: height / 5 }}
+        testID="intro-logo"
+      />
       <Image
         source={appAssets['logo2.png']}
         resizeMode="contain"
