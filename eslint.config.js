@@ -4,7 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist*/**', 'android/**', 'ios/**', 'coverage/**', '.expo/**', 'test-results/**', '**/*.log'],
+    ignores: [
+      'dist*/**',
+      'bench/out/**',
+      'android/**',
+      'ios/**',
+      'coverage/**',
+      '.expo/**',
+      'test-results/**',
+      '**/*.log',
+    ],
   },
   {
     rules: {

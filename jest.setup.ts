@@ -33,6 +33,9 @@ jest.mock('./lib/platform/device', () => require('./test/fakes/device'));
 jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));
 jest.mock('./lib/platform/image_codec', () => require('./test/fakes/image_codec'));
 jest.mock('./lib/platform/social_sign_out', () => require('./test/fakes/social_sign_out'));
+jest.mock('./lib/platform/messaging', () => require('./test/fakes/messaging'));
+jest.mock('./lib/platform/local_notifications', () => require('./test/fakes/local_notifications'));
+jest.mock('./lib/platform/apple_button', () => require('./test/fakes/apple_button'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});

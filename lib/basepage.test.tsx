@@ -495,7 +495,7 @@ describe('member gate', () => {
 
     await act(async () => fireEvent.press(screen.getByText('GO TO LOGIN')));
     expect(routeCount()).toBe(3);
-    expect(screen.getAllByText('IntroView')).toHaveLength(1);
+    expect(screen.getAllByTestId('page-intro')).toHaveLength(1);
     expect(screen.getByText('Title Shop', { includeHiddenElements: true })).toBeTruthy();
   });
 

@@ -24,7 +24,7 @@ describe('start-up', () => {
 
     await startApp();
 
-    expect(screen.getByText('IntroView')).toBeTruthy();
+    expect(screen.getByTestId('page-intro')).toBeTruthy();
     expect(await storedPreferences()).toEqual({ new_user_version_v1: false });
     expect(fakeSecureStore.values.size).toBe(0);
     expect(AuthClient.baseUser).toBeNull();
@@ -38,24 +38,22 @@ describe('start-up', () => {
     [
       'guest mode wins over a stored member',
       { isGuest: 'true', user: JSON.stringify(member) },
-      'MainTabView',
+      'page-main-tab',
     ],
-    ['guest mark of any text', { isGuest: 'false' }, 'MainTabView'],
-    ['a member', { user: JSON.stringify(member) }, 'MainTabView'],
-    ['a dealer', { user: JSON.stringify({ ...member, role_id: 2 }) }, 'DealerView'],
-    ['a user without a role', { user: JSON.stringify({ id: 3 }) }, 'DealerView'],
-    ['no user', {}, 'IntroView'],
-    ['a user of empty text', { user: '' }, 'IntroView'],
-    ['a user "null"', { user: 'null' }, 'IntroView'],
-    ['a user that is not JSON', { user: '{broken' }, 'IntroView'],
-    ['a user record of the wrong shape', { user: JSON.stringify({ id: 'seven' }) }, 'IntroView'],
-    ['a user that is a list', { user: '[1,2]' }, 'IntroView'],
+    ['guest mark of any text', { isGuest: 'false' }, 'page-main-tab'],
+    ['a member', { user: JSON.stringify(member) }, 'page-main-tab'],
+    ['a dealer', { user: JSON.stringify({ ...member, role_id: 2 }) }, 'placeholder-DealerView'],
+    ['a user without a role', { user: JSON.stringify({ id: 3 }) }, 'placeholder-DealerView'],
+    ['no user', {}, 'page-intro'],
+    ['a user of empty text', { user: '' }, 'page-intro'],
+    ['a user "null"', { user: 'null' }, 'page-intro'],
+    ['a user that is not JSON', { user: '{broken' }, 'page-intro'],
+    ['a user record of the wrong shape', { user: JSON.stringify({ id: 'seven' }) }, 'page-intro'],
+    ['a user that is a list', { user: '[1,2]' }, 'page-intro'],
   ])('opens the first screen for %s', async (_case, stored, expected) => {
     await seedPreferences({ ...later, ...stored });
     await startApp();
-    expect(
-      expected === 'MainTabView' ? screen.getByTestId('page-main-tab') : screen.getByText(expected),
-    ).toBeTruthy();
+    expect(screen.getByTestId(expected)).toBeTruthy();
   });
 
   it('restores the token even when no user is stored', async () => {
@@ -63,7 +61,7 @@ describe('start-up', () => {
     fakeSecureStore.values.set('token', 'tok-1');
     await startApp();
     expect(AuthClient.token).toBe('tok-1');
-    expect(screen.getByText('IntroView')).toBeTruthy();
+    expect(screen.getByTestId('page-intro')).toBeTruthy();
   });
 
   it('restores a stored member without the fields the stored record leaves out', async () => {
@@ -141,7 +139,7 @@ describe('pushPage', () => {
       result = await Utils.pushPage(<Closer value="chosen" />);
     });
     expect(result).toBe('chosen');
-    expect(screen.getByText('IntroView')).toBeTruthy();
+    expect(screen.getByTestId('page-intro')).toBeTruthy();
   });
 
   it('with isLogin or isRemoveUntil leaves the opened page as the only route', async () => {

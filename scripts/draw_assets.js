@@ -56,8 +56,82 @@ const tabIcon = (body) => ({ width: 75, height: 75, svg: body });
 // A shortcut tile's picture, shown at 50 by 50 on a white card.
 const tileIcon = (body) => ({ width: 150, height: 150, svg: body });
 
+// An arc of the circle (cx, cy, r) from one angle to another, in degrees clockwise from 3 o'clock.
+const arc = (cx, cy, r, from, to) => {
+  const point = (deg) => {
+    const rad = (deg * Math.PI) / 180;
+    return `${(cx + r * Math.cos(rad)).toFixed(2)} ${(cy + r * Math.sin(rad)).toFixed(2)}`;
+  };
+  return `M ${point(from)} A ${r} ${r} 0 ${to - from > 180 ? 1 : 0} 1 ${point(to)}`;
+};
+
 /** File name under assets/ → width and height in pixels and the SVG content. */
 const drawings = {
+  // The full-screen picture of the introduction and sign-in screens, stretched over the orange page.
+  'background.png': {
+    width: 750,
+    height: 1334,
+    svg: `
+      <defs>
+        <linearGradient id="sun" x1="0" y1="0" x2="0" y2="1">
+          <stop offset="0" stop-color="#FFB238"/>
+          <stop offset="0.55" stop-color="${palette.secondary}"/>
+          <stop offset="1" stop-color="#F58A00"/>
+        </linearGradient>
+      </defs>
+      <rect width="750" height="1334" fill="url(#sun)"/>
+      <circle cx="690" cy="120" r="300" fill="${palette.white}" fill-opacity="0.10"/>
+      <circle cx="60" cy="1270" r="360" fill="${palette.primary}" fill-opacity="0.08"/>
+      <path d="M 0 1080 C 220 990, 520 1160, 750 1040 L 750 1334 L 0 1334 Z"
+            fill="${palette.white}" fill-opacity="0.08"/>`,
+  },
+  // The brand mark at the top of the introduction screen, in a box a fifth of the screen high.
+  'logo1.png': {
+    width: 600,
+    height: 600,
+    svg: `
+      <circle cx="300" cy="300" r="292" fill="${palette.white}" fill-opacity="0.35"/>
+      <circle cx="300" cy="300" r="262" fill="${palette.white}"/>
+      ${leafMark(300, 300, 236)}`,
+  },
+  // The name under the mark, half the screen wide and a twelfth of it high.
+  'logo2.png': {
+    width: 600,
+    height: 216,
+    svg: `
+      <style>
+        @font-face { font-family: RobotoBold; src: url('${font('700Bold')}'); }
+        @font-face { font-family: RobotoMedium; src: url('${font('500Medium')}'); }
+      </style>
+      <text x="300" y="118" text-anchor="middle" font-family="RobotoBold" font-size="120"
+            fill="${palette.primary}">Velmora</text>
+      <text x="306" y="190" text-anchor="middle" font-family="RobotoMedium" font-size="54" letter-spacing="22"
+            fill="${palette.white}">HEALTH</text>`,
+  },
+  // Before the label of the Facebook button (dark blue), 25 by 25.
+  'facebookicon.png': {
+    width: 100,
+    height: 100,
+    svg: `
+      <style>@font-face { font-family: RobotoBold; src: url('${font('700Bold')}'); }</style>
+      <circle cx="50" cy="50" r="48" fill="${palette.white}"/>
+      <text x="56" y="84" text-anchor="middle" font-family="RobotoBold" font-size="84"
+            fill="#314571">f</text>`,
+  },
+  // Before the label of the Google button (blue), 20 wide and 25 high.
+  'googleicon.png': {
+    width: 80,
+    height: 100,
+    svg: `
+      <rect x="2" y="12" width="76" height="76" rx="14" fill="${palette.white}"/>
+      <g fill="none" stroke-width="11" stroke-linecap="butt">
+        <path d="${arc(40, 50, 23, 215, 320)}" stroke="#EA4335"/>
+        <path d="${arc(40, 50, 23, 140, 215)}" stroke="#FBBC05"/>
+        <path d="${arc(40, 50, 23, 50, 140)}" stroke="#34A853"/>
+        <path d="${arc(40, 50, 23, 0, 50)}" stroke="#4285F4"/>
+      </g>
+      <rect x="40" y="44.5" width="28.5" height="11" fill="#4285F4"/>`,
+  },
   // The body background of the standard page: the page grey with soft shapes in the palette.
   'background_color.png': {
     width: 750,

@@ -9,6 +9,8 @@ import { AppHost, main, resetRootForRestart } from '../lib/main';
 import { resetPreferencesForRestart } from '../lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
+import { fakeLocalNotifications } from './fakes/local_notifications';
+import { fakeMessaging } from './fakes/messaging';
 import { fakeSecureStore } from './fakes/secure_store';
 import { fakeSocialSignOut } from './fakes/social_sign_out';
 
@@ -18,6 +20,7 @@ export function restartProcess(): void {
   AuthSession.token = null;
   AuthSession.baseUser = null;
   AppLocalizations.setCurrent(null);
+  fakeMessaging.restart();
   clearSnackBars();
   closeAllDialogs();
   resetRootForRestart();
@@ -30,6 +33,8 @@ export async function freshInstall(): Promise<void> {
   fakeDevice.reset();
   fakeFirebase.reset();
   fakeSocialSignOut.reset();
+  fakeMessaging.reset();
+  fakeLocalNotifications.reset();
   restartProcess();
 }
 

@@ -223,7 +223,7 @@ describe('showCustomDialog2', () => {
     expect(within(shown).queryByText('got it')).toBeNull();
     fireEvent.press(within(shown).getByTestId('dialog-button'));
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
-    expect(screen.getByText('IntroView')).toBeTruthy();
+    expect(screen.getByTestId('page-intro')).toBeTruthy();
   });
 
   it('shows the caller element and runs onClick as it closes', async () => {
@@ -280,7 +280,7 @@ describe('stacked dialogs', () => {
     act(() => void pressBack());
     expect(screen.queryByText('lower')).toBeNull();
     expect(lower.done()).toBe(false); // showCustomDialog2 gives nothing to await
-    expect(screen.getByText('IntroView')).toBeTruthy();
+    expect(screen.getByTestId('page-intro')).toBeTruthy();
   });
 });
 

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backNavigator } from '../../basepage';
+import { appAssets } from '../../common/app_assets';
+import { Constant } from '../../common/constant';
+
+// The logo's drawing is 540 by 210.
+const logoAspect = 210 / 540;
+
+/**
+ * The frame of the sign-in and password-reset screens: the background picture, a top row with
+ * the back button and the logo, and the content a quarter of the screen height down, kept
+ * above the on-screen keyboard.
+ */
+export function AuthFrame({ testID, children }: { testID: string; children: ReactNode }): ReactNode {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View testID={testID} style={styles.page}>
+      <ImageBackground source={appAssets['background.png']} resizeMode="stretch" style={styles.fill}>
+        <SafeAreaView edges={['top', 'left', 'right']} style={styles.topRow}>
+          {backNavigator()}
+          <Image
+            source={appAssets['logotop.png']}
+            resizeMode="contain"
+            style={{ width: width / 2, height: (width / 2) * logoAspect }}
+          />
+        </SafeAreaView>
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            style={styles.fill}
+            pointerEvents="box-none"
+          >
+            <SafeAreaView
+              edges={['left', 'right', 'bottom']}
+              style={[styles.fill, { marginTop: height / 4 }]}
+            >
+              {children}
+            </SafeAreaView>
+          </KeyboardAvoidingView>
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+/** The wide rounded primary-colour button of these screens, with a soft shadow. */
+export const authButtonStyle = {
+  marginHorizontal: 20,
+  padding: 15,
+  borderRadius: 50,
+  backgroundColor: Constant.primaryColor,
+  boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+  alignItems: 'center',
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constant.backGroundOrange },
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+});

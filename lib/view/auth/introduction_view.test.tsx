@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
+import { FakeBackend } from '../../../test/fake_backend';
+import { fakeDevice } from '../../../test/fakes/device';
+import { fakeSecureStore } from '../../../test/fakes/secure_store';
+import { homeReady, serveBannerPages } from '../../../test/home';
+import { AuthClient } from '../../client/authclient';
+import { Utils } from '../../common/utils';
+import { navigatorKey } from '../../main';
+import { MainTabView } from '../tab/main_tab_view';
+import { IntroView } from './introduction_view';
+import { OTPView } from './otp_view';
+
+const expired = 'Session expired. Please login again.';
+const later = { new_user_version_v1: false };
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await freshInstall();
+  backend.reset();
+  backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
+});
+
+const routeCount = () => navigatorKey.getRootState()?.routes.length;
+const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+describe('the controls', () => {
+  it('shows its buttons and links from top to bottom, without a back button', async () => {
+    await seedPreferences(later);
+    await startApp();
+    const labels = [
+      'Login',
+      'Continue as Guest',
+      'Login with Facebook',
+      'Login with Google',
+      'First time here?',
+      'Register Now',
+      'English',
+      '中文',
+      'Dealer Login',
+    ];
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByText('Bahasa Melayu')).toBeNull();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('the Apple button is there on iOS only (iOS: %s)', async (ios, count) => {
+    fakeDevice.ios = ios;
+    await seedPreferences(later);
+    await startApp();
+    expect(screen.queryAllByTestId('intro-apple')).toHaveLength(count);
+  });
+
+  it('the social buttons do nothing yet', async () => {
+    fakeDevice.ios = true;
+    await seedPreferences(later);
+    await startApp();
+    for (const id of ['intro-facebook', 'intro-google', 'intro-apple'])
+      fireEvent.press(screen.getByTestId(id));
+    await pause(50);
+    expect(backend.requests).toHaveLength(0);
+    expect(routeCount()).toBe(1);
+  });
+
+  it('the guest button stores guest mode and leaves the main tabs as the only route', async () => {
+    await seedPreferences(later);
+    await startApp();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('intro-guest'));
+    });
+    await waitFor(() => expect(screen.UNSAFE_queryAllByType(MainTabView)).toHaveLength(1));
+    expect(routeCount()).toBe(1);
+    expect(screen.queryByTestId('page-intro', { includeHiddenElements: true })).toBeNull();
+    await waitFor(async () => expect((await storedPreferences()).isGuest).toBe('true'));
+    expect(await Utils.checkIsGuestMode()).toBe(true);
+  });
+
+  it('the register button opens the one-time-password screen for a new registration', async () => {
+    await seedPreferences(later);
+    await startApp();
+    fireEvent.press(screen.getByTestId('intro-register'));
+    await screen.findByTestId('placeholder-OTPView');
+    expect(routeCount()).toBe(2);
+    expect(screen.UNSAFE_getByType(OTPView).props).toEqual({ isUpdateProfile: false });
+  });
+
+  it.each([
+    ['intro-login', 'Login', 'E-mail or Mobile Number'],
+    ['intro-dealer-login', 'Dealer Login', 'Username'],
+  ])('%s opens the sign-in in its mode with a plain push', async (button, title, hint) => {
+    await seedPreferences(later);
+    await startApp();
+    fireEvent.press(screen.getByTestId(button));
+    await screen.findByTestId('page-login');
+    expect(routeCount()).toBe(2);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('login-id').props.placeholder).toBe(hint);
+  });
+
+  it('中文 redraws the screen in Chinese and keeps it; English switches back', async () => {
+    await seedPreferences(later);
+    await startApp();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('intro-chinese'));
+    });
+    expect(await screen.findByText('以访客身份继续')).toBeTruthy();
+    expect(screen.getByText('经销商登录')).toBeTruthy();
+    expect(routeCount()).toBe(1);
+    expect(await storedPreferences()).toMatchObject({ language_code: 'zh', countryCode: '' });
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('intro-english'));
+    });
+    expect(await screen.findByText('Continue as Guest')).toBeTruthy();
+    expect(await storedPreferences()).toMatchObject({ language_code: 'en', countryCode: 'US' });
+  });
+});
+
+describe('the message', () => {
+  it('after a 401 the introduction shows "Session expired. Please login again." 1 s after it appears', async () => {
+    await seedPreferences({ ...later, user: JSON.stringify({ id: 7, role_id: 1 }) });
+    fakeSecureStore.values.set('token', 'tok-old');
+    // The home screen's own requests are answered and over before the session expires.
+    serveBannerPages(backend, [[]]);
+    backend.on('GET', 'auth/user', { json: { result: { user: { id: 7, role_id: 1 } } } });
+    await startApp();
+    await homeReady();
+    backend.on('GET', 'auth/user', { status: 401, json: { message: 'Unauthenticated.' } });
+    await act(() => AuthClient.getProfile());
+    await screen.findByTestId('page-intro', {}, { timeout: 3000 });
+    const shown = Date.now();
+    expect(screen.queryByText(expired)).toBeNull();
+
+    await screen.findByText(expired, {}, { timeout: 3000 });
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(800);
+    expect(routeCount()).toBe(1);
+    // Shown for 2 s.
+    await waitFor(() => expect(screen.queryByText(expired)).toBeNull(), { timeout: 3000 });
+  });
+
+  it('an empty message gives an empty snack bar after 1 s; no message gives none', async () => {
+    await seedPreferences(later);
+    await startApp();
+    await pause(1300);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+
+    await act(async () => {
+      void Utils.pushPage(<IntroView message="" />);
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    const bar = await screen.findByTestId('snack-bar', {}, { timeout: 3000 });
+    expect(within(bar).queryAllByText(/\S/)).toHaveLength(0);
+  });
+
+  it('a message still waiting when the screen goes away is dropped', async () => {
+    await seedPreferences(later);
+    await startApp();
+    await act(async () => {
+      void Utils.pushPage(<IntroView message="Signed out" />);
+    });
+    await pause(300);
+    await act(async () => {
+      void Utils.pushPage(<MainTabView />, { isLogin: true });
+    });
+    await pause(1200);
+    expect(screen.queryByText('Signed out')).toBeNull();
+  });
+});

@@ -1,0 +1,151 @@
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthClient } from '../../client/authclient';
+import { AlertUtils } from '../../common/alertutils';
+import { Constant } from '../../common/constant';
+import { customTextField } from '../../common/custom_text_field';
+import { Form, useFormKey } from '../../common/form';
+import { useTextEditingController } from '../../common/text_controller';
+import { Utils } from '../../common/utils';
+import { i18n } from '../../i18n/app_language';
+import { DealerView } from '../tab/dealer/dealer_view';
+import { MainTabView } from '../tab/main_tab_view';
+import { ForgotPasswordView } from '../tab/home/settings/forgot_password_view';
+import { AuthFrame, authButtonStyle } from './auth_frame';
+import { registerForPushMessages } from './push_registration';
+
+export interface LoginViewProps {
+  /** The dealer sign-in: dealer title and hint, role 2, and the dealer screen after success. */
+  isDealer: boolean;
+}
+
+const memberRoleId = 1;
+const dealerRoleId = 2;
+const homeDelayMs = 1000;
+
+/** Password sign-in of a member or, with isDealer, of a dealer. */
+export function LoginView({ isDealer }: LoginViewProps): ReactNode {
+  const loginIdController = useTextEditingController();
+  const passwordController = useTextEditingController();
+  const formKey = useFormKey();
+  const [isOpenEye, setIsOpenEye] = useState(false);
+  // The device's push token once it has arrived; sent with the sign-in.
+  const fcmToken = useRef('');
+  const mounted = useRef(true);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const registerNotification = () =>
+    registerForPushMessages({
+      onToken: (token) => {
+        if (token !== null) fcmToken.current = token;
+      },
+      showForegroundMessages: false,
+      listenToOpenedMessages: false,
+    });
+
+  const initState = useEffectEvent(() => {
+    mounted.current = true;
+    registerNotification().catch(() => console.log('Push registration did not complete'));
+    return () => {
+      mounted.current = false;
+      clearTimeout(homeTimer.current);
+    };
+  });
+  useEffect(() => initState(), []);
+
+  const loginAction = async () => {
+    if (!formKey.validate()) return;
+    // Sent exactly as typed: blanks are part of what the member entered.
+    const answer = await AuthClient.login(
+      loginIdController.text,
+      passwordController.text,
+      fcmToken.current,
+      isDealer ? dealerRoleId : memberRoleId,
+    );
+    if (!mounted.current) return;
+    if (answer === 'success') {
+      if (isDealer) {
+        void Utils.pushPage(<DealerView />, { isLogin: true });
+        return;
+      }
+      Utils.showSnackBar('Login Successfully.');
+      clearTimeout(homeTimer.current);
+      homeTimer.current = setTimeout(() => {
+        if (mounted.current) void Utils.pushPage(<MainTabView />, { isLogin: true });
+      }, homeDelayMs);
+      return;
+    }
+    AlertUtils.showCustomDialog2(answer ?? '');
+  };
+
+  const contentWidget = (
+    <Form formKey={formKey}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+        <Text style={styles.title}>{isDealer ? i18n('dealer_login') : i18n('login')}</Text>
+        {customTextField(
+          loginIdController,
+          isDealer ? i18n('username') : i18n('login_id_user'),
+          'email-address',
+          { horizontal: 20 },
+          { testID: 'login-id' },
+        )}
+        <View style={styles.gap10} />
+        <Text style={styles.example}>Eg. aina@example.com or 601012345678</Text>
+        <View style={styles.gap10} />
+        {customTextField(
+          passwordController,
+          i18n('password'),
+          'default',
+          { horizontal: 20 },
+          {
+            isObsure: true,
+            isOpenEye,
+            onEyeOpenChange: () => setIsOpenEye((open) => !open),
+            testID: 'login-password',
+          },
+        )}
+        <View style={styles.gap10} />
+        <Pressable
+          testID="login-forgot-password"
+          accessibilityRole="link"
+          onPress={() => void Utils.pushPage(<ForgotPasswordView />)}
+          style={styles.linkSpace}
+        >
+          <Text style={styles.forgot}>Forgot Password?</Text>
+        </Pressable>
+        <View style={styles.gap25} />
+        <Pressable
+          testID="login-button"
+          accessibilityRole="button"
+          onPress={() => void loginAction()}
+          style={({ pressed }) => [authButtonStyle, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>{i18n('login')}</Text>
+        </Pressable>
+      </ScrollView>
+    </Form>
+  );
+
+  return <AuthFrame testID="page-login">{contentWidget}</AuthFrame>;
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  title: {
+    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -7 }),
+    marginHorizontal: 20,
+    marginBottom: 15,
+  },
+  gap10: { height: 10 },
+  gap25: { height: 25 },
+  example: {
+    ...Constant.globalFontStyle({ color: Constant.primaryColor }),
+    textAlign: 'left',
+    marginHorizontal: 24,
+  },
+  linkSpace: { paddingHorizontal: 24, alignSelf: 'flex-start' },
+  forgot: Constant.globalItalicFontStyle(Constant.primaryColor),
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+});

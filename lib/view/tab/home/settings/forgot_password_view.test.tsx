@@ -1,0 +1,112 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { freshInstall, seedPreferences, startApp } from '../../../../../test/app';
+import { FakeBackend, type Reply } from '../../../../../test/fake_backend';
+import { navigatorKey } from '../../../../main';
+
+const generic = 'Unexpected Error occured. Please try again later.';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await freshInstall();
+  backend.reset();
+  await seedPreferences({ new_user_version_v1: false });
+});
+
+const resetRequests = () => backend.requests.filter((r) => r.path === 'auth/forgot-password');
+const routeCount = () => navigatorKey.getRootState()?.routes.length;
+
+/** Introduction, sign-in, then its "Forgot Password?" link. */
+async function openReset(): Promise<void> {
+  await startApp();
+  fireEvent.press(screen.getByTestId('intro-login'));
+  await screen.findByTestId('page-login');
+  fireEvent.press(screen.getByTestId('login-forgot-password'));
+  await screen.findByTestId('page-forgot-password');
+}
+
+async function send(email: string): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('forgot-password-email'), email);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot-password-ok'));
+  });
+}
+
+it('opens from the sign-in with its title, field and button, and its back button returns', async () => {
+  await openReset();
+  expect(routeCount()).toBe(3);
+  expect(screen.getByText('Forgot Password')).toBeTruthy();
+  expect(screen.getByTestId('forgot-password-email').props.placeholder).toBe('E-mail');
+  expect(screen.getByText('OK')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('back-button'));
+  await waitFor(() => expect(routeCount()).toBe(2));
+  expect(screen.getByTestId('page-login')).toBeTruthy();
+});
+
+it('a sent mail: the overlay while it runs, then the address the server names; the field keeps its text', async () => {
+  backend.on('POST', 'auth/forgot-password', {
+    delayMs: 150,
+    json: { message: 'Sent', result: { email: 'aina+vip@example.com' } },
+  });
+  await openReset();
+  fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'aina+vip@example.com');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('forgot-password-ok'));
+  });
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  expect(
+    await screen.findByText(
+      'A password reset e-mail has been sent to aina+vip@example.com',
+      {},
+      { timeout: 3000 },
+    ),
+  ).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByTestId('forgot-password-email').props.value).toBe('aina+vip@example.com');
+  expect(screen.getByTestId('page-forgot-password')).toBeTruthy();
+});
+
+it('an address with "+" and "&" reaches the server unchanged', async () => {
+  backend.on('POST', 'auth/forgot-password', { json: { result: { email: 'a+b&c@example.com' } } });
+  await openReset();
+  await send('a+b&c@example.com');
+  await screen.findByText(/has been sent to/);
+  const query = resetRequests()[0].query;
+  expect(query[0]).toEqual(['email', 'a+b&c@example.com']);
+  expect(query.map(([key]) => key)).toEqual(['email', 'platform']);
+});
+
+it.each<[string, string, Reply, string]>([
+  [
+    'an address the server refuses',
+    'nobody@example.com',
+    {
+      status: 422,
+      json: { message: 'Invalid', errors: { email: ['We can not find a user with that e-mail.'] } },
+    },
+    'We can not find a user with that e-mail.,',
+  ],
+  [
+    'an empty field, sent as it is',
+    '',
+    { status: 422, json: { errors: { email: ['The email field is required.'] } } },
+    'The email field is required.,',
+  ],
+  ['a failure without field errors', 'aina@example.com', { status: 500, json: { message: 'Oops' } }, generic],
+  ['no answer at all', 'aina@example.com', { drop: true }, generic],
+])('%s: one snack bar with the reason, after the overlay has gone', async (_case, email, reply, shown) => {
+  backend.on('POST', 'auth/forgot-password', reply);
+  await openReset();
+  await send(email);
+  expect(await screen.findByText(shown, {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(resetRequests()).toHaveLength(1);
+  expect(resetRequests()[0].query[0]).toEqual(['email', email]);
+  expect(screen.getByTestId('forgot-password-email').props.value).toBe(email);
+});

@@ -1,0 +1,108 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AuthClient, type TextResult } from '../../../../client/authclient';
+import { genericFailureText } from '../../../../client/client_failure';
+import { AlertUtils } from '../../../../common/alertutils';
+import { Constant } from '../../../../common/constant';
+import { Form, useFormKey } from '../../../../common/form';
+import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
+import { Utils } from '../../../../common/utils';
+import { i18n } from '../../../../i18n/app_language';
+import { AuthFrame, authButtonStyle } from '../../../auth/auth_frame';
+
+/** Asks the backend to mail a password-reset link to an address. */
+export function ForgotPasswordView(): ReactNode {
+  const emailController = useTextEditingController();
+  const email = useControllerText(emailController);
+  const formKey = useFormKey();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const registerAction = async () => {
+    // The field has no check of its own; the backend judges the address.
+    if (!formKey.validate()) return;
+    AlertUtils.setLoading(true);
+    let answer: TextResult = [null, false];
+    try {
+      answer = await AuthClient.forgotPassword(emailController.text);
+    } catch {
+      console.log('The password reset request failed');
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    if (!mounted.current) return;
+    const [text, success] = answer;
+    if (success) Utils.showSnackBar(`${i18n('email_send_successfully_to')} ${text ?? ''}`);
+    else Utils.showSnackBar(text ?? genericFailureText);
+  };
+
+  return (
+    <AuthFrame testID="page-forgot-password">
+      <Form formKey={formKey}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Text style={styles.title}>{i18n('forgot_password')}</Text>
+          <View style={styles.outerBox}>
+            <View style={styles.innerBox}>
+              <TextInput
+                testID="forgot-password-email"
+                value={email}
+                onChangeText={(changed) => emailController.setText(changed)}
+                placeholder={i18n('email')}
+                placeholderTextColor={Constant.textColorGrey}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                returnKeyType="done"
+                style={styles.input}
+              />
+            </View>
+          </View>
+          <Pressable
+            testID="forgot-password-ok"
+            accessibilityRole="button"
+            onPress={() => void registerAction()}
+            style={({ pressed }) => [authButtonStyle, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonLabel}>{i18n('ok')}</Text>
+          </Pressable>
+        </ScrollView>
+      </Form>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  title: {
+    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -7 }),
+    marginHorizontal: 20,
+    marginBottom: 15,
+  },
+  outerBox: {
+    marginHorizontal: 20,
+    marginBottom: 20,
+    borderRadius: 50,
+    backgroundColor: 'white',
+    boxShadow: '4px 4px 8px rgba(0, 0, 0, 0.5)',
+  },
+  innerBox: {
+    borderRadius: 50,
+    backgroundColor: 'white',
+    boxShadow: '2px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  input: {
+    ...Constant.globalFontStyle(),
+    paddingLeft: 20,
+    paddingRight: 16,
+    paddingVertical: 14,
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+});
