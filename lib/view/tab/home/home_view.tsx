@@ -33,12 +33,10 @@ import type { ProductModel } from '../../../model/product_model';
 import { device } from '../../../platform/device';
 import { VoucherDetailView } from '../evoucher/voucher_detail_view';
 import { RewardItemView } from '../reward/reward_item_view';
-import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 import { ShoppingProductView } from '../shopping/shopping_product_view';
-import { NotificationView } from './notification_view';
 import { InquiryPcpView } from './pcp/inquiry_pcp_view';
 import { ProductListPcpView } from './pcp/product_list_pcp_view';
-import { ProfileView } from './profile_view';
+import { tabBarActions } from '../tab_bar_actions';
 
 // The shop locator carries the map; it loads when first opened.
 const LazyShopLocationView = lazy(() =>
@@ -161,20 +159,6 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
     void state.onLoadVoucherList().then(redraw);
   });
 
-  const onClickedCart = async () => {
-    if (await loginRequiredAndCheckGuestStatus()) return;
-    void Utils.pushPage(<ShoppingCheckoutView />);
-  };
-
-  const onClickedNotification = async () => {
-    if (await loginRequiredAndCheckGuestStatus()) return;
-    void Utils.pushPage(<NotificationView />);
-  };
-
-  const onClickedProfile = () => {
-    void Utils.pushPage(<ProfileView />);
-  };
-
   const onClickedScanCode = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;
     onScan?.();
@@ -221,19 +205,6 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         return;
     }
   };
-
-  const appBarButton = (name: string, width: number, height: number, onPress: () => void, testID: string) => (
-    <Pressable
-      key={testID}
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      hitSlop={4}
-      style={styles.appBarButton}
-    >
-      <Image source={appAssets[name]} style={{ width, height }} resizeMode="contain" />
-    </Pressable>
-  );
 
   const menuHeader = (image: string, onTap: () => void, label: string, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap}>
@@ -327,17 +298,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
       {appbarTab(false, {
         isIcon: true,
         title: i18n('home'),
-        actions: [
-          appBarButton('home_cart.png', 25, 25, () => void onClickedCart(), 'home-cart'),
-          appBarButton(
-            'home_notification.png',
-            20,
-            25,
-            () => void onClickedNotification(),
-            'home-notification',
-          ),
-          appBarButton('home_profile.png', 20, 25, onClickedProfile, 'home-profile'),
-        ],
+        actions: tabBarActions('home'),
       })}
       <ImageBackground
         source={appAssets['background_color.png']}
@@ -356,7 +317,6 @@ const styles = StyleSheet.create({
   // Without a size of its own, the web build draws the picture at its full size and the header grows.
   coverImage: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
-  appBarButton: { paddingHorizontal: 10, paddingVertical: 8 },
   header: { paddingTop: 12, paddingBottom: 16, marginBottom: 8 },
   memberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, paddingVertical: 12 },
   memberLine: { flex: 1, marginRight: 8 },

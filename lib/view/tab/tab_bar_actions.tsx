@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { loginRequiredAndCheckGuestStatus } from '../../basepage';
+import { appAssets } from '../../common/app_assets';
+import { Utils } from '../../common/utils';
+import { NotificationView } from './home/notification_view';
+import { ProfileView } from './home/profile_view';
+import { ShoppingCheckoutView } from './shopping/shopping_checkout_view';
+
+/** A tappable app-bar picture from the assets, drawn at the given size. */
+export function appBarButton(
+  name: string,
+  width: number,
+  height: number,
+  onPress: () => void,
+  testID: string,
+): ReactElement {
+  return (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.appBarButton}
+    >
+      <Image source={appAssets[name]} style={{ width, height }} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/**
+ * The cart, notification and profile buttons that the home, shop, rewards and e-voucher tabs
+ * share: the cart and the notifications pass the member gate, the profile does not.
+ */
+export function tabBarActions(testPrefix: string): ReactElement[] {
+  const onClickedCart = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    void Utils.pushPage(<ShoppingCheckoutView />);
+  };
+  const onClickedNotification = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    void Utils.pushPage(<NotificationView />);
+  };
+  const onClickedProfile = () => {
+    void Utils.pushPage(<ProfileView />);
+  };
+  return [
+    appBarButton('home_cart.png', 25, 25, () => void onClickedCart(), `${testPrefix}-cart`),
+    appBarButton(
+      'home_notification.png',
+      20,
+      25,
+      () => void onClickedNotification(),
+      `${testPrefix}-notification`,
+    ),
+    appBarButton('home_profile.png', 20, 25, onClickedProfile, `${testPrefix}-profile`),
+  ];
+}
+
+const styles = StyleSheet.create({
+  appBarButton: { paddingHorizontal: 10, paddingVertical: 8 },
+});
