@@ -6,7 +6,7 @@ const path = require('node:path');
 const { after, before, test } = require('node:test');
 const { chromium } = require('playwright-core');
 
-const { serveDir } = require('../bench/serve');
+const { serveDir } = require('../scripts/serve_dir');
 const { startServer } = require('../dev-backend/server');
 const { launchOptions } = require('../scripts/chromium');
 const en = require('../lib/i18n/en.json');
