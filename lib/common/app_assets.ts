@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 /** The bundled images, by their name under "assets/". */
 export const appAssets: Record<string, ImageSourcePropType> = {
+  'arrowDown2.png': require('../../assets/arrowDown2.png'),
   'back_button.png': require('../../assets/back_button.png'),
   'background.png': require('../../assets/background.png'),
   'background_color.png': require('../../assets/background_color.png'),
@@ -20,7 +21,17 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'logo1.png': require('../../assets/logo1.png'),
   'logo2.png': require('../../assets/logo2.png'),
   'logotop.png': require('../../assets/logotop.png'),
+  'point.png': require('../../assets/point.png'),
+  'profile_about_us.png': require('../../assets/profile_about_us.png'),
+  'profile_contactus.png': require('../../assets/profile_contactus.png'),
+  'profile_logout.png': require('../../assets/profile_logout.png'),
+  'profile_password.png': require('../../assets/profile_password.png'),
+  'profile_refund_policy.png': require('../../assets/profile_refund_policy.png'),
+  'profile_supportfeedback.png': require('../../assets/profile_supportfeedback.png'),
+  'profile_tnc.png': require('../../assets/profile_tnc.png'),
+  'reward.png': require('../../assets/reward.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
+  'shopping_cart.png': require('../../assets/shopping_cart.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
 };
