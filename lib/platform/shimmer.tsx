@@ -8,6 +8,8 @@ export interface ShimmerProps {
   width?: number;
   baseColor: string;
   highlightColor: string;
+  /** Sweep from right to left. */
+  reverse?: boolean;
   testID?: string;
 }
 
@@ -15,8 +17,15 @@ export type ShimmerComponent = (props: ShimmerProps) => ReactNode;
 
 const periodMs = 1500;
 
-/** A box in the base colour with a band of the highlight colour sweeping from left to right. */
-export const Shimmer: ShimmerComponent = ({ height, width, baseColor, highlightColor, testID }) => {
+/** A box in the base colour with a band of the highlight colour sweeping across it (left to right by default). */
+export const Shimmer: ShimmerComponent = ({
+  height,
+  width,
+  baseColor,
+  highlightColor,
+  reverse = false,
+  testID,
+}) => {
   const [boxWidth, setBoxWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
 
@@ -33,7 +42,10 @@ export const Shimmer: ShimmerComponent = ({ height, width, baseColor, highlightC
     return () => sweep.stop();
   }, [progress]);
 
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-boxWidth, boxWidth] });
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: reverse ? [boxWidth, -boxWidth] : [-boxWidth, boxWidth],
+  });
   const size: { width: DimensionValue; height: DimensionValue } = {
     width: width ?? '100%',
     height: height ?? '100%',

@@ -205,15 +205,15 @@ describe('app bar and shortcut tiles', () => {
   });
 
   it.each([
-    ['home-cart', 'ShoppingCheckoutView'],
-    ['home-notification', 'NotificationView'],
-    ['home-profile', 'ProfileView'],
+    ['home-cart', 'placeholder-ShoppingCheckoutView'],
+    ['home-notification', 'page-notification'],
+    ['home-profile', 'page-profile'],
   ])('a complete member tapping %s opens %s', async (button, page) => {
     serveBannerPages(backend, [[]]);
     await startMember();
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId(button)));
-    expect(await screen.findByText(page)).toBeTruthy();
+    expect(await screen.findByTestId(page)).toBeTruthy();
     expect(routeCount()).toBe(2);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
@@ -223,7 +223,7 @@ describe('app bar and shortcut tiles', () => {
     await startGuest();
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-profile')));
-    expect(await screen.findByText('ProfileView')).toBeTruthy();
+    expect(await screen.findByTestId('page-profile')).toBeTruthy();
     expect(screen.queryByText('Login Required')).toBeNull();
   });
 

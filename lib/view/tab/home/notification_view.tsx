@@ -1,7 +1,87 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import { listBuilder, screenPageLayout } from '../../../basepage';
+import { ApiClient } from '../../../client/api_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant } from '../../../common/constant';
+import type { NotificationModel } from '../../../model/notification_model';
+import { robotoFamily } from '../../../platform/fonts';
 
+// The primary colour at 30 % opacity marks an unread notification.
+const unreadTint = `${Constant.primaryColor}4D`;
+
+/** The signed-in member's notifications; a tap on an unread one marks it read. */
 export function NotificationView(): ReactNode {
-  return <PlaceholderPage name="NotificationView" />;
+  const [notificationList, setNotificationList] = useState<NotificationModel[]>([]);
+  const mounted = useRef(true);
+
+  const onRefreshNotification = useCallback(async () => {
+    let received: NotificationModel[] | null = null;
+    try {
+      received = await ApiClient.getNotificationList();
+    } catch {
+      console.log('The notifications could not be loaded');
+    }
+    // Every load replaces the whole list; a failed one leaves it empty.
+    if (mounted.current) setNotificationList(received ?? []);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void onRefreshNotification();
+    return () => {
+      mounted.current = false;
+    };
+  }, [onRefreshNotification]);
+
+  const onClickedNotification = async (notification: NotificationModel) => {
+    if (notification.isRead) return;
+    AlertUtils.setLoading(true);
+    try {
+      // On failure the client has shown why; the list is reloaded all the same.
+      await ApiClient.readNotification(notification.id).catch(() => false);
+      await onRefreshNotification();
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+  };
+
+  const row = (index: number) => {
+    const notification = notificationList[index];
+    if (!notification) return null;
+    return (
+      <Pressable
+        testID={`notification-${index}`}
+        accessibilityRole="button"
+        onPress={() => void onClickedNotification(notification)}
+        style={[styles.card, { backgroundColor: notification.isRead ? 'white' : unreadTint }]}
+      >
+        <Text style={styles.title}>{notification.title}</Text>
+        <View style={styles.gap4} />
+        <Text style={styles.content}>{notification.content}</Text>
+      </Pressable>
+    );
+  };
+
+  return screenPageLayout(
+    'Notification',
+    <View style={styles.fill} testID="page-notification">
+      {listBuilder(false, row, notificationList.length)}
+    </View>,
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  card: {
+    marginHorizontal: 4,
+    marginVertical: 4,
+    padding: 16,
+    borderRadius: 4,
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+  },
+  title: { fontFamily: robotoFamily.regular, fontSize: 16, fontWeight: '500', color: 'black' },
+  gap4: { height: 4 },
+  content: { fontFamily: robotoFamily.regular, fontSize: 14, color: 'black' },
+});

@@ -1,7 +1,326 @@
-import type { ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import { appbarTab, LanguageSetting, onSelectLanguage } from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { AlertUtils } from '../../../common/alertutils';
+import { appAssets } from '../../../common/app_assets';
+import { Constant } from '../../../common/constant';
+import { customTextField } from '../../../common/custom_text_field';
+import { getAppPages } from '../../../common/page_navigator';
+import { TextEditingController } from '../../../common/text_controller';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import { ChangePassView } from './change_pass_view';
+import { PointHistoryView } from './point_history_view';
+import { EditProfileView, OrderHistoryView, RedeemHistoryView } from './profile_placeholders';
+import { AboutUsView } from './settings/about_us';
+import { ContactUsView } from './settings/contact_us';
+import { DeliveryPolicyView } from './settings/delivery_policy';
+import { FaqView } from './settings/faq_policy';
+import { FeedbackView } from './settings/feedback_view';
+import { PrivacyPolicyView } from './settings/privacy_policy';
+import { RefundPolicyView } from './settings/refund_policy';
+import { TncView } from './settings/tnc_view';
 
-export function ProfileView(): ReactNode {
-  return <PlaceholderPage name="ProfileView" />;
+/** The rows of the profile menu, in the order it shows them. */
+export enum MenuSelection {
+  editProfile = 'editProfile',
+  changePassword = 'changePassword',
+  orderHistory = 'orderHistory',
+  redeemHistory = 'redeemHistory',
+  pointHistory = 'pointHistory',
+  support = 'support',
+  terms = 'terms',
+  about = 'about',
+  refundPolicy = 'refundPolicy',
+  privacyPolicy = 'privacyPolicy',
+  deliveryPolicy = 'deliveryPolicy',
+  faq = 'faq',
+  contactus = 'contactus',
+  logout = 'logout',
+  delete = 'delete',
+  login = 'login',
 }
+
+type Shown = 'signedIn' | 'always' | 'signedOut';
+
+interface MenuRow {
+  selection: MenuSelection;
+  shown: Shown;
+  label: () => string;
+  image?: string;
+  icon?: ReactElement;
+  isColorRed?: boolean;
+  onTap: () => void;
+}
+
+/** The deletion dialog's password field; its eye redraws only the field. */
+function DeletePasswordField({ controller }: { controller: TextEditingController }): ReactNode {
+  const [isOpenEye, setIsOpenEye] = useState(false);
+  return customTextField(
+    controller,
+    i18n('password'),
+    'default',
+    { left: 20, right: 20 },
+    {
+      isObsure: true,
+      isOpenEye,
+      onEyeOpenChange: () => setIsOpenEye((shown) => !shown),
+      testID: 'delete-password',
+    },
+  );
+}
+
+function confirmLogout(): void {
+  AlertUtils.showCustomDialog2(i18n('confirm_logout'), {
+    buttonText: i18n('confirm'),
+    onClick: () => void Utils.logoutUser(i18n('logout_successfully')),
+  });
+}
+
+function confirmDelete(): void {
+  if (AuthClient.baseUser?.hasPassword !== true) {
+    AlertUtils.showCustomDialog2(i18n('deletePasswordMissingMessage'), {
+      title: i18n('deletePasswordMissingTitle'),
+    });
+    return;
+  }
+  // A new, empty and masked field at every opening.
+  const passwordController = new TextEditingController();
+  AlertUtils.showCustomDialog2(i18n('deleteWarningMessage'), {
+    title: i18n('deleteConfirmMessage'),
+    buttonText: i18n('delete'),
+    layout: <DeletePasswordField controller={passwordController} />,
+    onClick: () => void Utils.deleteUser(i18n('delete'), passwordController.text),
+  });
+}
+
+const menuRows: MenuRow[] = [
+  {
+    selection: MenuSelection.editProfile,
+    shown: 'signedIn',
+    label: () => i18n('view_profile'),
+    image: 'home_profile.png',
+    onTap: () => void Utils.pushPage(<EditProfileView />),
+  },
+  {
+    selection: MenuSelection.changePassword,
+    shown: 'signedIn',
+    label: () => i18n('change_password'),
+    image: 'profile_password.png',
+    onTap: () => void Utils.pushPage(<ChangePassView />),
+  },
+  {
+    selection: MenuSelection.orderHistory,
+    shown: 'signedIn',
+    label: () => i18n('order_history'),
+    image: 'shopping_cart.png',
+    onTap: () => void Utils.pushPage(<OrderHistoryView />),
+  },
+  {
+    selection: MenuSelection.redeemHistory,
+    shown: 'signedIn',
+    label: () => i18n('redeem_history'),
+    image: 'reward.png',
+    onTap: () => void Utils.pushPage(<RedeemHistoryView />),
+  },
+  {
+    selection: MenuSelection.pointHistory,
+    shown: 'signedIn',
+    label: () => i18n('point_history'),
+    image: 'point.png',
+    onTap: () => void Utils.pushPage(<PointHistoryView />),
+  },
+  {
+    selection: MenuSelection.support,
+    shown: 'signedIn',
+    label: () => i18n('support_feedback'),
+    image: 'profile_supportfeedback.png',
+    onTap: () => void Utils.pushPage(<FeedbackView />),
+  },
+  {
+    selection: MenuSelection.terms,
+    shown: 'always',
+    label: () => i18n('tnc'),
+    image: 'profile_tnc.png',
+    onTap: () => void Utils.pushPage(<TncView />),
+  },
+  {
+    selection: MenuSelection.about,
+    shown: 'always',
+    label: () => i18n('about_us'),
+    image: 'profile_about_us.png',
+    onTap: () => void Utils.pushPage(<AboutUsView />),
+  },
+  {
+    selection: MenuSelection.refundPolicy,
+    shown: 'always',
+    label: () => i18n('refund_policy'),
+    image: 'profile_refund_policy.png',
+    onTap: () => void Utils.pushPage(<RefundPolicyView />),
+  },
+  {
+    selection: MenuSelection.privacyPolicy,
+    shown: 'always',
+    label: () => i18n('privacy_policy'),
+    image: 'profile_refund_policy.png',
+    onTap: () => void Utils.pushPage(<PrivacyPolicyView />),
+  },
+  {
+    selection: MenuSelection.deliveryPolicy,
+    shown: 'always',
+    label: () => i18n('delivery_policy'),
+    image: 'profile_refund_policy.png',
+    onTap: () => void Utils.pushPage(<DeliveryPolicyView />),
+  },
+  {
+    selection: MenuSelection.faq,
+    shown: 'always',
+    label: () => i18n('faq'),
+    image: 'profile_refund_policy.png',
+    onTap: () => void Utils.pushPage(<FaqView />),
+  },
+  {
+    selection: MenuSelection.contactus,
+    shown: 'always',
+    label: () => i18n('contact_us'),
+    image: 'profile_contactus.png',
+    onTap: () => void Utils.pushPage(<ContactUsView />),
+  },
+  {
+    selection: MenuSelection.logout,
+    shown: 'signedIn',
+    label: () => i18n('logout'),
+    image: 'profile_logout.png',
+    isColorRed: true,
+    onTap: confirmLogout,
+  },
+  {
+    selection: MenuSelection.delete,
+    shown: 'signedIn',
+    label: () => i18n('delete'),
+    icon: <MaterialIcons name="delete" size={30} color="white" />,
+    isColorRed: true,
+    onTap: confirmDelete,
+  },
+  {
+    selection: MenuSelection.login,
+    shown: 'signedOut',
+    label: () => i18n('login'),
+    icon: <MaterialIcons name="login" size={24} color="white" />,
+    // On top of the menu, without a message: the back gesture returns here.
+    onTap: () => void Utils.pushPage(getAppPages().intro()),
+  },
+];
+
+function selectRowItem(
+  onTap: () => void,
+  label: string,
+  {
+    icon,
+    image,
+    isColorRed = false,
+    testID,
+  }: { icon?: ReactElement; image?: string; isColorRed?: boolean; testID: string },
+): ReactElement {
+  return (
+    <View key={testID} style={styles.rowShadow}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={({ pressed }) => [
+          styles.row,
+          { backgroundColor: isColorRed ? Constant.redText : Constant.primaryColor },
+          pressed && styles.pressed,
+        ]}
+      >
+        {image !== undefined && image.trim() !== '' ? (
+          <Image source={appAssets[image]} style={styles.rowImage} testID={`${testID}-image`} />
+        ) : (
+          icon
+        )}
+        <View style={styles.gap15} />
+        <Text style={styles.rowLabel}>{label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function selectRow(row: MenuRow): ReactElement {
+  return selectRowItem(row.onTap, row.label(), {
+    icon: row.icon,
+    image: row.image,
+    isColorRed: row.isColorRed,
+    testID: `profile-row-${row.selection}`,
+  });
+}
+
+function isShown(shown: Shown, signedIn: boolean): boolean {
+  if (shown === 'always') return true;
+  return (shown === 'signedIn') === signedIn;
+}
+
+/** The profile menu: language links, and rows that depend on whether somebody is signed in. */
+export function ProfileView(): ReactNode {
+  const signedIn = AuthClient.baseUser !== null;
+
+  const contentWidget = (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.gap10} />
+        <View style={styles.languageRow}>
+          <Pressable testID="profile-english" onPress={() => onSelectLanguage(LanguageSetting.eng)}>
+            <Text style={styles.languageLink}>English</Text>
+          </Pressable>
+          <View style={styles.languageBar} />
+          <Pressable testID="profile-chinese" onPress={() => onSelectLanguage(LanguageSetting.cn)}>
+            <Text style={styles.languageLink}>中文</Text>
+          </Pressable>
+          <View style={styles.gap10} />
+        </View>
+        <View style={styles.gap10} />
+        {menuRows.filter((row) => isShown(row.shown, signedIn)).map(selectRow)}
+      </ScrollView>
+    </SafeAreaView>
+  );
+
+  return (
+    <View style={styles.page} testID="page-profile">
+      {appbarTab(true, { title: i18n('profile') })}
+      <ImageBackground source={appAssets['background_color.png']} resizeMode="cover" style={styles.fill}>
+        {contentWidget}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 20 },
+  gap10: { width: 10, height: 10 },
+  gap15: { width: 15 },
+  languageRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  languageLink: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+  languageBar: { width: 2, height: 20, marginHorizontal: 10, backgroundColor: Constant.primaryColor },
+  rowShadow: {
+    marginHorizontal: 20,
+    marginVertical: 8,
+    borderRadius: 50,
+    boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.5)',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 50,
+    paddingHorizontal: 25,
+    paddingVertical: 15,
+  },
+  pressed: { opacity: 0.85 },
+  rowImage: { width: 30, height: 30 },
+  rowLabel: { ...Constant.globalBoldFontStyle({ color: 'white', fontSize: -2 }), flexShrink: 1 },
+});

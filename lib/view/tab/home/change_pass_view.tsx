@@ -1,0 +1,206 @@
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { appbarTab } from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { genericFailureText } from '../../../client/client_failure';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant, HexColor } from '../../../common/constant';
+import { Form, useFormKey } from '../../../common/form';
+import {
+  useControllerText,
+  useTextEditingController,
+  type TextEditingController,
+} from '../../../common/text_controller';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+
+const underlineGrey = new HexColor('DBDBDD').color;
+const fadeMs = 500;
+
+function PasswordField({
+  controller,
+  hint,
+  label,
+  visible,
+  testID,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  label: string;
+  visible: boolean;
+  testID: string;
+}): ReactNode {
+  const value = useControllerText(controller);
+  const [focused, setFocused] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: fadeMs,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: true,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, visible]);
+
+  return (
+    <Animated.View style={[styles.field, { opacity }]} testID={`${testID}-box`}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        value={value}
+        onChangeText={(changed) => controller.setText(changed)}
+        placeholder={hint}
+        placeholderTextColor={Constant.hintStyleGrey}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[styles.input, { borderBottomColor: focused ? Constant.primaryColor : underlineGrey }]}
+      />
+    </Animated.View>
+  );
+}
+
+/** Changes the signed-in member's password, or sets a first one when the account has none. */
+export function ChangePassView(): ReactNode {
+  const currentPasswordController = useTextEditingController();
+  const confirmPasswordController = useTextEditingController();
+  const newPasswordController = useTextEditingController();
+  const formKey = useFormKey();
+  const [hasOldPassword, setHasOldPassword] = useState(true);
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const getDetails = async () => {
+      let answer: boolean | null = null;
+      try {
+        answer = await AuthClient.hasOldPassword();
+      } catch {
+        console.log('The password check failed');
+      }
+      if (!mounted.current) return;
+      setIsLoading(false);
+      // Without an answer no current password is asked for.
+      setHasOldPassword(answer ?? false);
+    };
+    void getDetails();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleAction = async () => {
+    // The fields have no rules of their own; the backend judges them.
+    formKey.validate();
+    AlertUtils.setLoading(true);
+    let message = genericFailureText;
+    try {
+      try {
+        // "password" carries the confirm field, "password_confirmation" the new-password field.
+        message = await AuthClient.changePassword(
+          hasOldPassword ? currentPasswordController.text : null,
+          confirmPasswordController.text,
+          newPasswordController.text,
+        );
+      } catch {
+        console.log('The password change failed');
+      }
+      try {
+        await AuthClient.getProfile();
+      } catch {
+        console.log('The profile could not be refreshed');
+      }
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    if (!mounted.current) return;
+    Utils.showSnackBar(message);
+    if (message.toLowerCase() === 'success') {
+      Utils.showSnackBar(i18n('password_change_successfully'));
+      currentPasswordController.clear();
+      confirmPasswordController.clear();
+      newPasswordController.clear();
+    }
+  };
+
+  const customTextField = (
+    controller: TextEditingController,
+    hint: string,
+    label: string,
+    testID: string,
+  ): ReactElement => (
+    <PasswordField controller={controller} hint={hint} label={label} visible={!isLoading} testID={testID} />
+  );
+
+  const buildBody = (
+    <View style={styles.fill}>
+      <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
+        <View style={styles.gap10} />
+        {hasOldPassword
+          ? customTextField(
+              currentPasswordController,
+              i18n('current_password'),
+              i18n('current_password'),
+              'current-password',
+            )
+          : null}
+        {customTextField(newPasswordController, i18n('new_password'), i18n('new_password'), 'new-password')}
+        {customTextField(
+          confirmPasswordController,
+          i18n('confirm_password'),
+          i18n('confirm_password'),
+          'confirm-password',
+        )}
+      </ScrollView>
+      <View style={styles.buttonArea}>
+        <Pressable
+          testID="change-password-confirm"
+          accessibilityRole="button"
+          onPress={() => void handleAction()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>{i18n('confirm')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="page-change-password">
+      {appbarTab(true, { title: i18n('change_password') })}
+      <Form formKey={formKey}>{buildBody}</Form>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constant.backgroundGrey5 },
+  fill: { flex: 1 },
+  fields: { flex: 5 },
+  gap10: { height: 10 },
+  field: { marginHorizontal: 20, marginVertical: 10 },
+  label: Constant.globalBoldFontStyle(),
+  input: {
+    ...Constant.globalFontStyle(),
+    borderBottomWidth: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 0,
+  },
+  buttonArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  button: {
+    backgroundColor: Constant.primaryColor,
+    borderRadius: 15,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+});

@@ -1,0 +1,152 @@
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { RewardClient } from '../../../client/reward_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant } from '../../../common/constant';
+import { i18n } from '../../../i18n/app_language';
+import type { PointModel } from '../../../model/point_model';
+
+// The backend's transaction type of a manual points adjustment.
+const adjustmentTypeId = '12';
+
+/** What the points history keeps between drawings. */
+class PointHistoryState {
+  historyList: PointModel[] = [];
+  /** The next page to ask for. */
+  page = 1;
+  isLoading = false;
+  /** The last page received was not empty. */
+  hasMore = true;
+  mounted = false;
+
+  /** Asks for the next page and appends it; a failed page (its snack bar is shown) is asked for again later. */
+  async loadData(): Promise<void> {
+    this.isLoading = true;
+    let received: PointModel[] | null = null;
+    try {
+      received = await RewardClient.getPointHistoryList(this.page);
+    } catch {
+      console.log('The points history could not be loaded');
+    }
+    if (received) {
+      this.hasMore = received.length > 0;
+      this.page += 1;
+      this.historyList = [...this.historyList, ...received];
+    }
+    this.isLoading = false;
+  }
+
+  /** At the end of the list, not at its top. */
+  wantsMore(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    const atEnd = Math.abs(contentOffset.y - maxExtent) < 0.5;
+    return atEnd && contentOffset.y !== 0 && this.hasMore && !this.isLoading;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+}
+
+/** The signed-in member's point transactions, a page at a time, under the tier and points. */
+export function PointHistoryView(): ReactNode {
+  const [state] = useState(() => new PointHistoryState());
+  const [historyList, setHistoryList] = useState<PointModel[]>([]);
+
+  const loadData = () =>
+    state.loadData().then(() => {
+      if (state.mounted) setHistoryList(state.historyList);
+    });
+
+  // The first page is asked for at once.
+  const initState = useEffectEvent(() => {
+    state.setMounted(true);
+    void loadData();
+    return () => state.setMounted(false);
+  });
+  useEffect(() => initState(), []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (state.wantsMore(event)) void loadData();
+  };
+
+  const user = AuthClient.baseUser;
+  const membershipName = user?.membership?.name ?? '-';
+  const points = user ? user.rewardPoints : '-';
+
+  const modelItem = (index: number) => {
+    const record = historyList[index];
+    if (!record) return null;
+    const date = dateFormat(record.createdAt);
+    const typeWord = record.typeId === adjustmentTypeId ? i18n('adjustment') : i18n('purchase');
+    const orderPart = record.orderId !== '' ? `#${record.orderId}` : '';
+    return (
+      <View style={styles.rowBox} testID={`point-row-${index}`}>
+        {platformLayout(
+          <Pressable android_ripple={{ color: '#0000001F' }} style={styles.rowContent}>
+            {date.trim() !== '' ? <Text style={styles.date}>{date}</Text> : null}
+            <View style={styles.titleRow}>
+              <Text style={styles.title} testID={`point-row-${index}-title`}>
+                {`${typeWord} ${orderPart}`}
+              </Text>
+              <Text style={styles.points}>{record.rewardPoints}</Text>
+            </View>
+            <Text style={styles.desc}>{record.desc}</Text>
+          </Pressable>,
+          { padding: 0 },
+        )}
+      </View>
+    );
+  };
+
+  return screenPageLayout(
+    i18n('point_history'),
+    <View style={styles.fill} testID="page-point-history">
+      <View style={styles.header}>
+        <Pressable
+          testID="point-history-member"
+          style={styles.fill}
+          onPress={() => AlertUtils.showMembershipInfo()}
+        >
+          <Text style={styles.headerText}>{`${i18n('member')}: ${membershipName}`}</Text>
+        </Pressable>
+        <Text style={styles.headerText} testID="point-history-points">
+          {`${i18n('points')}: ${points}`}
+        </Text>
+      </View>
+      <View style={styles.fill}>
+        {listBuilder(false, modelItem, historyList.length, { onScroll, padding: { bottom: 100 } })}
+      </View>
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Constant.primaryColor,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  headerText: Constant.globalBoldFontStyle({ color: 'white' }),
+  rowBox: { marginHorizontal: 16, marginTop: 12 },
+  rowContent: { padding: 16 },
+  date: { ...Constant.globalFontStyle({ color: Constant.textColorGrey, fontSize: 2 }), marginBottom: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  title: { ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -3 }), flex: 1 },
+  points: Constant.globalBoldFontStyle({ fontSize: -1 }),
+  desc: Constant.globalFontStyle(),
+});

@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+
+import { i18n } from '../../../../i18n/app_language';
+import { SupportiveType } from '../../../../model/supportive_model';
+import { SupportiveFirstItemPage } from './supportive_page';
+
+/** The frequently asked questions: the backend's first item. */
+export function FaqView(): ReactNode {
+  return <SupportiveFirstItemPage kind={SupportiveType.faq} title={i18n('faq')} testID="page-faq" />;
+}

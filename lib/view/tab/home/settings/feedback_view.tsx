@@ -1,0 +1,231 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { appbarTab } from '../../../../basepage';
+import { AuthClient } from '../../../../client/authclient';
+import { genericFailureText } from '../../../../client/client_failure';
+import { AlertUtils } from '../../../../common/alertutils';
+import { appAssets } from '../../../../common/app_assets';
+import { Constant } from '../../../../common/constant';
+import {
+  useControllerText,
+  useTextEditingController,
+  type TextEditingController,
+} from '../../../../common/text_controller';
+import { Utils } from '../../../../common/utils';
+import { i18n } from '../../../../i18n/app_language';
+import { FeedbackSubject } from '../../../../model/feedback_subject';
+
+const commentLineHeight = 20;
+const commentMaxLines = 30;
+
+function SubjectDropdown({
+  subjectList,
+  selectedSubject,
+  onChanged,
+}: {
+  subjectList: FeedbackSubject[];
+  selectedSubject: FeedbackSubject;
+  onChanged: (subject: FeedbackSubject) => void;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  const subjectStyle = (subject: FeedbackSubject) =>
+    subject === subjectList[0] ? styles.placeholderSubject : styles.subject;
+  return (
+    <>
+      <Pressable
+        testID="feedback-subject"
+        accessibilityRole="button"
+        onPress={() => setOpen(true)}
+        style={styles.dropdownRow}
+      >
+        <Text style={[styles.fill, subjectStyle(selectedSubject)]}>{selectedSubject.title}</Text>
+        <Image source={appAssets['arrowDown2.png']} style={styles.arrow} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable testID="feedback-subject-dismiss" style={styles.backdrop} onPress={() => setOpen(false)}>
+          <View style={styles.menu}>
+            {subjectList.map((subject) => (
+              <Pressable
+                key={subject.id}
+                testID={`feedback-subject-${subject.id}`}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setOpen(false);
+                  onChanged(subject);
+                }}
+                style={[styles.menuItem, subject === selectedSubject && styles.menuItemSelected]}
+              >
+                <Text style={subjectStyle(subject)}>{subject.title}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+function CommentField({
+  controller,
+  hintText,
+  labelText,
+}: {
+  controller: TextEditingController;
+  hintText: string;
+  labelText: string;
+}): ReactNode {
+  const value = useControllerText(controller);
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label}>{labelText}</Text>
+      <View style={styles.whiteBox}>
+        <TextInput
+          testID="feedback-comment"
+          value={value}
+          onChangeText={(changed) => controller.setText(changed)}
+          placeholder={hintText}
+          placeholderTextColor={Constant.hintStyleGrey}
+          multiline
+          style={styles.comment}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Sends the signed-in member's feedback under one of the fixed subjects. */
+export function FeedbackView(): ReactNode {
+  const commentController = useTextEditingController();
+  const [subjectList] = useState(() => FeedbackSubject.subjectlist());
+  const [selectedSubject, setSelectedSubject] = useState(() => subjectList[0]);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submitAction = async () => {
+    const comment = commentController.text;
+    console.log(comment);
+    Keyboard.dismiss();
+    if (selectedSubject.id === 0) {
+      Utils.showSnackBar(i18n('select_subject'));
+      return;
+    }
+    if (comment.trim() === '') {
+      Utils.showSnackBar(i18n('let_us_know'));
+      return;
+    }
+    AlertUtils.setLoading(true);
+    let sent = false;
+    try {
+      // Sent exactly as typed.
+      sent = await AuthClient.createFeedback(selectedSubject.id, comment);
+    } catch {
+      console.log('The feedback could not be sent');
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    if (sent) {
+      Utils.showSnackBar(i18n('feedback_submitted_successfully'));
+      if (mounted.current) commentController.clear();
+    } else {
+      Utils.showSnackBar(genericFailureText);
+    }
+  };
+
+  const buildSubjectSelectRow = (
+    <View style={styles.section}>
+      <Text style={styles.label}>{`${i18n('subject')}: `}</Text>
+      <View style={styles.whiteBox}>
+        <SubjectDropdown
+          subjectList={subjectList}
+          selectedSubject={selectedSubject}
+          onChanged={setSelectedSubject}
+        />
+      </View>
+    </View>
+  );
+
+  const buildBody = (
+    <View style={styles.fill}>
+      <Pressable style={styles.form} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          {buildSubjectSelectRow}
+          <CommentField
+            controller={commentController}
+            hintText={i18n('let_us_know')}
+            labelText={i18n('comment')}
+          />
+        </ScrollView>
+      </Pressable>
+      <View style={styles.buttonArea}>
+        <Pressable
+          testID="feedback-send"
+          accessibilityRole="button"
+          onPress={() => void submitAction()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>{i18n('send')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="page-feedback">
+      {appbarTab(true, { title: i18n('support_feedback') })}
+      {buildBody}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constant.backGroundGrey },
+  fill: { flex: 1 },
+  form: { flex: 5 },
+  scroll: { padding: 20 },
+  section: { marginBottom: 20 },
+  label: { ...Constant.globalBoldFontStyle(), marginBottom: 8 },
+  whiteBox: { backgroundColor: 'white', borderRadius: 10, paddingHorizontal: 16 },
+  dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  arrow: { width: 24, height: 24 },
+  subject: Constant.globalFontStyle(),
+  placeholderSubject: Constant.globalFontStyle({ color: Constant.textColorGrey }),
+  backdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'center', backgroundColor: '#00000033' },
+  menu: { backgroundColor: 'white', borderRadius: 8, paddingVertical: 8 },
+  menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  menuItemSelected: { backgroundColor: Constant.backgroundGrey5 },
+  comment: {
+    ...Constant.globalFontStyle(),
+    lineHeight: commentLineHeight,
+    maxHeight: commentLineHeight * commentMaxLines + 24,
+    minHeight: commentLineHeight * 4,
+    paddingVertical: 12,
+    textAlignVertical: 'top',
+  },
+  buttonArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  button: {
+    backgroundColor: Constant.primaryColor,
+    borderRadius: 15,
+    paddingVertical: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+});

@@ -1,0 +1,196 @@
+// The two layouts of the content pages: every item of the answer with pull to refresh, or the
+// answer's first item only.
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { appbarTab, htmlContentWidget } from '../../../../basepage';
+import { AuthClient } from '../../../../client/authclient';
+import { appAssets } from '../../../../common/app_assets';
+import { Constant } from '../../../../common/constant';
+import { i18n } from '../../../../i18n/app_language';
+import type { SupportiveModel, SupportiveType } from '../../../../model/supportive_model';
+import { Shimmer } from '../../../../platform/shimmer';
+
+// The logo's drawing is 540 by 210.
+const logoRatio = 210 / 540;
+
+async function loadItems(kind: SupportiveType): Promise<SupportiveModel[]> {
+  try {
+    return await AuthClient.getSupportiveList(kind);
+  } catch {
+    console.log('A content page could not be loaded');
+    return [];
+  }
+}
+
+function Logo(): ReactNode {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.logoBox}>
+      <Image
+        testID="supportive-logo"
+        source={appAssets['logotop.png']}
+        resizeMode="contain"
+        style={{ width: width / 2, height: (width / 2) * logoRatio }}
+      />
+    </View>
+  );
+}
+
+function PageFrame({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      {appbarTab(true, { title })}
+      <View style={styles.fill}>{children}</View>
+    </View>
+  );
+}
+
+function ShimmerViewListView(): ReactNode {
+  const { width } = useWindowDimensions();
+  const bar = (barWidth: number) => (
+    <Shimmer
+      height={20}
+      width={barWidth}
+      baseColor="#E0E0E0"
+      highlightColor="#F5F5F5"
+      reverse
+      testID="supportive-placeholder-bar"
+    />
+  );
+  return (
+    <View testID="supportive-placeholder">
+      {[0, 1, 2, 3].map((row) => (
+        <View key={row} style={styles.placeholderRow}>
+          {bar(width - 32)}
+          <View style={styles.gap8} />
+          {bar((width - 32) / 2)}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface SupportiveListPageProps {
+  kind: SupportiveType;
+  title: string;
+  testID: string;
+  /** Say "coming soon" when the answer holds no item. */
+  showComingSoon?: boolean;
+}
+
+/** Every item of the answer, one below the other; a placeholder while loading; pull to refresh. */
+export function SupportiveListPage({
+  kind,
+  title,
+  testID,
+  showComingSoon = false,
+}: SupportiveListPageProps): ReactNode {
+  const [supportiveList, setSupportiveList] = useState<SupportiveModel[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useRef(false);
+
+  const getDetail = async () => {
+    const answer = await loadItems(kind);
+    if (!mounted.current) return;
+    setIsLoading(false);
+    setSupportiveList(answer);
+  };
+
+  const initState = useEffectEvent(() => {
+    mounted.current = true;
+    void getDetail();
+    return () => {
+      mounted.current = false;
+    };
+  });
+  useEffect(() => initState(), []);
+
+  // The indicator ends at once; the placeholder stays until the answer is in.
+  const onRefresh = () => {
+    setIsLoading(true);
+    void getDetail();
+  };
+
+  return (
+    <PageFrame title={title} testID={testID}>
+      <ScrollView
+        testID="supportive-scroll"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        contentContainerStyle={styles.content}
+      >
+        <Logo />
+        {showComingSoon && !isLoading && supportiveList.length === 0 ? (
+          <Text style={styles.comingSoon}>{i18n('coming_soon')}</Text>
+        ) : null}
+        {isLoading ? (
+          <ShimmerViewListView />
+        ) : (
+          supportiveList.map((item, index) => (
+            <View key={index} testID={`supportive-item-${index}`}>
+              {htmlContentWidget(item.content)}
+            </View>
+          ))
+        )}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+export interface SupportiveFirstItemPageProps {
+  kind: SupportiveType;
+  title: string;
+  testID: string;
+  /** Shown instead when the answer holds no item. */
+  emptyContent?: ReactNode;
+}
+
+/** The answer's first item only; the logo alone while loading. */
+export function SupportiveFirstItemPage({
+  kind,
+  title,
+  testID,
+  emptyContent,
+}: SupportiveFirstItemPageProps): ReactNode {
+  const [{ htmlContent, isContentEmpty }, setContent] = useState({ htmlContent: '', isContentEmpty: false });
+  const mounted = useRef(false);
+
+  const setup = async () => {
+    const answer = await loadItems(kind);
+    if (!mounted.current) return;
+    // Items after the first are not shown.
+    setContent(
+      answer.length > 0
+        ? { htmlContent: answer[0].content ?? '', isContentEmpty: false }
+        : { htmlContent: '', isContentEmpty: true },
+    );
+  };
+
+  const initState = useEffectEvent(() => {
+    mounted.current = true;
+    void setup();
+    return () => {
+      mounted.current = false;
+    };
+  });
+  useEffect(() => initState(), []);
+
+  return (
+    <PageFrame title={title} testID={testID}>
+      <ScrollView testID="supportive-scroll" contentContainerStyle={styles.content}>
+        <Logo />
+        {isContentEmpty ? (emptyContent ?? null) : htmlContent !== '' ? htmlContentWidget(htmlContent) : null}
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 24 },
+  logoBox: { alignItems: 'center', paddingVertical: 16 },
+  comingSoon: { ...Constant.globalBoldFontStyle(), textAlign: 'center', marginVertical: 16 },
+  placeholderRow: { paddingVertical: 8 },
+  gap8: { height: 8 },
+});
