@@ -40,7 +40,7 @@ function PasswordField({
       toValue: visible ? 1 : 0,
       duration: fadeMs,
       easing: Easing.in(Easing.ease),
-      useNativeDriver: true,
+      useNativeDriver: false,
     });
     fade.start();
     return () => fade.stop();

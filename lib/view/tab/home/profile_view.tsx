@@ -244,7 +244,9 @@ function selectRowItem(
           icon
         )}
         <View style={styles.gap15} />
-        <Text style={styles.rowLabel}>{label}</Text>
+        <Text style={styles.rowLabel} testID={`${testID}-label`}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );

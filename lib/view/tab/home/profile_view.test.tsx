@@ -1,0 +1,307 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { eventually, storedPreferences } from '../../../../test/app';
+import { FakeBackend } from '../../../../test/fake_backend';
+import { pressBack } from '../../../../test/fakes/back_handler';
+import { startMember } from '../../../../test/home';
+import {
+  guestOnHome,
+  memberOnHome,
+  memberWithPassword,
+  openProfile,
+  pause,
+  requestsTo,
+  serveHome,
+  tapRow,
+} from '../../../../test/profile';
+import { AuthClient } from '../../../client/authclient';
+import { Constant } from '../../../common/constant';
+import { Utils } from '../../../common/utils';
+import { navigatorKey } from '../../../main';
+import { ProfileView } from './profile_view';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+// Answers still on their way land inside act.
+afterEach(() => pause(100));
+
+const routeCount = () => navigatorKey.getRootState()?.routes.length;
+
+/** The menu's rows from top to bottom, by their MenuSelection. */
+const rowOrder = () =>
+  screen
+    .getAllByTestId(/^profile-row-[a-zA-Z]+$/)
+    .map((row) => (row.props.testID as string).replace('profile-row-', ''));
+
+const rowColour = (selection: string) =>
+  StyleSheet.flatten(screen.getByTestId(`profile-row-${selection}`).props.style).backgroundColor;
+
+const memberRows = [
+  'editProfile',
+  'changePassword',
+  'orderHistory',
+  'redeemHistory',
+  'pointHistory',
+  'support',
+  'terms',
+  'about',
+  'refundPolicy',
+  'privacyPolicy',
+  'deliveryPolicy',
+  'faq',
+  'contactus',
+  'logout',
+  'delete',
+];
+
+const guestRows = [
+  'terms',
+  'about',
+  'refundPolicy',
+  'privacyPolicy',
+  'deliveryPolicy',
+  'faq',
+  'contactus',
+  'login',
+];
+
+describe('rows', () => {
+  it('a guest sees the language links and the seven content rows, then the sign-in row', async () => {
+    await guestOnHome(backend);
+    await openProfile();
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByText('English')).toBeTruthy();
+    expect(screen.getByText('中文')).toBeTruthy();
+    expect(rowOrder()).toEqual(guestRows);
+    const labels = guestRows.map((row) => screen.getByTestId(`profile-row-${row}-label`).props.children);
+    expect(labels).toEqual([
+      'Terms & Conditions',
+      'About Us',
+      'Refund Policy',
+      'Privacy Policy',
+      'Delivery Policy',
+      'FAQ',
+      'Contact Us',
+      'Login',
+    ]);
+  });
+
+  it('a signed-in member sees fifteen rows from the profile to the deletion, and no sign-in row', async () => {
+    await memberOnHome(backend);
+    await openProfile();
+    expect(rowOrder()).toEqual(memberRows);
+    expect(screen.getByText('View Profile')).toBeTruthy();
+    expect(screen.getByText('Logout')).toBeTruthy();
+    expect(screen.getByText('Delete Account')).toBeTruthy();
+  });
+
+  it('a signed-in dealer sees the same fifteen rows', async () => {
+    await startMember({ id: 3, full_name: 'Dealer', role_id: 2 });
+    expect(await screen.findByTestId('placeholder-DealerView')).toBeTruthy();
+    await act(async () => void Utils.pushPage(<ProfileView />));
+    await screen.findByTestId('page-profile');
+    expect(rowOrder()).toEqual(memberRows);
+  });
+
+  it('the sign-out and deletion rows are red, the others green; the deletion row has an icon, not a picture', async () => {
+    await memberOnHome(backend);
+    await openProfile();
+    for (const row of memberRows) {
+      expect(rowColour(row)).toBe(
+        row === 'logout' || row === 'delete' ? Constant.redText : Constant.primaryColor,
+      );
+      if (row === 'delete') expect(screen.queryByTestId(`profile-row-${row}-image`)).toBeNull();
+      else expect(screen.getByTestId(`profile-row-${row}-image`)).toBeTruthy();
+    }
+  });
+
+  it.each([
+    ['changePassword', 'page-change-password'],
+    ['pointHistory', 'page-point-history'],
+    ['support', 'page-feedback'],
+    ['terms', 'page-tnc'],
+    ['about', 'page-about-us'],
+    ['refundPolicy', 'page-refund-policy'],
+    ['privacyPolicy', 'page-privacy-policy'],
+    ['deliveryPolicy', 'page-delivery-policy'],
+    ['faq', 'page-faq'],
+    ['contactus', 'page-contact-us'],
+  ])('the %s row opens its screen on top of the menu', async (row, page) => {
+    await memberOnHome(backend);
+    await openProfile();
+    await tapRow(row);
+    await eventually(() => expect(screen.getByTestId(page)).toBeTruthy());
+    expect(routeCount()).toBe(3);
+  });
+
+  it('the sign-in row opens the introduction on top of the menu; back returns to the menu', async () => {
+    await guestOnHome(backend);
+    await openProfile();
+    await tapRow('login');
+    expect(await screen.findByTestId('page-intro')).toBeTruthy();
+    expect(routeCount()).toBe(3);
+    act(() => void pressBack());
+    await eventually(() => expect(routeCount()).toBe(2));
+    expect(screen.getByTestId('page-profile')).toBeTruthy();
+  });
+});
+
+describe('language links', () => {
+  it('中文 redraws every row in Chinese at once and English switches back; the menu stays open', async () => {
+    await memberOnHome(backend);
+    await openProfile();
+    await act(async () => fireEvent.press(screen.getByTestId('profile-chinese')));
+    await eventually(() => expect(screen.getByText('个人资料')).toBeTruthy());
+    expect(screen.getByText('查看个人资料')).toBeTruthy();
+    expect(screen.getByText('登出')).toBeTruthy();
+    expect(screen.queryByText('View Profile')).toBeNull();
+    expect((await storedPreferences()).language_code).toBe('zh');
+    expect(routeCount()).toBe(2);
+
+    await act(async () => fireEvent.press(screen.getByTestId('profile-english')));
+    await eventually(() => expect(screen.getByText('View Profile')).toBeTruthy());
+    expect(screen.queryByText('查看个人资料')).toBeNull();
+    expect(await storedPreferences()).toMatchObject({ language_code: 'en', countryCode: 'US' });
+  });
+});
+
+describe('sign-out', () => {
+  it('closing the confirmation with its close icon keeps the member signed in', async () => {
+    await memberOnHome(backend);
+    await openProfile();
+    await tapRow('logout');
+    const dialog = screen.getByTestId('custom-dialog2');
+    expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
+    expect(within(dialog).getByText('CONFIRM')).toBeTruthy();
+    fireEvent.press(within(dialog).getByTestId('dialog-close'));
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+    expect(AuthClient.baseUser).not.toBeNull();
+    expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
+    expect(screen.getByTestId('page-profile')).toBeTruthy();
+  });
+
+  it('confirming tells the backend, ends the session and leaves the introduction alone with its message', async () => {
+    await memberOnHome(backend);
+    await openProfile();
+    await tapRow('logout');
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
+    expect(await screen.findByTestId('page-intro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(routeCount()).toBe(1);
+    expect(requestsTo(backend, 'auth/logout')).toHaveLength(1);
+    expect(AuthClient.baseUser).toBeNull();
+    expect(AuthClient.token).toBe('');
+    expect(await screen.findByText('Logged out successfully.', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe('account deletion', () => {
+  const deletion = () => requestsTo(backend, 'auth/delete-account');
+
+  it.each([
+    ['false', { ...memberWithPassword, has_password: false }],
+    ['absent', { ...memberWithPassword, has_password: undefined }],
+    ['the text "true"', { ...memberWithPassword, has_password: 'true' }],
+  ])(
+    'a password flag that is %s gives the password-missing dialog and sends nothing',
+    async (_c, profile) => {
+      await memberOnHome(backend, profile);
+      await openProfile();
+      await tapRow('delete');
+      const dialog = screen.getByTestId('custom-dialog2');
+      expect(within(dialog).getByText('Password Required')).toBeTruthy();
+      expect(within(dialog).getByText('OK')).toBeTruthy();
+      expect(within(dialog).queryByTestId('delete-password')).toBeNull();
+      fireEvent.press(within(dialog).getByTestId('dialog-button'));
+      expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+      expect(deletion()).toHaveLength(0);
+      expect(AuthClient.baseUser).not.toBeNull();
+    },
+  );
+
+  it('the password field is empty and masked at every opening, after the eye was switched on too', async () => {
+    await memberOnHome(backend);
+    await openProfile();
+    await tapRow('delete');
+    const dialog = screen.getByTestId('custom-dialog2');
+    expect(within(dialog).getByText('Delete your account?')).toBeTruthy();
+    expect(within(dialog).getByText('DELETE ACCOUNT')).toBeTruthy();
+    const field = () => screen.getByTestId('delete-password');
+    expect(field().props.value).toBe('');
+    expect(field().props.secureTextEntry).toBe(true);
+    fireEvent.changeText(field(), 'secret');
+    fireEvent.press(screen.getByTestId('delete-password-eye'));
+    expect(field().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('dialog-close'));
+
+    await tapRow('delete');
+    expect(field().props.value).toBe('');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(deletion()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a wrong password', 'wrong-one'],
+    ['a blank password', ''],
+  ])(
+    '%s: the server refuses, its text shows in a dialog and the member stays signed in',
+    async (_c, typed) => {
+      await memberOnHome(backend);
+      backend.on('POST', 'auth/delete-account', {
+        status: 422,
+        json: { status: 422, message: 'The password is incorrect.' },
+      });
+      await openProfile();
+      await tapRow('delete');
+      if (typed !== '') fireEvent.changeText(screen.getByTestId('delete-password'), typed);
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
+      const answer = await screen.findByText('The password is incorrect.');
+      expect(deletion()).toHaveLength(1);
+      expect(deletion()[0].json).toEqual({ password: typed });
+      const dialog = screen.getByTestId('custom-dialog2');
+      expect(within(dialog).getByText('Alert')).toBeTruthy();
+      expect(within(dialog).getByText('OK')).toBeTruthy();
+      expect(answer).toBeTruthy();
+      fireEvent.press(within(dialog).getByTestId('dialog-button'));
+      expect(screen.getByTestId('page-profile')).toBeTruthy();
+      expect(routeCount()).toBe(2);
+      expect(AuthClient.baseUser).not.toBeNull();
+      expect(AuthClient.token).toBe('tok-member');
+      expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
+    },
+  );
+
+  it('a confirmed deletion ends the session and leaves the introduction as the only route', async () => {
+    await memberOnHome(backend);
+    backend.on('POST', 'auth/delete-account', { json: { status: 200, message: 'Account deleted.' } });
+    await openProfile();
+    await tapRow('delete');
+    fireEvent.changeText(screen.getByTestId('delete-password'), 'Member@123');
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
+    expect(await screen.findByTestId('page-intro', {}, { timeout: 3000 })).toBeTruthy();
+    await eventually(() => expect(routeCount()).toBe(1));
+    expect(deletion()[0].json).toEqual({ password: 'Member@123' });
+    // The account is gone: no sign-out is sent.
+    expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
+    expect(AuthClient.baseUser).toBeNull();
+    expect(AuthClient.token).toBe('');
+    expect((await storedPreferences()).user).toBe('');
+    // The introduction's message is the deletion row's text.
+    expect(await screen.findByText('Delete Account', {}, { timeout: 3000 })).toBeTruthy();
+  });
+});
+
+describe('opening', () => {
+  it('a signed-in member opens the menu from the home screen without the member gate', async () => {
+    serveHome(backend, { ...memberWithPassword, is_complete: 0 });
+    await startMember({ ...memberWithPassword, is_complete: 0 });
+    await openProfile();
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
+    expect(routeCount()).toBe(2);
+  });
+});

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually } from './app';
+import type { FakeBackend } from './fake_backend';
+import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from './home';
+
+/** The sample member as the backend sends it on a profile refresh, with a password. */
+export const memberWithPassword = { ...memberJson, has_password: true };
+
+/** Answers the home screen's start-up requests: no banners and the given profile. */
+export function serveHome(backend: FakeBackend, profile: Record<string, unknown> = memberWithPassword): void {
+  serveBannerPages(backend, [[]]);
+  backend.on('GET', 'auth/user', { json: { result: { user: profile } } });
+  backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
+}
+
+/** A member on the home screen, its profile refreshed from the backend. */
+export async function memberOnHome(
+  backend: FakeBackend,
+  profile: Record<string, unknown> = memberWithPassword,
+): Promise<void> {
+  serveHome(backend, profile);
+  await startMember();
+  await homeReady();
+}
+
+export async function guestOnHome(backend: FakeBackend): Promise<void> {
+  serveHome(backend);
+  await startGuest();
+  await homeReady();
+}
+
+/** Opens the profile menu from the home screen's app bar. */
+export async function openProfile(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('home-profile')));
+  await eventually(() => expect(screen.getByTestId('page-profile')).toBeTruthy());
+}
+
+/** Taps a row of the profile menu. */
+export async function tapRow(selection: string): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId(`profile-row-${selection}`)));
+}
+
+/** The requests that reached the backend on one path. */
+export const requestsTo = (backend: FakeBackend, path: string) =>
+  backend.requests.filter((request) => request.path === path);
+
+/** Lets timers and answers run for a while, inside act. */
+export const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
