@@ -1,0 +1,207 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { eventually } from '../../../../test/app';
+import { FakeBackend } from '../../../../test/fake_backend';
+import { memberJson, param } from '../../../../test/home';
+import {
+  memberOnHome,
+  memberWithPassword,
+  openProfile,
+  pause,
+  requestsTo,
+  tapRow,
+} from '../../../../test/profile';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+afterEach(() => pause(100));
+
+function point(n: number, extra: Record<string, unknown> = {}) {
+  return {
+    order_id: `${1000 + n}`,
+    desc: `Transaction ${n}`,
+    reward_points: `+${n}0.00`,
+    created_at: '2024-03-05 14:07:00',
+    type_id: '1',
+    ...extra,
+  };
+}
+
+const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => point(from + i));
+
+/** Answers the pages in order (page 1 is the first entry); pages beyond are empty. */
+function servePages(pages: unknown[][], delayMs = 0): void {
+  backend.on('GET', 'reward-transaction/listpagination', (request) => ({
+    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
+    delayMs,
+  }));
+}
+
+const pageRequests = () => requestsTo(backend, 'reward-transaction/listpagination');
+/** Rows the list holds; it draws only those near the screen. */
+const rowCount = () =>
+  (within(screen.getByTestId('page-point-history')).UNSAFE_getByType(FlatList).props.data as number[]).length;
+const title = (index: number) => screen.getByTestId(`point-row-${index}-title`).props.children;
+
+async function openHistory(profile: Record<string, unknown> = memberWithPassword): Promise<void> {
+  await memberOnHome(backend, profile);
+  await openProfile();
+  await tapRow('pointHistory');
+  await eventually(() => expect(screen.getByTestId('page-point-history')).toBeTruthy());
+  await eventually(() => expect(pageRequests()).toHaveLength(1));
+  await pause(50);
+}
+
+function scroll(offset: number, contentHeight = 2000): void {
+  fireEvent.scroll(screen.getByTestId('list-builder'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 400, height: contentHeight },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+}
+
+async function scrollToEnd(): Promise<void> {
+  await act(async () => scroll(1400));
+  await pause(60);
+}
+
+describe('header', () => {
+  it("shows the member's tier and points; a tap on the tier explains the tiers", async () => {
+    servePages([]);
+    await openHistory();
+    expect(screen.getByText('Points History')).toBeTruthy();
+    const header = screen.getByTestId('point-history-member');
+    expect(within(header).getByText('Member: Gold')).toBeTruthy();
+    expect(screen.getByTestId('point-history-points').props.children).toBe('Points: 1250');
+    await act(async () => fireEvent.press(header));
+    expect(screen.getByTestId('membership-dialog')).toBeTruthy();
+  });
+
+  it('a member without a tier sees "-" after the label', async () => {
+    servePages([]);
+    await openHistory({ ...memberJson, membership: null });
+    expect(screen.getByText('Member: -')).toBeTruthy();
+  });
+});
+
+describe('paging', () => {
+  it('a short page still leads to one more request at the end; the empty page ends the paging', async () => {
+    servePages([range(1, 3)]);
+    await openHistory();
+    expect(rowCount()).toBe(3);
+    expect(pageRequests().map((r) => [param(r, 'page'), param(r, 'itemsPerPage')])).toEqual([['1', '20']]);
+
+    await scrollToEnd();
+    await eventually(() => expect(pageRequests()).toHaveLength(2));
+    expect(param(pageRequests()[1], 'page')).toBe('2');
+    await pause(50);
+    expect(rowCount()).toBe(3);
+
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(pageRequests()).toHaveLength(2);
+  });
+
+  it('full pages are appended until an empty one', async () => {
+    servePages([range(1, 20), range(21, 20), range(41, 2)]);
+    await openHistory();
+    await scrollToEnd();
+    await eventually(() => expect(rowCount()).toBe(40));
+    await scrollToEnd();
+    await eventually(() => expect(rowCount()).toBe(42));
+    await scrollToEnd();
+    await eventually(() => expect(pageRequests()).toHaveLength(4));
+    await scrollToEnd();
+    expect(pageRequests()).toHaveLength(4);
+    expect(title(0)).toBe('Purchase #1001');
+  });
+
+  it('an empty first page shows the header over an empty list and asks for nothing more', async () => {
+    servePages([]);
+    await openHistory();
+    expect(rowCount()).toBe(0);
+    expect(screen.getByText('Member: Gold')).toBeTruthy();
+    // Nothing to scroll: the list stands at its top.
+    await act(async () => scroll(0, 300));
+    await pause(60);
+    expect(pageRequests()).toHaveLength(1);
+  });
+
+  it('a scroll at the top of the list asks for nothing', async () => {
+    servePages([range(1, 20)]);
+    await openHistory();
+    await act(async () => scroll(0));
+    await pause(60);
+    expect(pageRequests()).toHaveLength(1);
+  });
+
+  it('scrolling to the end while a page loads asks for it once', async () => {
+    servePages([range(1, 20), range(21, 5)], 200);
+    await memberOnHome(backend);
+    await openProfile();
+    await tapRow('pointHistory');
+    await eventually(() => expect(rowCount()).toBe(20));
+    await act(async () => {
+      scroll(1400);
+      scroll(1400);
+    });
+    await scrollToEnd();
+    expect(pageRequests()).toHaveLength(2);
+    await eventually(() => expect(rowCount()).toBe(25));
+  });
+
+  it('a failed page shows its snack bar and the next scroll asks for the same page again', async () => {
+    servePages([range(1, 20), range(21, 1)]);
+    await openHistory();
+    backend.on('GET', 'reward-transaction/listpagination', {
+      status: 500,
+      json: { message: 'History unavailable', errors: { page: ['Too far'] } },
+    });
+    await scrollToEnd();
+    expect(await screen.findByText('History unavailable\n[Too far]')).toBeTruthy();
+    expect(rowCount()).toBe(20);
+    servePages([range(1, 20), range(21, 1)]);
+    await scrollToEnd();
+    await eventually(() => expect(rowCount()).toBe(21));
+    expect(pageRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+  });
+});
+
+describe('rows', () => {
+  it.each([
+    ['"12" with an order id', 'Adjustment #1001', { type_id: '12', order_id: '1001' }],
+    ['"12" as a number, no order id', 'Adjustment ', { type_id: 12, order_id: '' }],
+    ['"3" with a numeric order id', 'Purchase #1001', { type_id: '3', order_id: 1001 }],
+    ['absent, no order id', 'Purchase ', { type_id: undefined, order_id: undefined }],
+  ])('type %s reads "%s"', async (_c, expected, fields) => {
+    servePages([[point(1, fields)]]);
+    await openHistory();
+    expect(title(0)).toBe(expected);
+  });
+
+  it('shows the date, the points as sent and the description; an unreadable date has no line', async () => {
+    servePages([
+      [
+        point(1, { reward_points: '-250.00', desc: 'Redeemed a tumbler' }),
+        point(2, { created_at: 'yesterday', reward_points: undefined }),
+      ],
+    ]);
+    await openHistory();
+    const first = screen.getByTestId('point-row-0');
+    expect(within(first).getByText('05 Mar 2024 14:07')).toBeTruthy();
+    expect(within(first).getByText('-250.00')).toBeTruthy();
+    expect(within(first).getByText('Redeemed a tumbler')).toBeTruthy();
+    const second = screen.getByTestId('point-row-1');
+    expect(within(second).queryByText(/2024/)).toBeNull();
+    expect(within(second).queryByText('yesterday')).toBeNull();
+    expect(within(second).getByText('0.00')).toBeTruthy();
+  });
+});
