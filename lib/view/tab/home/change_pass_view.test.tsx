@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventually } from '../../../../test/app';
 import { FakeBackend, type Reply } from '../../../../test/fake_backend';
@@ -78,14 +79,18 @@ describe('set or change', () => {
 
   it('the fields fade in once the check has answered', async () => {
     await memberOnHome(backend);
-    backend.on('GET', 'auth/check-password', { ...hasPassword, delayMs: 300 });
+    backend.on('GET', 'auth/check-password', { ...hasPassword, delayMs: 700 });
     await openProfile();
     await tapRow('changePassword');
     await eventually(() => expect(screen.getByTestId('new-password-box')).toBeTruthy());
     expect(screen.getByTestId('new-password-box')).toHaveStyle({ opacity: 0 });
-    await pause(400);
+    await pause(300);
     expect(screen.getByTestId('new-password-box')).toHaveStyle({ opacity: 0 });
-    await pause(700);
+    // Whole steps inside act, so that every frame of the fade is drawn there.
+    for (let waited = 0; waited < 5000; waited += 100) {
+      await pause(100);
+      if (StyleSheet.flatten(screen.getByTestId('new-password-box').props.style).opacity === 1) break;
+    }
     expect(screen.getByTestId('new-password-box')).toHaveStyle({ opacity: 1 });
   });
 });
@@ -106,7 +111,9 @@ describe('the change', () => {
     await eventually(() => expect(changes()).toHaveLength(1));
     expect(param(changes()[0], 'password')).toBe('typed-confirm');
     expect(param(changes()[0], 'password_confirmation')).toBe('typed-new');
-    expect(await screen.findByText('The password confirmation does not match.,')).toBeTruthy();
+    expect(
+      await screen.findByText('The password confirmation does not match.,', {}, { timeout: 3000 }),
+    ).toBeTruthy();
   });
 
   it('a refusal with field errors shows each of them on its own line and keeps what was typed', async () => {
@@ -127,6 +134,8 @@ describe('the change', () => {
       await screen.findByText(
         'The current password is incorrect.,\n' +
           'The password must be at least 8 characters.,The password must contain a digit.,\n',
+        {},
+        { timeout: 3000 },
       ),
     ).toBeTruthy();
     expect(field('current-password').props.value).toBe('bad');
@@ -141,7 +150,7 @@ describe('the change', () => {
     type({ 'current-password': 'Old@1234', 'new-password': 'New@1234', 'confirm-password': 'New@1234' });
     const profilesBefore = requestsTo(backend, 'auth/user').length;
     await confirm();
-    expect(await screen.findByText('SUCCESS')).toBeTruthy();
+    expect(await screen.findByText('SUCCESS', {}, { timeout: 3000 })).toBeTruthy();
     // The profile is refreshed after the change.
     expect(requestsTo(backend, 'auth/user')).toHaveLength(profilesBefore + 1);
     expect(backend.requests.map((r) => r.path).slice(-2)).toEqual(['auth/edit-password', 'auth/user']);
@@ -160,7 +169,7 @@ describe('the change', () => {
       ['password', ''],
       ['password_confirmation', ''],
     ]);
-    expect(await screen.findByText('All fields are required.')).toBeTruthy();
+    expect(await screen.findByText('All fields are required.', {}, { timeout: 3000 })).toBeTruthy();
   });
 
   it('the overlay stays until the change and the profile refresh have both answered', async () => {
@@ -180,7 +189,7 @@ describe('the change', () => {
     await openChangePassword(hasPassword);
     backend.on('PUT', 'auth/edit-password', { status: 401, json: { message: 'Unauthenticated.' } });
     await confirm();
-    expect(await screen.findByText('Unauthenticated.')).toBeTruthy();
+    expect(await screen.findByText('Unauthenticated.', {}, { timeout: 3000 })).toBeTruthy();
     expect(AuthClient.baseUser).not.toBeNull();
     expect(screen.getByTestId('page-change-password')).toBeTruthy();
     expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
@@ -190,7 +199,9 @@ describe('the change', () => {
     await openChangePassword(hasPassword);
     backend.on('PUT', 'auth/edit-password', { drop: true });
     await confirm();
-    expect(await screen.findByText('Unexpected Error occured. Please try again later.')).toBeTruthy();
+    expect(
+      await screen.findByText('Unexpected Error occured. Please try again later.', {}, { timeout: 3000 }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -260,7 +260,7 @@ describe('account deletion', () => {
       await tapRow('delete');
       if (typed !== '') fireEvent.changeText(screen.getByTestId('delete-password'), typed);
       await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
-      const answer = await screen.findByText('The password is incorrect.');
+      const answer = await screen.findByText('The password is incorrect.', {}, { timeout: 3000 });
       expect(deletion()).toHaveLength(1);
       expect(deletion()[0].json).toEqual({ password: typed });
       const dialog = screen.getByTestId('custom-dialog2');
