@@ -12,6 +12,9 @@ import { RewardPaymentView } from './reward/reward_payment_view';
 import type { PaymentViewProps } from './payment_web_view';
 import { ShoppingPaymentView } from './shopping/shopping_payment_view';
 
+// Each case starts the whole app and walks to its screen; a busy machine needs the time.
+jest.setTimeout(20000);
+
 let backend: FakeBackend;
 
 beforeAll(async () => {
@@ -62,7 +65,7 @@ async function openPayment(variant: Variant, props: Partial<PaymentViewProps> = 
   await act(async () => {
     void Utils.pushPage(variant.view({ orderId: 'ORD-1', onSuccess, onFail, ...props }));
   });
-  await screen.findByTestId('payment-view');
+  await screen.findByTestId('payment-view', {}, { timeout: 3000 });
   await eventually(() => expect(fakeWebPage.pages).toHaveLength(1));
 }
 

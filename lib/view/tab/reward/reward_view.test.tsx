@@ -19,6 +19,9 @@ import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import type { RewardModel } from '../../../model/reward_model';
 
+// Each case starts the whole app and walks to its screen; a busy machine needs the time.
+jest.setTimeout(20000);
+
 let backend: FakeBackend;
 let pushed: jest.SpyInstance;
 
@@ -232,7 +235,7 @@ describe('cards', () => {
       });
 
       await act(async () => fireEvent.press(unavailable));
-      expect(await screen.findByTestId('reward-item-view')).toBeTruthy();
+      expect(await screen.findByTestId('reward-item-view', {}, { timeout: 3000 })).toBeTruthy();
       const { reward } = (pushed.mock.calls.at(-1)?.[0] as { props: { reward: RewardModel } }).props;
       expect(reward.rewardInfo.name).toBe('Reward 2');
       expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
@@ -265,7 +268,7 @@ describe('app bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
 
     await act(async () => fireEvent.press(screen.getByTestId('reward-profile')));
-    expect(await screen.findByTestId('placeholder-ProfileView')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-ProfileView', {}, { timeout: 3000 })).toBeTruthy();
   });
 
   it('a member opens the cart and the notifications', async () => {
@@ -273,10 +276,10 @@ describe('app bar', () => {
     await openRewardsTab(backend);
     await catalogueReady();
     await act(async () => fireEvent.press(screen.getByTestId('reward-cart')));
-    expect(await screen.findByTestId('placeholder-ShoppingCheckoutView')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-ShoppingCheckoutView', {}, { timeout: 3000 })).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     await act(async () => fireEvent.press(screen.getByTestId('reward-notification')));
-    expect(await screen.findByTestId('placeholder-NotificationView')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-NotificationView', {}, { timeout: 3000 })).toBeTruthy();
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
 });
