@@ -208,7 +208,8 @@ describe('app bar and shortcut tiles', () => {
   });
 
   it.each([
-    ['home-cart', 'ShoppingCheckoutView'],
+    // The checkout shows its title.
+    ['home-cart', 'Checkout'],
     ['home-notification', 'NotificationView'],
     ['home-profile', 'ProfileView'],
   ])('a complete member tapping %s opens %s', async (button, page) => {
