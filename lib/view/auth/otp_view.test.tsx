@@ -45,7 +45,10 @@ async function openOtp(): Promise<void> {
 describe('asking for a code', () => {
   it('sends the number with its dialling code, shows where it went, then takes the code', async () => {
     const log = jest.spyOn(console, 'log');
-    backend.on('POST', 'isms/get-otp-code', { json: { result: { otp: { mobile: '+60123456789' } } }, delayMs: 150 });
+    backend.on('POST', 'isms/get-otp-code', {
+      json: { result: { otp: { mobile: '+60123456789' } } },
+      delayMs: 150,
+    });
     await openOtp();
     expect(screen.getByText('Enter your mobile number')).toBeTruthy();
     await screen.findByTestId('otp-country');
@@ -105,7 +108,11 @@ describe('asking for a code', () => {
   });
 
   it.each([
-    [422, { errors: { mobile_num: ['The mobile num format is invalid.'] } }, 'The mobile num format is invalid.,'],
+    [
+      422,
+      { errors: { mobile_num: ['The mobile num format is invalid.'] } },
+      'The mobile num format is invalid.,',
+    ],
     [400, { message: 'Too many requests, try later.' }, 'Too many requests, try later.'],
     [500, { message: 'Server down' }, generic],
   ])('a refused request (%s) shows its text and leaves the number box', async (status, json, shown) => {

@@ -54,7 +54,8 @@ async function pickDob(year: number, day: number): Promise<void> {
 }
 
 /** The month the calendar shows after a year has been chosen: the current month. */
-const dobSent = (year: number, day: number) => format(new Date(year, new Date().getMonth(), day), 'yyyy/MM/dd');
+const dobSent = (year: number, day: number) =>
+  format(new Date(year, new Date().getMonth(), day), 'yyyy/MM/dd');
 
 function fillRequired({ withPassword = true } = {}): void {
   fireEvent.changeText(screen.getByTestId('register-name'), 'Nur Aina');
@@ -84,7 +85,14 @@ describe('checks before sending', () => {
     await press('register-accept-terms');
     fireEvent.changeText(screen.getByTestId('register-name'), '   ');
     await press('register-submit');
-    for (const hint of ['Name (as per IC)', 'E-mail', 'Password', 'Confirm Password', 'Address Line 1', 'Postal Code'])
+    for (const hint of [
+      'Name (as per IC)',
+      'E-mail',
+      'Password',
+      'Confirm Password',
+      'Address Line 1',
+      'Postal Code',
+    ])
       expect(screen.getAllByText(hint).length).toBeGreaterThan(0);
     // The verified number is there, so its row shows no error; the optional fields show none either.
     expect(screen.queryByTestId('register-phone-error')).toBeNull();
@@ -277,7 +285,7 @@ describe('an existing member found by the number', () => {
     ['x-11-02', [2000, 10, 2]],
     ['1985-11', null],
     ['02/11/1985', null],
-  ])('the record\'s dob %s reads as %j', (text, parts) => {
+  ])("the record's dob %s reads as %j", (text, parts) => {
     const read = dobFromMember(text);
     if (parts === null) expect(read).toBeNull();
     else expect(read).toEqual(new Date(parts[0], parts[1], parts[2]));

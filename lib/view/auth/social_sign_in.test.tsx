@@ -224,7 +224,10 @@ describe('Facebook', () => {
 
   it.each([
     ['the log-in', () => (fakeSocialSignIn.facebook.logInError = new Error('Login failed: no network'))],
-    ['the user data', () => (fakeSocialSignIn.facebook.userDataError = new Error('Login failed: no network'))],
+    [
+      'the user data',
+      () => (fakeSocialSignIn.facebook.userDataError = new Error('Login failed: no network')),
+    ],
   ])('an error of %s is shown in the "Alert" dialog', async (_case, arrange) => {
     arrange();
     await openIntro();
@@ -304,6 +307,8 @@ describe('Apple (iOS)', () => {
     await pause(100);
     expect(directLogins('apple')).toHaveLength(0);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
-    expect(log).toHaveBeenCalledWith('Sign in with Apple failed: The user canceled the authorization attempt.');
+    expect(log).toHaveBeenCalledWith(
+      'Sign in with Apple failed: The user canceled the authorization attempt.',
+    );
   });
 });
