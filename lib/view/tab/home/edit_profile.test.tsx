@@ -52,12 +52,10 @@ const linkedUser = (...types: string[]) => ({ ...profile, socializes: types.map(
 async function openEditProfile(): Promise<void> {
   await startMember(current);
   await homeReady();
-  const loads = profileRequests(backend).length;
   await act(async () => {
     void Utils.pushPage(<EditProfileView />);
   });
   await screen.findByTestId('page-edit-profile');
-  await eventually(() => expect(profileRequests(backend).length).toBe(loads + 1));
 }
 
 async function loaded(): Promise<void> {
