@@ -134,6 +134,11 @@ describe('the form', () => {
 });
 
 describe('saving', () => {
+  /** After a successful save the form reloads; the backend's figure changes so that the reload shows. */
+  async function reloaded(): Promise<void> {
+    await eventually(() => expect(screen.getByTestId('edit-profile-remaining')).toHaveTextContent('300.00'));
+  }
+
   async function save(reply: Reply): Promise<void> {
     backend.on('PUT', 'auth/update', reply);
     await press('edit-profile-edit');
@@ -146,7 +151,12 @@ describe('saving', () => {
     fireEvent.changeText(screen.getByTestId('edit-profile-name'), 'Aina Binti Rahman');
     fireEvent.changeText(screen.getByTestId('edit-profile-address2'), '');
     const loads = profileRequests(backend).length;
-    current = { ...profile, full_name: 'Aina Binti Rahman', address_2: null };
+    current = {
+      ...profile,
+      full_name: 'Aina Binti Rahman',
+      address_2: null,
+      remaining_amount_spent_until_next_rank: '300.00',
+    };
     await save({ json: { message: 'SUCCESS' } });
 
     expect(await dialogTexts()).toEqual(['Success', 'Your profile has been updated.', 'OK']);
@@ -161,7 +171,8 @@ describe('saving', () => {
       dob: '1990/05/12',
       platform: 'android',
     });
-    await eventually(() => expect(profileRequests(backend).length).toBe(loads + 1));
+    await reloaded();
+    expect(profileRequests(backend).length).toBe(loads + 1);
     expect(value('edit-profile-name')).toBe('Aina Binti Rahman');
     // The update itself leaves the signed-in record as it was; the reload refreshes it.
     expect(AuthClient.baseUser?.fullName).toBe('Aina Binti Rahman');
@@ -173,8 +184,10 @@ describe('saving', () => {
     await loaded();
     expect(within(screen.getByTestId('edit-profile-gender')).getByText('Gender')).toBeTruthy();
     expect(within(screen.getByTestId('edit-profile-dob-month')).getByText('MM')).toBeTruthy();
+    current = { ...current, remaining_amount_spent_until_next_rank: '300.00' };
     await save({ json: { message: 'Success' } });
     await dialogTexts();
+    await reloaded();
     expect(sent(requestsTo(backend, 'auth/update')[0])).toMatchObject({
       gender: 'Female',
       dob: format(new Date(), 'yyyy/MM/dd'),
@@ -186,8 +199,10 @@ describe('saving', () => {
     await loaded();
     await press('edit-profile-gender');
     await press('edit-profile-gender-item-0');
+    current = { ...current, remaining_amount_spent_until_next_rank: '300.00' };
     await save({ json: { message: 'Success' } });
     await dialogTexts();
+    await reloaded();
     expect(sent(requestsTo(backend, 'auth/update')[0]).gender).toBe('Male');
   });
 
