@@ -12,7 +12,7 @@ import { fakeFirebase } from './fakes/firebase';
 import { fakeLocalNotifications } from './fakes/local_notifications';
 import { fakeMessaging } from './fakes/messaging';
 import { fakeSecureStore } from './fakes/secure_store';
-import { fakeSocialSignOut } from './fakes/social_sign_out';
+import { fakeSocialSignIn } from './fakes/social_sign_in';
 
 /** Forgets everything a run kept in memory, as a restart of the process would. */
 export function restartProcess(): void {
@@ -32,7 +32,7 @@ export async function freshInstall(): Promise<void> {
   fakeSecureStore.reset();
   fakeDevice.reset();
   fakeFirebase.reset();
-  fakeSocialSignOut.reset();
+  fakeSocialSignIn.reset();
   fakeMessaging.reset();
   fakeLocalNotifications.reset();
   restartProcess();
