@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 
 import { eventually } from '../../../../test/app';
 import { FakeBackend } from '../../../../test/fake_backend';
@@ -18,6 +19,9 @@ import {
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import type { RewardModel } from '../../../model/reward_model';
+import { NotificationView } from '../home/notification_view';
+import { ProfileView } from '../home/profile_view';
+import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 
 // Each case starts the whole app and walks to its screen; a busy machine needs the time.
 jest.setTimeout(20000);
@@ -254,21 +258,25 @@ describe('cards', () => {
 });
 
 describe('app bar', () => {
-  it('a guest tapping the cart sees the sign-in dialog; the profile opens without it', async () => {
+  // Which screen each tap opened, whatever the screen draws.
+  const opened = () => pushed.mock.calls.map(([page]) => (page as ReactElement).type);
+
+  it('a guest tapping the cart or the bell sees the sign-in dialog; the profile opens without it', async () => {
     serveRewardPages(backend, [[]]);
     await openRewardsTab(backend, { guest: true });
     await catalogueReady();
     await act(async () => fireEvent.press(screen.getByTestId('reward-cart')));
     expect(screen.getByText('Login Required')).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-ShoppingCheckoutView')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
 
     await act(async () => fireEvent.press(screen.getByTestId('reward-notification')));
     expect(screen.getByText('Login Required')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
+    expect(opened()).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByTestId('reward-profile')));
-    expect(await screen.findByTestId('placeholder-ProfileView', {}, { timeout: 3000 })).toBeTruthy();
+    expect(opened()).toEqual([ProfileView]);
+    await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(2));
   });
 
   it('a member opens the cart and the notifications', async () => {
@@ -276,10 +284,11 @@ describe('app bar', () => {
     await openRewardsTab(backend);
     await catalogueReady();
     await act(async () => fireEvent.press(screen.getByTestId('reward-cart')));
-    expect(await screen.findByTestId('placeholder-ShoppingCheckoutView', {}, { timeout: 3000 })).toBeTruthy();
+    await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(2));
     await act(async () => navigatorKey.goBack());
     await act(async () => fireEvent.press(screen.getByTestId('reward-notification')));
-    expect(await screen.findByTestId('placeholder-NotificationView', {}, { timeout: 3000 })).toBeTruthy();
+    await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(2));
+    expect(opened()).toEqual([ShoppingCheckoutView, NotificationView]);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
 });
