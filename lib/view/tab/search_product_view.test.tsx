@@ -57,7 +57,7 @@ async function searchFor(text: string): Promise<void> {
 
 describe('paging', () => {
   it('opens with page 1 and no search text; the loading row shows until a short page arrives', async () => {
-    serveSearchPages([productRange(1, 3)], 150);
+    serveSearchPages([productRange(1, 3)], 500);
     await openSearch();
     expect(screen.getByText('Search Product')).toBeTruthy();
     expect(listRows()).toEqual([0, -1]);
@@ -81,7 +81,7 @@ describe('paging', () => {
   });
 
   it('scrolling to the end while a page loads asks for nothing more', async () => {
-    serveSearchPages([productRange(1, 20), productRange(21, 20)], 150);
+    serveSearchPages([productRange(1, 20), productRange(21, 20)], 400);
     await openSearch();
     await eventually(() => expect(productRows()).toBe(10));
     await act(async () => {
@@ -142,7 +142,7 @@ describe('searching', () => {
     serveSearchPages([productRange(1, 20), productRange(21, 20)]);
     await openSearch();
     await eventually(() => expect(productRows()).toBe(10));
-    serveSearchPages([productRange(1, 20), productRange(21, 20)], 200);
+    serveSearchPages([productRange(1, 20), productRange(21, 20)], 500);
     await scrollToEndAndSettle();
     await searchFor('filter');
     await settle();

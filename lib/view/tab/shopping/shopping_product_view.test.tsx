@@ -146,7 +146,7 @@ describe('what the page shows', () => {
 
 describe('add to cart', () => {
   it('sends the product and the quantity shown under the overlay, and fills the cart icon', async () => {
-    backend.on('POST', 'carts/add', { json: { message: 'ok', result: {} }, delayMs: 150 });
+    backend.on('POST', 'carts/add', { json: { message: 'ok', result: {} }, delayMs: 500 });
     await openProduct(productJson(5));
     expect(screen.getByTestId('product-cart')).toBeTruthy();
     await press('quantity-plus');

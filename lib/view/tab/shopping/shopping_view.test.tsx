@@ -130,7 +130,7 @@ describe('dashboard and paging', () => {
 
   it('loads a page under the loading overlay, one request at a time', async () => {
     serveDashboard(backend, { products: productRange(1, 20) });
-    backend.on('GET', 'product/listpagination', pageReply(productRange(21, 3), 200));
+    backend.on('GET', 'product/listpagination', pageReply(productRange(21, 3), 500));
     await openShopAs('guest');
     await act(async () => {
       scrollToEnd();
@@ -352,7 +352,7 @@ describe('search and app bar', () => {
       json: {
         result: [{ categories: categoryJson(3, 'Air Care') }, { categories: categoryJson(4, 'Other') }],
       },
-      delayMs: 150,
+      delayMs: 500,
     });
     await openShopAs('guest');
     await act(async () => fireEvent.press(screen.getByTestId('shopping-search')));
