@@ -139,7 +139,8 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     platformLayout(
       <View style={styles.pager} testID={`${tag}-pager`}>
         {tabLayout(
-          images.map((image, i) => zoomable(image.fileUrl, tag, `${tag}-${i}`, styles.fill)),
+          // Square pages: a single picture is shown without the pager's frame around it.
+          images.map((image, i) => zoomable(image.fileUrl, tag, `${tag}-${i}`, styles.square)),
           { key: pagerKey },
         )}
       </View>,
