@@ -25,4 +25,5 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'shopping_cart.png': require('../../assets/shopping_cart.png'),
   'shopping_cart_filled.png': require('../../assets/shopping_cart_filled.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
+  'shopping_order_successful.png': require('../../assets/shopping_order_successful.png'),
 };
