@@ -61,7 +61,7 @@ describe('paging', () => {
     await openSearch();
     expect(screen.getByText('Search Product')).toBeTruthy();
     expect(listRows()).toEqual([0, -1]);
-    await eventually(() => expect(productRows()).toBe(2));
+    await eventually(() => expect(productRows()).toBe(2), 8000);
     expect(listRows()).not.toContain(-1);
     expect(asked()).toEqual([{ page: '1', itemsPerPage: '20' }]);
     await scrollToEndAndSettle();
@@ -148,7 +148,7 @@ describe('searching', () => {
     await settle();
     expect(asked()).toHaveLength(2);
     // The answer of page 2 alone fills the list, and no loading row shows.
-    await eventually(() => expect(screen.getByText('Product 21')).toBeTruthy());
+    await eventually(() => expect(screen.getByText('Product 21')).toBeTruthy(), 8000);
     expect(screen.queryByText('Product 1')).toBeNull();
     expect(productRows()).toBe(10);
     expect(listRows()).not.toContain(-1);

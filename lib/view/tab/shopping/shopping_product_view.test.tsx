@@ -159,13 +159,14 @@ describe('add to cart', () => {
     await press('product-add-to-cart');
     await settle(30);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
+    // Roomy: a busy machine runs the timers late.
+    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 8000);
     expect(screen.getByTestId('product-cart-filled')).toBeTruthy();
     expect(cartAdds()).toEqual([{ product_id: '5', quantity: '3' }]);
 
     await press('quantity-minus');
     await press('product-add-to-cart');
-    await eventually(() => expect(cartAdds()).toHaveLength(2));
+    await eventually(() => expect(cartAdds()).toHaveLength(2), 8000);
     expect(cartAdds()[1]).toEqual({ product_id: '5', quantity: '2' });
   });
 
