@@ -23,6 +23,8 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'otplock.png': require('../../assets/otplock.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
+  'shopping_cart.png': require('../../assets/shopping_cart.png'),
+  'shopping_cart_filled.png': require('../../assets/shopping_cart_filled.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
   'shopping_order_successful.png': require('../../assets/shopping_order_successful.png'),
 };

@@ -278,7 +278,7 @@ describe('banner actions', () => {
   it('2 fetches the product and opens it titled with the banner name', async () => {
     backend.on('GET', 'product/info/31', { json: { result: { id: 31, name: 'Water filter' } } });
     await tapBanner(bannerJson(1, 2, '31'));
-    expect(await screen.findByText('ShoppingProductView')).toBeTruthy();
+    expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
     const { title, product } = (
       pushed.mock.calls[0][0] as { props: { title: string; product: ProductModel } }
     ).props;
@@ -356,7 +356,7 @@ describe('banner actions', () => {
     backend.on('GET', 'product/info/31', { json: { result: { id: 31 } }, delayMs: 200 });
     await tapBanner(bannerJson(1, 2, '31'));
     await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
-    expect(screen.getByText('ShoppingView')).toBeTruthy();
+    expect(screen.getByTestId('shopping-view')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(pushed).not.toHaveBeenCalled();
     expect(routeCount()).toBe(1);
