@@ -20,6 +20,7 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'logo1.png': require('../../assets/logo1.png'),
   'logo2.png': require('../../assets/logo2.png'),
   'logotop.png': require('../../assets/logotop.png'),
+  'reporting_successful.png': require('../../assets/reporting_successful.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
