@@ -11,6 +11,7 @@ export function shopPosition(shop: ShopModel): MapPosition | null {
     return null;
   return {
     latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: ((((longitude + 180) % 360) + 360) % 360) - 180,
+    longitude:
+      longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180,
   };
 }

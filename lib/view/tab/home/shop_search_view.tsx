@@ -21,8 +21,6 @@ class ShopSearchState {
   isLoading = false;
   /** The trimmed text of the last search started. */
   lastQuery = '';
-  /** Counts the searches started; the answer of one that a newer search replaced is dropped. */
-  generation = 0;
   mounted = false;
 
   setMounted(mounted: boolean): void {
@@ -40,13 +38,11 @@ class ShopSearchState {
   refresh(): void {
     this.isLoading = false;
     this.shops = [];
-    this.generation += 1;
   }
 
   async loadModelList(searchType: number, redraw: () => void): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
-    const generation = this.generation;
     AlertUtils.setLoading(true);
     let received: ShopModel[] | null = null;
     try {
@@ -58,7 +54,6 @@ class ShopSearchState {
       console.log('Shops could not be loaded');
     }
     AlertUtils.setLoading(false);
-    if (generation !== this.generation) return;
     this.shops = [...this.shops, ...(received ?? [])];
     this.isLoading = false;
     if (this.mounted) redraw();
