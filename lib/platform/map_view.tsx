@@ -95,8 +95,13 @@ export const MapView: MapViewComponent = ({
         })
       }
     >
-      {markers.map((marker) => (
-        <Marker key={marker.id} identifier={marker.id} coordinate={marker.position} title={marker.title} />
+      {markers.map((marker, index) => (
+        <Marker
+          key={`${index}:${marker.id}`}
+          identifier={marker.id}
+          coordinate={marker.position}
+          title={marker.title}
+        />
       ))}
     </RNMapView>
   );

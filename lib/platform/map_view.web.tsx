@@ -22,9 +22,9 @@ export const MapView: MapViewComponent = ({ initialCamera, markers, topInset = 0
         {`Map centre: ${place(centre)} (zoom ${initialCamera.zoom})`}
       </Text>
       <ScrollView>
-        {markers.map((marker) => (
+        {markers.map((marker, index) => (
           <Pressable
-            key={marker.id}
+            key={`${index}:${marker.id}`}
             testID={`marker-${marker.id}`}
             accessibilityRole="button"
             onPress={() => {
@@ -38,7 +38,11 @@ export const MapView: MapViewComponent = ({ initialCamera, markers, topInset = 0
               <Text style={styles.title}>{marker.title}</Text>
               <Text style={styles.place}>{place(marker.position)}</Text>
             </View>
-            {opened === marker.id ? <Text testID={`marker-${marker.id}-info`}>{marker.title}</Text> : null}
+            {opened === marker.id ? (
+              <Text testID={`marker-${marker.id}-info`} style={styles.info}>
+                {marker.title}
+              </Text>
+            ) : null}
           </Pressable>
         ))}
       </ScrollView>
@@ -61,4 +65,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { fontSize: 15, color: 'black' },
   place: { fontSize: 12, color: '#555' },
+  // The info window of the pressed pin.
+  info: {
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    fontSize: 13,
+    color: 'black',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
+  },
 });

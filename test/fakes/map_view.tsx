@@ -35,8 +35,8 @@ export const MapView: MapViewComponent = (props) => {
   return (
     <View testID={props.testID ?? 'fake-map'}>
       <Text testID="map-centre">{`${centre.latitude},${centre.longitude}`}</Text>
-      {props.markers.map((marker) => (
-        <Pressable key={marker.id} testID={`marker-${marker.id}`}>
+      {props.markers.map((marker, index) => (
+        <Pressable key={`${index}:${marker.id}`} testID={`marker-${marker.id}`}>
           <Text>{marker.title}</Text>
         </Pressable>
       ))}
