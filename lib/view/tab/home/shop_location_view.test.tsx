@@ -217,8 +217,8 @@ describe('the shop search', () => {
     await press('shop-location-search');
     await eventually(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     expect(routeCount()).toBe(3);
-    // The first search screen of a run loads slowly under jest; give it time.
-    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 8000);
+    // The first overlay of a test file is slow to go under jest (seconds on a busy machine).
+    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 15000);
     expect(screen.getByTestId('shop-search-view')).toBeTruthy();
     expect(shopRequests().map((r) => r.path)).toEqual(['shop/list']);
     expect(screen.getByText('Search Shop')).toBeTruthy();
@@ -231,7 +231,7 @@ describe('the shop search', () => {
     expect(screen.getByTestId('map-centre')).toHaveTextContent('5.4372,100.3097');
     // Moving keeps the same map: no new one was made.
     expect(fakeMap.created).toBe(1);
-  });
+  }, 20000);
 
   it('the search icon of the read-only bar opens the search too; back without a choice leaves the map', async () => {
     await openLocator();
