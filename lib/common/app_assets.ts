@@ -24,4 +24,5 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
+  'shopping_order_successful.png': require('../../assets/shopping_order_successful.png'),
 };
