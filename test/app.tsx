@@ -9,7 +9,10 @@ import { AppHost, main, resetRootForRestart } from '../lib/main';
 import { resetPreferencesForRestart } from '../lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
+import { fakeImagePicker } from './fakes/image_picker';
 import { fakeLocalNotifications } from './fakes/local_notifications';
+import { fakeLocation } from './fakes/location';
+import { fakeMap } from './fakes/map_view';
 import { fakeMessaging } from './fakes/messaging';
 import { fakeSecureStore } from './fakes/secure_store';
 import { fakeSocialSignIn } from './fakes/social_sign_in';
@@ -35,6 +38,9 @@ export async function freshInstall(): Promise<void> {
   fakeSocialSignIn.reset();
   fakeMessaging.reset();
   fakeLocalNotifications.reset();
+  fakeMap.reset();
+  fakeLocation.reset();
+  fakeImagePicker.reset();
   restartProcess();
 }
 

@@ -21,6 +21,7 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'logo2.png': require('../../assets/logo2.png'),
   'logotop.png': require('../../assets/logotop.png'),
   'otplock.png': require('../../assets/otplock.png'),
+  'reporting_successful.png': require('../../assets/reporting_successful.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_cart.png': require('../../assets/shopping_cart.png'),
