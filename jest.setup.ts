@@ -36,6 +36,7 @@ jest.mock('./lib/platform/social_sign_out', () => require('./test/fakes/social_s
 jest.mock('./lib/platform/messaging', () => require('./test/fakes/messaging'));
 jest.mock('./lib/platform/local_notifications', () => require('./test/fakes/local_notifications'));
 jest.mock('./lib/platform/apple_button', () => require('./test/fakes/apple_button'));
+jest.mock('./lib/platform/qr_scanner', () => require('./test/fakes/qr_scanner'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});

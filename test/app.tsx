@@ -11,6 +11,7 @@ import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
 import { fakeLocalNotifications } from './fakes/local_notifications';
 import { fakeMessaging } from './fakes/messaging';
+import { fakeQrScanner } from './fakes/qr_scanner';
 import { fakeSecureStore } from './fakes/secure_store';
 import { fakeSocialSignOut } from './fakes/social_sign_out';
 
@@ -35,6 +36,7 @@ export async function freshInstall(): Promise<void> {
   fakeSocialSignOut.reset();
   fakeMessaging.reset();
   fakeLocalNotifications.reset();
+  fakeQrScanner.reset();
   restartProcess();
 }
 

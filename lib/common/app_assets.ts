@@ -20,7 +20,10 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'logo1.png': require('../../assets/logo1.png'),
   'logo2.png': require('../../assets/logo2.png'),
   'logotop.png': require('../../assets/logotop.png'),
+  'result_failure.png': require('../../assets/result_failure.png'),
+  'result_success.png': require('../../assets/result_success.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
+  'scanner_foreground.png': require('../../assets/scanner_foreground.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
 };
