@@ -61,8 +61,7 @@ export function ScanQrResultView({ mode }: ScanQrResultViewProps): ReactNode {
 
   const icon = () => imageAsset(isSuccess ? 'result_success.png' : 'result_failure.png', 150);
 
-  const subtitle = () =>
-    isSuccess ? i18n('result_success_message_reward_point') : i18n('please_try_again');
+  const subtitle = () => (isSuccess ? i18n('result_success_message_reward_point') : i18n('please_try_again'));
 
   const action = () => {
     const second = isSuccess

@@ -18,8 +18,6 @@ import { typeProductCode } from './scanqr_result_view';
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;
 
-const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The camera; resumes once it is created and hands on the text of each decoded code. */
 function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
   const latest = useRef(onScanned);
@@ -42,8 +40,35 @@ export function ScanQRView(): ReactNode {
   // Set from the moment a code is accepted until a second after its handling ended.
   const isProcessing = useRef(false);
   const [cameraKey, restartCamera] = useCameraKey();
+  // The pauses under way; once the tab has gone nobody reads the flag, so they end at once.
+  const pauses = useRef(new Set<() => void>());
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    const pending = pauses.current;
+    return () => {
+      gone.current = true;
+      for (const end of [...pending]) end();
+    };
+  }, []);
   // A redraw starts the camera afresh (nothing, once the tab has gone).
   const redraw = restartCamera;
+
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      if (gone.current) {
+        resolve();
+        return;
+      }
+      const end = () => {
+        clearTimeout(timer);
+        pauses.current.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      pauses.current.add(end);
+    });
 
   const onClickedHelp = () => {
     AlertUtils.showHelpDialog(i18n('helper_scanner_message'), i18n('helper_scanner_title'));
