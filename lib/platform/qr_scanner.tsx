@@ -176,7 +176,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
   centre: { alignItems: 'center', justifyContent: 'center', padding: 32 },
   // Inside the screens' centred aiming frame, whose middle is clear.
-  message: { color: 'white', fontSize: 15, textAlign: 'center', maxWidth: 200 },
+  message: {
+    color: 'white',
+    fontSize: 15,
+    textAlign: 'center',
+    maxWidth: 210,
+  },
   allow: {
     marginTop: 16,
     paddingHorizontal: 20,

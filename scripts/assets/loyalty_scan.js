@@ -3,7 +3,7 @@ const { palette } = require('./kit');
 
 /** File name under assets/ → width and height in pixels and the SVG content. */
 const drawings = {
-  // The aiming frame over the camera, shown at 250 by 250: four corners and a scan line, clear inside.
+  // The aiming frame over the camera, shown at 250 by 250: four corners, clear inside.
   'scanner_foreground.png': {
     width: 750,
     height: 750,
@@ -20,15 +20,7 @@ const drawings = {
         <path d="M 590 48 L 674 48 A 28 28 0 0 1 702 76 L 702 160"/>
         <path d="M 702 590 L 702 674 A 28 28 0 0 1 674 702 L 590 702"/>
         <path d="M 160 702 L 76 702 A 28 28 0 0 1 48 674 L 48 590"/>
-      </g>
-      <defs>
-        <linearGradient id="beam" x1="0" y1="0" x2="1" y2="0">
-          <stop offset="0" stop-color="${palette.secondary}" stop-opacity="0"/>
-          <stop offset="0.5" stop-color="${palette.secondary}" stop-opacity="0.85"/>
-          <stop offset="1" stop-color="${palette.secondary}" stop-opacity="0"/>
-        </linearGradient>
-      </defs>
-      <rect x="90" y="371" width="570" height="8" rx="4" fill="url(#beam)"/>`,
+      </g>`,
   },
   // The result page of an accepted code, shown at 150 by 150: a green tick with points coins.
   'result_success.png': {
