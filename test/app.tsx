@@ -13,7 +13,7 @@ import { fakeLocalNotifications } from './fakes/local_notifications';
 import { fakeMessaging } from './fakes/messaging';
 import { fakeQrScanner } from './fakes/qr_scanner';
 import { fakeSecureStore } from './fakes/secure_store';
-import { fakeSocialSignOut } from './fakes/social_sign_out';
+import { fakeSocialSignIn } from './fakes/social_sign_in';
 
 /** Forgets everything a run kept in memory, as a restart of the process would. */
 export function restartProcess(): void {
@@ -33,7 +33,7 @@ export async function freshInstall(): Promise<void> {
   fakeSecureStore.reset();
   fakeDevice.reset();
   fakeFirebase.reset();
-  fakeSocialSignOut.reset();
+  fakeSocialSignIn.reset();
   fakeMessaging.reset();
   fakeLocalNotifications.reset();
   fakeQrScanner.reset();

@@ -22,8 +22,10 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'logotop.png': require('../../assets/logotop.png'),
   'result_failure.png': require('../../assets/result_failure.png'),
   'result_success.png': require('../../assets/result_success.png'),
+  'otplock.png': require('../../assets/otplock.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanner_foreground.png': require('../../assets/scanner_foreground.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
+  'shopping_order_successful.png': require('../../assets/shopping_order_successful.png'),
 };

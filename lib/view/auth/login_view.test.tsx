@@ -236,7 +236,7 @@ describe('failures leave the screen open with what was typed', () => {
     });
     await waitFor(() => expect(loginRequests()).toHaveLength(2));
     // Each answer is handled in turn.
-    expect(await screen.findAllByTestId('custom-dialog2', {}, { timeout: 3000 })).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(2), { timeout: 3000 });
   });
 });
 

@@ -107,14 +107,17 @@ describe('banner pages', () => {
     serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)]);
     await startGuest();
     await homeReady();
-    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)], 200);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)], held);
     await act(async () => {
       scrollToEnd();
       scrollToEnd();
     });
     await scrollToEndAndSettle();
-    expect(bannerRequests(backend)).toHaveLength(2);
+    await eventually(() => expect(bannerRequests(backend)).toHaveLength(2));
     expect(bannerRows()).toBe(20);
+    release();
     await eventually(() => expect(bannerRows()).toBe(23));
     expect(bannerRequests(backend)).toHaveLength(2);
   });
@@ -205,7 +208,8 @@ describe('app bar and shortcut tiles', () => {
   });
 
   it.each([
-    ['home-cart', 'ShoppingCheckoutView'],
+    // The checkout shows its title.
+    ['home-cart', 'Checkout'],
     ['home-notification', 'NotificationView'],
     ['home-profile', 'ProfileView'],
   ])('a complete member tapping %s opens %s', async (button, page) => {
