@@ -104,7 +104,7 @@ describe('the scan tab', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(sentCodes()).toEqual(['  VMH-QR-0001 \n']);
     expect(codeRequests()[0]?.method).toBe('POST');
-    expect(screen.getByText('Scan Successful!')).toBeTruthy();
+    expect(screen.getByText('Success')).toBeTruthy();
     expect(screen.getByText('Reward points have been added to your account.')).toBeTruthy();
     expect(screen.getByText('Scan Another Code')).toBeTruthy();
     expect(screen.getByText('My Reward Points')).toBeTruthy();
