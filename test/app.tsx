@@ -14,6 +14,7 @@ import { fakeLocalNotifications } from './fakes/local_notifications';
 import { fakeLocation } from './fakes/location';
 import { fakeMap } from './fakes/map_view';
 import { fakeMessaging } from './fakes/messaging';
+import { fakeQrScanner } from './fakes/qr_scanner';
 import { fakeSecureStore } from './fakes/secure_store';
 import { fakeSocialSignIn } from './fakes/social_sign_in';
 
@@ -41,6 +42,7 @@ export async function freshInstall(): Promise<void> {
   fakeMap.reset();
   fakeLocation.reset();
   fakeImagePicker.reset();
+  fakeQrScanner.reset();
   restartProcess();
 }
 

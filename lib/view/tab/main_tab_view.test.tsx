@@ -89,7 +89,7 @@ describe('the tab bar', () => {
     await startMember();
     await homeReady();
     await tapTab(1);
-    expect(await screen.findByText('ScanQRView')).toBeTruthy();
+    expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
     expect(selectedTab()).toEqual([1]);
     await tapTab(4);
     expect(screen.getByText('VoucherView')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('selecting tabs', () => {
       await startMember();
       await homeReady();
       await act(async () => fireEvent.press(screen.getByTestId('home-tile-scan')));
-      expect(await screen.findByText('ScanQRView')).toBeTruthy();
+      expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
       expect(gate).toHaveBeenCalledTimes(2);
       expect(selectedTab()).toEqual([1]);
     } finally {
