@@ -162,7 +162,7 @@ describe('success', () => {
     const pressed = Date.now();
     await submit();
 
-    await screen.findByTestId('placeholder-DealerView');
+    await screen.findByTestId('page-dealer');
     expect(Date.now() - pressed).toBeLessThan(900);
     expect(routeCount()).toBe(1);
     expect(screen.queryByText('Login Successfully.')).toBeNull();

@@ -73,7 +73,7 @@ describe('the tab bar', () => {
   });
 
   it.each([
-    [2, 'placeholder-ShoppingView'],
+    [2, 'shopping-view'],
     [3, 'reward-view'],
   ])('a guest opens tab %s without the gate', async (index, page) => {
     await startGuest();
@@ -89,7 +89,7 @@ describe('the tab bar', () => {
     await startMember();
     await homeReady();
     await tapTab(1);
-    expect(await screen.findByText('ScanQRView')).toBeTruthy();
+    expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
     expect(selectedTab()).toEqual([1]);
     await tapTab(4);
     expect(screen.getByText('VoucherView')).toBeTruthy();
@@ -143,7 +143,7 @@ describe('selecting tabs', () => {
     await tapTab(0);
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
-    expect(screen.getByText('ShoppingView')).toBeTruthy();
+    expect(screen.getByTestId('shopping-view')).toBeTruthy();
     expect(selectedTab()).toEqual([2]);
   });
 
@@ -161,7 +161,7 @@ describe('selecting tabs', () => {
       await startMember();
       await homeReady();
       await act(async () => fireEvent.press(screen.getByTestId('home-tile-scan')));
-      expect(await screen.findByText('ScanQRView')).toBeTruthy();
+      expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
       expect(gate).toHaveBeenCalledTimes(2);
       expect(selectedTab()).toEqual([1]);
     } finally {
