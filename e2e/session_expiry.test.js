@@ -17,7 +17,7 @@ scenario('session expired', async ({ page, backend, open, screenshot }) => {
   assert.equal(backend.expireSessions(), 1);
   // Back to home from another tab: the home screen refreshes the profile, which answers 401.
   await page.getByRole('tab', { name: en.shopping, exact: true }).tap();
-  await page.getByTestId('placeholder-ShoppingView').waitFor();
+  await page.getByTestId('shopping-view').filter({ visible: true }).waitFor();
   await page.getByRole('tab', { name: en.home, exact: true }).tap();
 
   await page.getByTestId('page-intro').filter({ visible: true }).waitFor();

@@ -16,13 +16,6 @@ const drawings = {
             d="M 18 40 L 72 40 Q 78 40 78 46 L 78 78 Q 78 84 72 84 L 18 84 Q 12 84 12 78 L 12 46 Q 12 40 18 40 Z
                M 45 53 A 7 7 0 1 0 45 67 A 7 7 0 1 0 45 53 Z"/>
       <rect x="42" y="62" width="6" height="12" rx="2" fill="${palette.primary}"/>`),
-  // Order history: a shopping cart.
-  'shopping_cart.png': rowIcon(`
-      <path d="M 6 14 L 18 14 L 27 58 L 72 58 L 81 26 L 22 26" stroke="${white}" stroke-width="7"
-            fill="none" stroke-linecap="round" stroke-linejoin="round"/>
-      <path d="M 24 34 L 76 34 L 70 52 L 28 52 Z" fill="${white}"/>
-      <circle cx="33" cy="73" r="7" fill="${white}"/>
-      <circle cx="66" cy="73" r="7" fill="${white}"/>`),
   // Redemption history: a wrapped gift.
   'reward.png': rowIcon(`
       <path fill-rule="evenodd" fill="${white}"

@@ -15,6 +15,7 @@ import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
 import { i18n } from '../../../i18n/app_language';
 import type { PointModel } from '../../../model/point_model';
+import { isAtListEnd } from './history_layout';
 
 // The backend's transaction type of a manual points adjustment.
 const adjustmentTypeId = '12';
@@ -46,12 +47,9 @@ class PointHistoryState {
     this.isLoading = false;
   }
 
-  /** At the end of the list, not at its top. */
+  /** At the end of the list, not at its top, with more to come and nothing on its way. */
   wantsMore(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    const atEnd = Math.abs(contentOffset.y - maxExtent) < 0.5;
-    return atEnd && contentOffset.y !== 0 && this.hasMore && !this.isLoading;
+    return isAtListEnd(event) && this.hasMore && !this.isLoading;
   }
 
   setMounted(mounted: boolean): void {

@@ -17,9 +17,7 @@ import {
 } from '../../../../test/profile';
 import { AuthClient } from '../../../client/authclient';
 import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import { ProfileView } from './profile_view';
 
 let backend: FakeBackend;
 
@@ -101,11 +99,11 @@ describe('rows', () => {
     expect(screen.getByText('Delete Account')).toBeTruthy();
   });
 
-  it('a signed-in dealer sees the same fifteen rows', async () => {
+  it('a signed-in dealer sees the same fifteen rows, from the dealer screen', async () => {
     await startMember({ id: 3, full_name: 'Dealer', role_id: 2 });
-    expect(await screen.findByTestId('placeholder-DealerView')).toBeTruthy();
-    await act(async () => void Utils.pushPage(<ProfileView />));
-    await screen.findByTestId('page-profile');
+    await eventually(() => expect(screen.getByTestId('page-dealer')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('dealer-profile')));
+    await eventually(() => expect(screen.getByTestId('page-profile')).toBeTruthy());
     expect(rowOrder()).toEqual(memberRows);
   });
 
@@ -122,7 +120,10 @@ describe('rows', () => {
   });
 
   it.each([
+    ['editProfile', 'page-edit-profile'],
     ['changePassword', 'page-change-password'],
+    ['orderHistory', 'order-history-view'],
+    ['redeemHistory', 'redeem-history-view'],
     ['pointHistory', 'page-point-history'],
     ['support', 'page-feedback'],
     ['terms', 'page-tnc'],
@@ -138,6 +139,8 @@ describe('rows', () => {
     await tapRow(row);
     await eventually(() => expect(screen.getByTestId(page)).toBeTruthy());
     expect(routeCount()).toBe(3);
+    // Fields that fade in do so within act.
+    await pause(600);
   });
 
   it('the sign-in row opens the introduction on top of the menu; back returns to the menu', async () => {

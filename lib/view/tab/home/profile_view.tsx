@@ -14,8 +14,10 @@ import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import { ChangePassView } from './change_pass_view';
+import { EditProfileView } from './edit_profile';
+import { OrderHistoryView } from './order_history_view';
 import { PointHistoryView } from './point_history_view';
-import { EditProfileView, OrderHistoryView, RedeemHistoryView } from './profile_placeholders';
+import { RedeemHistoryView } from './redeem_history_view';
 import { AboutUsView } from './settings/about_us';
 import { ContactUsView } from './settings/contact_us';
 import { DeliveryPolicyView } from './settings/delivery_policy';
@@ -216,6 +218,9 @@ const menuRows: MenuRow[] = [
   },
 ];
 
+// The shop's cart picture is drawn green for the orange app bar; on a pill it is shown white.
+const drawnForOrange = new Set(['shopping_cart.png']);
+
 function selectRowItem(
   onTap: () => void,
   label: string,
@@ -239,7 +244,11 @@ function selectRowItem(
         ]}
       >
         {image !== undefined && image.trim() !== '' ? (
-          <Image source={appAssets[image]} style={styles.rowImage} testID={`${testID}-image`} />
+          <Image
+            source={appAssets[image]}
+            style={[styles.rowImage, drawnForOrange.has(image) && styles.whiteImage]}
+            testID={`${testID}-image`}
+          />
         ) : (
           icon
         )}
@@ -324,5 +333,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   rowImage: { width: 30, height: 30 },
+  whiteImage: { tintColor: 'white' },
   rowLabel: { ...Constant.globalBoldFontStyle({ color: 'white', fontSize: -2 }), flexShrink: 1 },
 });
