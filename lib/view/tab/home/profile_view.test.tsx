@@ -117,6 +117,14 @@ describe('rows', () => {
       if (row === 'delete') expect(screen.queryByTestId(`profile-row-${row}-image`)).toBeNull();
       else expect(screen.getByTestId(`profile-row-${row}-image`)).toBeTruthy();
     }
+    // The app bars' green profile and cart pictures show white on the pills.
+    const tint = (row: string) =>
+      StyleSheet.flatten(screen.getByTestId(`profile-row-${row}-image`).props.style).tintColor;
+    expect([tint('editProfile'), tint('orderHistory'), tint('changePassword')]).toEqual([
+      'white',
+      'white',
+      undefined,
+    ]);
   });
 
   it.each([

@@ -218,8 +218,8 @@ const menuRows: MenuRow[] = [
   },
 ];
 
-// The shop's cart picture is drawn green for the orange app bar; on a pill it is shown white.
-const drawnForOrange = new Set(['shopping_cart.png']);
+// The app bars' profile and cart pictures are drawn green for the orange bar; on a pill they show white.
+const drawnForOrange = new Set(['home_profile.png', 'shopping_cart.png']);
 
 function selectRowItem(
   onTap: () => void,
