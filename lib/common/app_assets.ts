@@ -21,6 +21,7 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'logo2.png': require('../../assets/logo2.png'),
   'logotop.png': require('../../assets/logotop.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
+  'scanner_frame.png': require('../../assets/scanner_frame.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_icon.png': require('../../assets/shopping_icon.png'),
 };
