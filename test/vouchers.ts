@@ -125,3 +125,15 @@ export async function openCard(tab: number, row: number): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(`evoucher-card-${tab}-${row}`)));
   await eventually(() => expect(screen.getByTestId('voucher-detail')).toBeTruthy());
 }
+
+/** Waits, letting the app run inside act, until the promise has settled; gives its value. */
+export async function settledValue<T>(promise: Promise<T>): Promise<T | undefined> {
+  let done = false;
+  let value: T | undefined;
+  void promise.then((received) => {
+    done = true;
+    value = received;
+  });
+  await eventually(() => expect(done).toBe(true));
+  return value;
+}

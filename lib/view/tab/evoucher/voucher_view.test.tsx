@@ -18,6 +18,7 @@ import {
   scrollToEnd,
   serveCataloguePages,
   serveMemberPages,
+  settledValue,
   tabLoaded,
   tapVoucherTab,
   userVoucherJson,
@@ -232,6 +233,7 @@ describe('paging', () => {
     serveMemberPages(backend, {});
     await pullToRefresh(0);
     await eventually(() => expect(cardCount(0)).toBe(3));
+    await eventually(() => expect(refreshing(0)).toBe(false));
   });
 
   it('a page that gets no answer at all ends the list the same way', async () => {
@@ -496,7 +498,7 @@ describe('choosing a voucher for the checkout', () => {
     await tabLoaded(1);
     await openCard(1, 1);
     await act(async () => fireEvent.press(screen.getByText('Use Now')));
-    await expect(chosen).resolves.toBe(42);
+    expect(await settledValue(chosen)).toBe(42);
     await eventually(() => expect(routeCount()).toBe(1));
     expect(screen.getByTestId('home-view')).toBeTruthy();
     // The checkout takes the value itself; the picker does not write it.
@@ -508,7 +510,7 @@ describe('choosing a voucher for the checkout', () => {
     await tabLoaded(1);
     await openCard(1, 0);
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
-    await expect(chosen).resolves.toBeUndefined();
+    expect(await settledValue(chosen)).toBeUndefined();
     await eventually(() => expect(routeCount()).toBe(1));
   });
 });
