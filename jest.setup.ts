@@ -32,10 +32,14 @@ jest.mock('./lib/platform/secure_store', () => require('./test/fakes/secure_stor
 jest.mock('./lib/platform/device', () => require('./test/fakes/device'));
 jest.mock('./lib/platform/firebase', () => require('./test/fakes/firebase'));
 jest.mock('./lib/platform/image_codec', () => require('./test/fakes/image_codec'));
-jest.mock('./lib/platform/social_sign_out', () => require('./test/fakes/social_sign_out'));
+jest.mock('./lib/platform/social_sign_in', () => require('./test/fakes/social_sign_in'));
 jest.mock('./lib/platform/messaging', () => require('./test/fakes/messaging'));
 jest.mock('./lib/platform/local_notifications', () => require('./test/fakes/local_notifications'));
 jest.mock('./lib/platform/apple_button', () => require('./test/fakes/apple_button'));
+jest.mock('./lib/platform/map_view', () => require('./test/fakes/map_view'));
+jest.mock('./lib/platform/location', () => require('./test/fakes/location'));
+jest.mock('./lib/platform/image_picker', () => require('./test/fakes/image_picker'));
+jest.mock('./lib/platform/qr_scanner', () => require('./test/fakes/qr_scanner'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,8 @@
 // Cold loads in headless Chromium, timed from navigation start to the first screen drawn.
 const { chromium } = require('playwright-core');
 
+const { launchOptions } = require('../scripts/chromium');
+
 // Runs before the page's own scripts. Once the first route's marker is in the DOM, a frame is
 // requested; a message posted from that frame's callback runs after the frame has been painted.
 const observerScript = `(() => {
@@ -19,20 +21,6 @@ const observerScript = `(() => {
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-testid'] });
 })();`;
-
-function launchOptions() {
-  const isRoot = process.getuid?.() === 0;
-  const args = [
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
-  if (isRoot) args.push('--no-sandbox');
-  // Playwright adds --no-sandbox on its own unless the sandbox is asked for.
-  return { executablePath: '/usr/bin/chromium', headless: true, chromiumSandbox: !isRoot, args };
-}
 
 async function loadOnce(browser, url) {
   // A fresh context is a fresh profile: empty cache, storage and cookies.

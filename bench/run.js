@@ -10,7 +10,7 @@ const path = require('node:path');
 const { startServer } = require('../dev-backend/server');
 const { root, outRoot, resetCache, prepareMinimalProject, exportProject } = require('./build');
 const { timeFirstScreens } = require('./first_screen');
-const { serveDir } = require('./serve');
+const { serveDir } = require('../scripts/serve_dir');
 const { bundleParts, exportSizes, mainBundle } = require('./sizes');
 
 const loads = Number(process.env.BENCH_LOADS || 15);

@@ -199,8 +199,10 @@ function createHandler(store, settings, portOf) {
  * Starts a server on 127.0.0.1 with fresh sample data. Port 0 picks a free port.
  * @param {{ port?: number, openKey?: string, memberPassword?: string, dealerPassword?: string,
  *   otpCode?: string, log?: boolean }} [options]
+ * `expireSessions()` ends every session (as a server restart would), so that the next call
+ * with a token answers 401; it returns how many ended.
  * @returns {Promise<{ port: number, origin: string, apiUrl: string, store: object,
- *   close: () => Promise<void> }>}
+ *   expireSessions: () => number, close: () => Promise<void> }>}
  */
 function startServer(options = {}) {
   const settings = readSettings(options);
@@ -217,6 +219,11 @@ function startServer(options = {}) {
         origin,
         apiUrl: `${origin}/api/`,
         store,
+        expireSessions: () => {
+          const ended = store.sessions.size;
+          store.sessions.clear();
+          return ended;
+        },
         close: () =>
           new Promise((done) => {
             server.closeAllConnections();

@@ -79,6 +79,16 @@ describe('sign-in', () => {
     }
   });
 
+  it('answers 401 to a signed-in member once the sessions have been expired', async () => {
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+    expect(server.expireSessions()).toBe(2);
+    expect((await call(MethodCall.methodGet, 'auth/user')).status).toBe(401);
+    // A new sign-in works as before.
+    AuthSession.token = (await signIn(member, 1)).answer.result.token;
+    expect((await call(MethodCall.methodGet, 'auth/user')).status).toBe(200);
+  });
+
   it.each([
     ['no token', null],
     ['an unknown token', 'not-a-session'],

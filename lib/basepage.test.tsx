@@ -520,7 +520,7 @@ describe('member gate', () => {
     expect(screen.getByText('Profile Incomplete')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('PROCEED')));
-    expect(screen.getByText('OTPView')).toBeTruthy();
+    expect(screen.getByTestId('page-otp')).toBeTruthy();
     expect(routeCount()).toBe(3);
     expect(getAppPages().completeProfile().props).toEqual({ isUpdateProfile: true });
   });

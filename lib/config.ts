@@ -24,3 +24,9 @@ export const appleCallbackHost: string = setting(
   process.env.EXPO_PUBLIC_APPLE_CALLBACK_HOST,
   'velmorahealth-signin.firebaseapp.com',
 );
+
+/** Where Apple's web sign-in posts its answer: a page on our own callback host. */
+export const appleRedirectUri = `https://${appleCallbackHost}/callbacks/sign_in_with_apple`;
+
+/** The address through which that callback page hands the answer back to the app (the app's own scheme). */
+export const appleReturnAddress = 'velmorahealth://callbacks/sign_in_with_apple';

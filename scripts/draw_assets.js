@@ -9,7 +9,7 @@
 // The drawings live in scripts/assets/<area>.js, each exporting `drawings` (file name → size in
 // pixels and SVG body); kit.js holds the shared palette and shapes. To add an image: add an entry
 // to an area file (or a new one), run the script and commit the PNG with the regenerated table.
-// CHROMIUM overrides the browser (default /usr/bin/chromium).
+// CHROMIUM_PATH overrides the browser (default: `chromium` on PATH, else /usr/bin/chromium).
 const { mkdirSync, readdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
 
@@ -58,21 +58,11 @@ async function main() {
     return;
   }
   const { chromium } = require('playwright-core');
+  const { launchOptions } = require('./chromium');
   const filter = process.argv[2];
   const names = Object.keys(drawings).filter((name) => !filter || name.includes(filter));
   mkdirSync(assetDir, { recursive: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...(process.getuid && process.getuid() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch(launchOptions());
   try {
     for (const name of names) {
       const drawing = drawings[name];

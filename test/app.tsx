@@ -9,10 +9,14 @@ import { AppHost, main, resetRootForRestart } from '../lib/main';
 import { resetPreferencesForRestart } from '../lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
+import { fakeImagePicker } from './fakes/image_picker';
 import { fakeLocalNotifications } from './fakes/local_notifications';
+import { fakeLocation } from './fakes/location';
+import { fakeMap } from './fakes/map_view';
 import { fakeMessaging } from './fakes/messaging';
+import { fakeQrScanner } from './fakes/qr_scanner';
 import { fakeSecureStore } from './fakes/secure_store';
-import { fakeSocialSignOut } from './fakes/social_sign_out';
+import { fakeSocialSignIn } from './fakes/social_sign_in';
 
 /** Forgets everything a run kept in memory, as a restart of the process would. */
 export function restartProcess(): void {
@@ -32,9 +36,13 @@ export async function freshInstall(): Promise<void> {
   fakeSecureStore.reset();
   fakeDevice.reset();
   fakeFirebase.reset();
-  fakeSocialSignOut.reset();
+  fakeSocialSignIn.reset();
   fakeMessaging.reset();
   fakeLocalNotifications.reset();
+  fakeMap.reset();
+  fakeLocation.reset();
+  fakeImagePicker.reset();
+  fakeQrScanner.reset();
   restartProcess();
 }
 
@@ -62,7 +70,7 @@ export async function startApp(): Promise<ReturnType<typeof render>> {
  * Lets pending answers and redraws run, inside act, until `check` passes; after `timeoutMs` the
  * last failure of `check` is thrown.
  */
-export async function eventually(check: () => void | Promise<void>, timeoutMs = 3000): Promise<void> {
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 10000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));

@@ -37,12 +37,15 @@ export const bannerRequests = (backend: FakeBackend) =>
 export const profileRequests = (backend: FakeBackend) =>
   backend.requests.filter((r) => r.path === 'auth/user');
 
-/** Answers the home banner pages in order (page 1 is the first entry); pages beyond are empty. */
-export function serveBannerPages(backend: FakeBackend, pages: unknown[][], delayMs = 0): void {
-  backend.on('GET', 'shopping-banner/listpagination', (request) => ({
-    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-    delayMs,
-  }));
+/**
+ * Answers the home banner pages in order (page 1 is the first entry); pages beyond are empty.
+ * With `hold`, every answer waits until that promise has settled.
+ */
+export function serveBannerPages(backend: FakeBackend, pages: unknown[][], hold?: Promise<void>): void {
+  backend.on('GET', 'shopping-banner/listpagination', async (request) => {
+    await hold;
+    return { json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } } };
+  });
 }
 
 /** Waits until the home screen has finished its set-up. */

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { eventually, freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
 import { FakeBackend } from '../../test/fake_backend';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { fakeSocialSignOut } from '../../test/fakes/social_sign_out';
+import { fakeSocialSignIn } from '../../test/fakes/social_sign_in';
 import { AuthClient } from '../client/authclient';
 import { navigatorKey } from '../main';
 import { AlertUtils } from './alertutils';
@@ -114,15 +114,15 @@ describe('logoutUser', () => {
     await startSignedIn();
     await act(() => Utils.logoutUser('bye'));
     await introShown();
-    expect(fakeSocialSignOut.calls).toEqual(['facebookLogOut', 'googleIsSignedIn']);
+    expect(fakeSocialSignIn.calls).toEqual(['facebookLogOut', 'googleIsSignedIn']);
   });
 
   it('disconnects a Google account before the introduction screen opens', async () => {
     await startSignedIn();
-    fakeSocialSignOut.googleSignedIn = true;
+    fakeSocialSignIn.googleSignedIn = true;
     let callsWhenOpened: string[] = [];
     intro.mockImplementation(() => {
-      callsWhenOpened = [...fakeSocialSignOut.calls];
+      callsWhenOpened = [...fakeSocialSignIn.calls];
       intro.mockRestore();
       return getAppPages().intro('bye');
     });
@@ -132,13 +132,13 @@ describe('logoutUser', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the Facebook log-out', () => (fakeSocialSignOut.fail.facebook = true)],
-    ['the Google check', () => (fakeSocialSignOut.fail.googleCheck = true)],
+    ['the Facebook log-out', () => (fakeSocialSignIn.fail.facebook = true)],
+    ['the Google check', () => (fakeSocialSignIn.fail.googleCheck = true)],
     [
       'the Google disconnect',
       () => {
-        fakeSocialSignOut.googleSignedIn = true;
-        fakeSocialSignOut.fail.googleDisconnect = true;
+        fakeSocialSignIn.googleSignedIn = true;
+        fakeSocialSignIn.fail.googleDisconnect = true;
       },
     ],
     ['the protected store', () => (fakeSecureStore.failNext = true)],

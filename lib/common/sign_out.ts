@@ -1,7 +1,7 @@
 import { AuthClient } from '../client/authclient';
 import { openPreferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
-import { socialSignOut } from '../platform/social_sign_out';
+import { socialSignIn } from '../platform/social_sign_in';
 import { AlertUtils } from './alertutils';
 import { getAppPages, pushPage } from './page_navigator';
 import { setUnauthorizedHandler } from './status_check';
@@ -29,9 +29,9 @@ async function endSession(message: string): Promise<void> {
     secureStore.write(StoreKey.token, '').catch(reportFailure('blanking the stored token'));
   }
 
-  socialSignOut.facebookLogOut().catch(reportFailure('Facebook log-out'));
+  socialSignIn.facebookLogOut().catch(reportFailure('Facebook log-out'));
   try {
-    if (await socialSignOut.googleIsSignedIn()) await socialSignOut.googleDisconnect();
+    if (await socialSignIn.googleIsSignedIn()) await socialSignIn.googleDisconnect();
   } catch (error) {
     reportFailure('Google disconnect')(error);
   }

@@ -60,17 +60,6 @@ describe('the controls', () => {
     expect(screen.queryAllByTestId('intro-apple')).toHaveLength(count);
   });
 
-  it('the social buttons do nothing yet', async () => {
-    fakeDevice.ios = true;
-    await seedPreferences(later);
-    await startApp();
-    for (const id of ['intro-facebook', 'intro-google', 'intro-apple'])
-      fireEvent.press(screen.getByTestId(id));
-    await pause(50);
-    expect(backend.requests).toHaveLength(0);
-    expect(routeCount()).toBe(1);
-  });
-
   it('the guest button stores guest mode and leaves the main tabs as the only route', async () => {
     await seedPreferences(later);
     await startApp();
@@ -88,7 +77,7 @@ describe('the controls', () => {
     await seedPreferences(later);
     await startApp();
     fireEvent.press(screen.getByTestId('intro-register'));
-    await screen.findByTestId('placeholder-OTPView');
+    await screen.findByTestId('page-otp');
     expect(routeCount()).toBe(2);
     expect(screen.UNSAFE_getByType(OTPView).props).toEqual({ isUpdateProfile: false });
   });

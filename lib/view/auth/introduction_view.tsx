@@ -13,12 +13,17 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { onSelectLanguage } from '../../basepage';
+import { AuthClient } from '../../client/authclient';
+import { genericFailureText } from '../../client/client_failure';
+import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant, HexColor } from '../../common/constant';
 import { Utils } from '../../common/utils';
 import { i18n, LanguageSetting } from '../../i18n/app_language';
+import { AuthSocial } from '../../model/user';
 import { AppleButton } from '../../platform/apple_button';
 import { device } from '../../platform/device';
+import { socialSignIn, type GoogleAccount } from '../../platform/social_sign_in';
 import { MainTabView } from '../tab/main_tab_view';
 import { LoginView } from './login_view';
 import { OTPView } from './otp_view';
@@ -30,9 +35,33 @@ export interface IntroViewProps {
 }
 
 const messageDelayMs = 1000;
+// After a social sign-in answers, the next screen follows this much later.
+const socialDelayMs = 1000;
 const guestColor = new HexColor('127140').color;
 const facebookColor = new HexColor('314571').color;
 const googleColor = new HexColor('0960F9').color;
+
+/** The text of a provider's error, "" when it carries none. */
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/** The backend's direct login under the loading overlay; the overlay goes whatever happens. */
+async function directLoginUnderOverlay(
+  token: string,
+  kind: AuthSocial,
+  fcmToken: string,
+): Promise<string | null> {
+  AlertUtils.setLoading(true);
+  try {
+    return await AuthClient.thirdPartyLogin2(token, kind, fcmToken);
+  } catch {
+    return genericFailureText;
+  } finally {
+    AlertUtils.setLoading(false);
+  }
+}
 
 interface ButtonWidgetProps {
   width: number;
@@ -76,6 +105,14 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       listenToOpenedMessages: true,
     });
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
   // Runs once, after the first frame.
   const viewdidload = useEffectEvent(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -95,10 +132,114 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
     void Utils.pushPage(<MainTabView />, { isLogin: true });
   };
   const onClickedRegister = () => void Utils.pushPage(<OTPView isUpdateProfile={false} />);
-  // Social sign-in is not offered yet; the buttons are in place for it.
-  const facebookLoginAction = () => {};
-  const googleLoginAction = () => {};
-  const appleLoginAction = () => {};
+  const pushToken = () => fcmToken.current ?? '';
+  // The delayed step is dropped when the screen has gone meanwhile.
+  const later = (run: () => void) =>
+    setTimeout(() => {
+      if (mounted.current) run();
+    }, socialDelayMs);
+  const enterMainTabs = (message: string) => {
+    Utils.showSnackBar(message);
+    later(() => void Utils.pushPage(<MainTabView />, { isLogin: true }));
+  };
+
+  const googleSignIn = async (account: GoogleAccount) => {
+    const idToken = await account.authentication();
+    if (idToken === null) return;
+    const answer = await directLoginUnderOverlay(idToken, AuthSocial.google, pushToken());
+    if (!mounted.current || answer === null) return;
+    if (answer === 'success') enterMainTabs('Login Successfully.');
+    else if (answer === 'use_otp')
+      later(() => {
+        const token = fcmToken.current;
+        void Utils.pushPage(
+          <OTPView
+            socialToken={idToken}
+            socialType={AuthSocial.google}
+            socialEmail={account.email}
+            firebaseToken={token ?? undefined}
+            isUpdateProfile={false}
+          />,
+        );
+      });
+    else void AlertUtils.showCustomDialog(answer);
+  };
+
+  const googleLoginAction = async () => {
+    let account: GoogleAccount | null = null;
+    try {
+      account = await socialSignIn.googleSignIn();
+    } catch (error) {
+      console.log(`Google sign-in failed: ${errorText(error)}`);
+    }
+    socialSignIn.googleSignInSilently().catch(() => {});
+    if (!account) return;
+    // The account's authentication goes on by itself; the action is over.
+    googleSignIn(account).catch((error) => console.log(`Google sign-in failed: ${errorText(error)}`));
+  };
+
+  const facebookLoginAction = async () => {
+    let token: string | null;
+    let userData: Record<string, unknown>;
+    try {
+      token = await socialSignIn.facebookLogIn();
+      if (token === null) return;
+      userData = await socialSignIn.facebookUserData();
+    } catch (error) {
+      const message = errorText(error);
+      if (message !== '') void AlertUtils.showCustomDialog(message);
+      return;
+    }
+    const accessToken = token;
+    const answer = await directLoginUnderOverlay(accessToken, AuthSocial.facebook, pushToken());
+    if (!mounted.current || answer === null) return;
+    if (answer === 'success') enterMainTabs('Log in Successfully.');
+    else if (answer === 'use_otp') {
+      const email = typeof userData.email === 'string' ? userData.email : undefined;
+      later(
+        () =>
+          void Utils.pushPage(
+            <OTPView
+              socialToken={accessToken}
+              socialType={AuthSocial.facebook}
+              socialEmail={email}
+              isUpdateProfile={false}
+            />,
+          ),
+      );
+    } else void AlertUtils.showCustomDialog(answer);
+  };
+
+  // No loading overlay: the system's own sheet stands over the screen while it runs.
+  const appleLoginAction = async () => {
+    try {
+      const credential = await socialSignIn.appleCredential();
+      const identityToken = credential.identityToken ?? '';
+      const answer = await AuthClient.thirdPartyLogin2(identityToken, AuthSocial.apple, pushToken());
+      if (!mounted.current) return;
+      if (answer === 'success') enterMainTabs('Log in Successfully.');
+      else if (answer === 'use_otp')
+        later(
+          () =>
+            void AlertUtils.showConfirmationDialog(
+              i18n('dialog_message_registration'),
+              () =>
+                void Utils.pushPage(
+                  <OTPView
+                    socialToken={identityToken}
+                    socialType={AuthSocial.apple}
+                    socialEmail={credential.email ?? undefined}
+                    isUpdateProfile={false}
+                  />,
+                ),
+              i18n('dialog_title_registration'),
+            ),
+        );
+      else void AlertUtils.showCustomDialog(answer ?? '');
+    } catch (error) {
+      console.log(`Sign in with Apple failed: ${errorText(error)}`);
+    }
+  };
 
   const contentWidget = (
     <View style={styles.column}>
@@ -134,7 +275,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         width={buttonWidth}
         color={facebookColor}
         label={i18n('login_with_facebook')}
-        onPress={facebookLoginAction}
+        onPress={() => void facebookLoginAction()}
         icon={<Image source={appAssets['facebookicon.png']} style={styles.facebookIcon} />}
         testID="intro-facebook"
       />
@@ -143,7 +284,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         width={buttonWidth}
         color={googleColor}
         label={i18n('login_with_google')}
-        onPress={googleLoginAction}
+        onPress={() => void googleLoginAction()}
         icon={<Image source={appAssets['googleicon.png']} style={styles.googleIcon} />}
         testID="intro-google"
       />
@@ -153,7 +294,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
           width={buttonWidth}
           height={35}
           cornerRadius={30}
-          onPress={appleLoginAction}
+          onPress={() => void appleLoginAction()}
           testID="intro-apple"
         />
       ) : null}

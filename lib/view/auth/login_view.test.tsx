@@ -162,7 +162,7 @@ describe('success', () => {
     const pressed = Date.now();
     await submit();
 
-    await screen.findByTestId('placeholder-DealerView');
+    await screen.findByTestId('page-dealer');
     expect(Date.now() - pressed).toBeLessThan(900);
     expect(routeCount()).toBe(1);
     expect(screen.queryByText('Login Successfully.')).toBeNull();
@@ -236,7 +236,7 @@ describe('failures leave the screen open with what was typed', () => {
     });
     await waitFor(() => expect(loginRequests()).toHaveLength(2));
     // Each answer is handled in turn.
-    expect(await screen.findAllByTestId('custom-dialog2', {}, { timeout: 3000 })).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(2), { timeout: 3000 });
   });
 });
 

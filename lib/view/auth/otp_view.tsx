@@ -1,7 +1,23 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ApiClient } from '../../client/api_client';
+import { AuthClient, type TextResult } from '../../client/authclient';
+import { AlertUtils } from '../../common/alertutils';
+import { appAssets } from '../../common/app_assets';
+import { Constant } from '../../common/constant';
+import { showDialog } from '../../common/dialog_host';
+import { useControllerText, useTextEditingController } from '../../common/text_controller';
+import { Utils } from '../../common/utils';
+import { i18n } from '../../i18n/app_language';
+import type { RegisterModel } from '../../model/register_model';
 import type { AuthSocial } from '../../model/user';
-import { PlaceholderPage } from '../placeholder_page';
+import type { PickerCountry } from '../../platform/country_code_picker';
+import { AuthFrame } from './auth_frame';
+import { RegisterView } from './register_view';
+
+// The picker carries the country data; it loads when the screen is first shown.
+const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
 
 export interface OTPViewProps {
   /** Token of the social sign-in that needs a verified phone number. */
@@ -14,6 +30,259 @@ export interface OTPViewProps {
   isUpdateProfile?: boolean;
 }
 
-export function OTPView(_props: OTPViewProps): ReactNode {
-  return <PlaceholderPage name="OTPView" />;
+/** Malaysia heads the picker's list. */
+export const pickerFavourites = ['+60', 'MY'];
+/** Countries are listed by name from Z to A. */
+export const pickerOrder = (a: PickerCountry, b: PickerCountry) => b.name.localeCompare(a.name);
+/** The picker's starting country; it reports the same once it has loaded. */
+export const malaysia: PickerCountry = { name: 'Malaysia', code: 'MY', dialCode: '+60' };
+
+const isBlank = (text: string) => text.trim() === '';
+
+/** Runs a client call under the loading overlay; the overlay goes whatever happens. */
+async function underOverlay<T>(call: () => Promise<T>, fallback: T): Promise<T> {
+  AlertUtils.setLoading(true);
+  try {
+    return await call();
+  } catch {
+    console.log('A phone verification request failed');
+    return fallback;
+  } finally {
+    AlertUtils.setLoading(false);
+  }
 }
+
+function showSentDialog(number: string): void {
+  void showDialog(
+    (close) => (
+      <View style={styles.sentColumn}>
+        <View style={styles.gap30} />
+        <Image source={appAssets['otplock.png']} resizeMode="contain" style={styles.lock} />
+        <View style={styles.gap30} />
+        <Text style={styles.sentText}>{`OTP code has been sent to ${number} successfully.`}</Text>
+        <View style={styles.gap30} />
+        <Pressable
+          testID="otp-sent-dismiss"
+          accessibilityRole="button"
+          onPress={() => close()}
+          style={styles.sentButton}
+        >
+          <Text style={styles.buttonLabel}>{i18n('dimiss')}</Text>
+        </Pressable>
+      </View>
+    ),
+    { testID: 'otp-sent-dialog', style: styles.radius30 },
+  );
+}
+
+/** Proves a phone number with an SMS code, then opens the registration form. */
+export function OTPView({
+  socialToken,
+  socialType,
+  socialEmail,
+  firebaseToken,
+  isUpdateProfile = false,
+}: OTPViewProps): ReactNode {
+  const inputController = useTextEditingController();
+  const input = useControllerText(inputController);
+  const selectedCountry = useRef<PickerCountry>(malaysia);
+  const [otpSent, setOtpSent] = useState(false);
+  const [savedPhone, setSavedPhone] = useState('');
+  const [otpVerified, setOtpVerified] = useState(false);
+  const existingMember = useRef<RegisterModel | null>(null);
+  const mounted = useRef(true);
+
+  const initState = useEffectEvent(() => {
+    mounted.current = true;
+    console.log(`AUTH SOCIAL METHOD : ${socialType ?? null}`);
+    console.log(`email SOCIAL METHOD : ${socialEmail ?? null}`);
+    return () => {
+      mounted.current = false;
+    };
+  });
+  useEffect(() => initState(), []);
+
+  const openRegister = async (withPushToken: boolean) => {
+    const states = await ApiClient.getStateList().catch(() => [] as string[]);
+    if (!mounted.current) return;
+    void Utils.pushPage(
+      <RegisterView
+        socialToken={socialToken}
+        socialType={socialType}
+        phoneCountry={selectedCountry.current}
+        socialEmail={socialEmail}
+        isUpdateProfile={isUpdateProfile}
+        phone={savedPhone}
+        existingMember={existingMember.current}
+        states={states}
+        firebaseToken={withPushToken ? firebaseToken : undefined}
+      />,
+    );
+  };
+
+  const sendOTPAction = async () => {
+    if (otpVerified) {
+      void AlertUtils.showCustomDialog('OTP verified. Please press OK to continue to register.');
+      return;
+    }
+    if (isBlank(inputController.text) && isBlank(savedPhone)) {
+      AlertUtils.showCustomDialog2('Please input phone number to continue');
+      return;
+    }
+    // A resend goes to the number the code went to, whatever the box holds now.
+    const number = otpSent ? savedPhone : inputController.text;
+    const [text, success] = await underOverlay<TextResult>(
+      () => AuthClient.getOTPAction(number, selectedCountry.current.dialCode),
+      [null, false],
+    );
+    if (!mounted.current) return;
+    if (!success) {
+      void AlertUtils.showCustomDialog(text ?? '');
+      return;
+    }
+    setOtpSent(true);
+    setSavedPhone(number);
+    inputController.clear();
+    showSentDialog(text ?? number);
+  };
+
+  const otpConfirmAction = async () => {
+    if (otpVerified) {
+      await openRegister(false);
+      return;
+    }
+    if (isBlank(inputController.text)) {
+      AlertUtils.showCustomDialog2('Please input the security code.');
+      return;
+    }
+    const dialCode = selectedCountry.current.dialCode;
+    const code = inputController.text;
+    const [text, member, verified] = await underOverlay<
+      [string | null, RegisterModel | null, boolean]
+    >(async () => {
+      const [message, success] = await AuthClient.verifyOTPAction(savedPhone, dialCode, code);
+      if (!success) return [message, null, false];
+      return [message, await AuthClient.checkUser(`${dialCode}${savedPhone}`), true];
+    }, [null, null, false]);
+    if (!mounted.current) return;
+    if (!verified) {
+      AlertUtils.showCustomDialog2(text ?? '');
+      return;
+    }
+    existingMember.current = member;
+    AlertUtils.showCustomDialog2(text ?? 'OTP Verified', {
+      onClick: () => {
+        setOtpVerified(true);
+        void openRegister(true);
+      },
+    });
+  };
+
+  const contentWidget = (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <Text style={styles.title}>{otpSent ? i18n('key_in_6_digit') : i18n('input_phone_number')}</Text>
+      <View style={styles.inputBox}>
+        {otpSent ? null : (
+          <Suspense fallback={<Text style={styles.pickerFallback}>{malaysia.dialCode}</Text>}>
+            <CountryCodePicker
+              testID="otp-country"
+              initialSelection={malaysia.code}
+              favorite={pickerFavourites}
+              comparator={pickerOrder}
+              onInit={(country) => {
+                selectedCountry.current = country;
+                console.log(`on init ${country.name} ${country.dialCode} ${country.name}`);
+              }}
+              onChanged={(country) => {
+                selectedCountry.current = country;
+              }}
+            />
+          </Suspense>
+        )}
+        <TextInput
+          key={otpSent ? 'code' : 'phone'}
+          testID={otpSent ? 'otp-code' : 'otp-phone'}
+          value={input}
+          onChangeText={(text) => inputController.setText(text)}
+          placeholder={otpSent ? i18n('otp_code') : i18n('phone_number')}
+          placeholderTextColor={Constant.textColorGrey}
+          keyboardType={otpSent ? 'number-pad' : 'phone-pad'}
+          style={styles.input}
+        />
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          testID="otp-send"
+          accessibilityRole="button"
+          onPress={() => void sendOTPAction()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonLabel}>{otpSent ? i18n('resend_code') : i18n('get_otp_code')}</Text>
+        </Pressable>
+        <View style={styles.gap10w} />
+        {otpSent ? (
+          <Pressable
+            testID="otp-ok"
+            accessibilityRole="button"
+            onPress={() => void otpConfirmAction()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonLabel}>{i18n('ok')}</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.half} />
+        )}
+      </View>
+    </ScrollView>
+  );
+
+  return <AuthFrame testID="page-otp">{contentWidget}</AuthFrame>;
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 24 },
+  title: {
+    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -5 }),
+    marginHorizontal: 20,
+    marginBottom: 15,
+  },
+  inputBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginBottom: 20,
+    paddingHorizontal: 16,
+    minHeight: 52,
+    borderRadius: 50,
+    backgroundColor: 'white',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  pickerFallback: { fontSize: 15, color: 'black', paddingHorizontal: 8 },
+  input: { flex: 1, fontSize: 15, color: 'black', paddingVertical: 12, marginLeft: 4 },
+  buttons: { flexDirection: 'row', marginHorizontal: 20 },
+  half: { flex: 1 },
+  gap10w: { width: 10 },
+  button: {
+    flex: 1,
+    borderRadius: 50,
+    paddingVertical: 14,
+    alignItems: 'center',
+    backgroundColor: Constant.primaryColor,
+    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+  radius30: { borderRadius: 30 },
+  sentColumn: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
+  gap30: { height: 30 },
+  lock: { height: 80, width: 80 },
+  sentText: { ...Constant.globalBoldFontStyle({ color: 'black' }), textAlign: 'center' },
+  sentButton: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 50,
+    backgroundColor: Constant.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -73,13 +73,13 @@ describe('the tab bar', () => {
   });
 
   it.each([
-    [2, 'ShoppingView'],
-    [3, 'RewardView'],
+    [2, 'shopping-view'],
+    [3, 'placeholder-RewardView'],
   ])('a guest opens tab %s without the gate', async (index, page) => {
     await startGuest();
     await homeReady();
     await tapTab(index);
-    expect(screen.getByText(page)).toBeTruthy();
+    expect(screen.getByTestId(page)).toBeTruthy();
     expect(selectedTab()).toEqual([index]);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
     expect(screen.queryByTestId('home-view')).toBeNull();
@@ -89,7 +89,7 @@ describe('the tab bar', () => {
     await startMember();
     await homeReady();
     await tapTab(1);
-    expect(await screen.findByText('ScanQRView')).toBeTruthy();
+    expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
     expect(selectedTab()).toEqual([1]);
     await tapTab(4);
     expect(screen.getByTestId('evoucher-view')).toBeTruthy();
@@ -143,7 +143,7 @@ describe('selecting tabs', () => {
     await tapTab(0);
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
-    expect(screen.getByText('ShoppingView')).toBeTruthy();
+    expect(screen.getByTestId('shopping-view')).toBeTruthy();
     expect(selectedTab()).toEqual([2]);
   });
 
@@ -161,7 +161,7 @@ describe('selecting tabs', () => {
       await startMember();
       await homeReady();
       await act(async () => fireEvent.press(screen.getByTestId('home-tile-scan')));
-      expect(await screen.findByText('ScanQRView')).toBeTruthy();
+      expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
       expect(gate).toHaveBeenCalledTimes(2);
       expect(selectedTab()).toEqual([1]);
     } finally {

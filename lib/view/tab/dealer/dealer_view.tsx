@@ -1,7 +1,102 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import { appbarTab, submitPrimaryButton } from '../../../basepage';
+import { genericFailureText } from '../../../client/client_failure';
+import { RewardClient } from '../../../client/reward_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Utils } from '../../../common/utils';
+import { ProfileView } from '../home/profile_view';
+import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
+import { appBarButton } from '../tab_bar_actions';
 
-export function DealerView(): ReactNode {
-  return <PlaceholderPage name="DealerView" />;
+// The dealer's first screen opens with the camera off; its code loads when first switched on.
+const LazyQrScannerView = lazy(() => import('../../../platform/qr_scanner'));
+
+/** The camera; hands on the text of each decoded code. */
+function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
+  const latest = useRef(onScanned);
+  useEffect(() => {
+    latest.current = onScanned;
+  });
+  return (
+    <Suspense fallback={<View style={styles.black} />}>
+      <LazyQrScannerView
+        texts={scannerTexts()}
+        onCreated={(controller) => {
+          controller.onScannedData((code) => latest.current?.(code));
+        }}
+      />
+    </Suspense>
+  );
 }
+
+/** The dealer's screen: with the camera on, each member's voucher code that it reads is used up. */
+export function DealerView(): ReactNode {
+  // A code is being handled, until its outcome dialog has closed; codes meanwhile are dropped.
+  const isProcessing = useRef(false);
+  const [scannerOn, setScannerOn] = useState(false);
+  const [cameraKey] = useCameraKey();
+
+  const onClickedScannerActivation = () => setScannerOn((on) => !on);
+
+  const onClickedProfile = () => {
+    void Utils.pushPage(<ProfileView />);
+  };
+
+  const onScannedCode = async (code: string) => {
+    if (isProcessing.current) return;
+    isProcessing.current = true;
+    try {
+      AlertUtils.setLoading(true);
+      let refusal: (string | null)[] = [genericFailureText, ''];
+      try {
+        // Sent exactly as decoded.
+        refusal = await RewardClient.postUserVoucherScanner(code);
+      } catch {
+        console.log('The voucher code could not be sent');
+      } finally {
+        AlertUtils.setLoading(false);
+      }
+      if (refusal.length === 0) {
+        await AlertUtils.showCustomDialog('You have successfully scanned the QR Code', { title: 'Success' });
+      } else {
+        const [message, errors] = refusal;
+        await AlertUtils.showCustomDialog(errors ?? '', { title: message || 'Alert' });
+      }
+    } finally {
+      isProcessing.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="page-dealer">
+      {appbarTab(false, {
+        isIcon: true,
+        actions: [
+          <View key="switch" style={styles.action}>
+            {submitPrimaryButton(scannerOn ? 'ON' : 'OFF', onClickedScannerActivation, {
+              testID: 'dealer-scanner-switch',
+            })}
+          </View>,
+          appBarButton('home_profile.png', 20, 25, onClickedProfile, 'dealer-profile'),
+        ],
+      })}
+      <View style={styles.body}>
+        {scannerOn ? (
+          <CameraScanner key={cameraKey} onScanned={(code) => void onScannedCode(code)} />
+        ) : (
+          <View style={styles.black} testID="dealer-camera-off" />
+        )}
+        <ScannerFrame />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  body: { flex: 1 },
+  black: { flex: 1, backgroundColor: 'black' },
+  action: { justifyContent: 'center', marginRight: 4 },
+});

@@ -107,14 +107,17 @@ describe('banner pages', () => {
     serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)]);
     await startGuest();
     await homeReady();
-    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)], 200);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)], held);
     await act(async () => {
       scrollToEnd();
       scrollToEnd();
     });
     await scrollToEndAndSettle();
-    expect(bannerRequests(backend)).toHaveLength(2);
+    await eventually(() => expect(bannerRequests(backend)).toHaveLength(2));
     expect(bannerRows()).toBe(20);
+    release();
     await eventually(() => expect(bannerRows()).toBe(23));
     expect(bannerRequests(backend)).toHaveLength(2);
   });
@@ -205,7 +208,8 @@ describe('app bar and shortcut tiles', () => {
   });
 
   it.each([
-    ['home-cart', 'ShoppingCheckoutView'],
+    // The checkout shows its title.
+    ['home-cart', 'Checkout'],
     ['home-notification', 'NotificationView'],
     ['home-profile', 'ProfileView'],
   ])('a complete member tapping %s opens %s', async (button, page) => {
@@ -232,7 +236,7 @@ describe('app bar and shortcut tiles', () => {
     await startGuest();
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-tile-map')));
-    expect(await screen.findByText('ShopLocationView')).toBeTruthy();
+    expect(await screen.findByTestId('shop-location-view')).toBeTruthy();
     expect(routeCount()).toBe(2);
   });
 
@@ -241,15 +245,15 @@ describe('app bar and shortcut tiles', () => {
     await startGuest();
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-tile-pcp')));
-    expect(await screen.findByText('ProductListPcpView')).toBeTruthy();
+    expect(await screen.findByTestId('product-list-pcp-view')).toBeTruthy();
 
     const product = ProductModel.fromJson({ id: 5, name: 'Air purifier' })!;
     const list = pushed.mock.calls[0][0] as { props: ProductListPcpViewProps };
     await act(async () => list.props.onSelected?.(product));
-    expect(await screen.findByText('InquiryPcpView')).toBeTruthy();
+    expect(await screen.findByTestId('inquiry-pcp-view')).toBeTruthy();
     expect(routeCount()).toBe(3);
     expect((pushed.mock.calls[1][0] as { props: unknown }).props).toEqual({ product });
-    expect(screen.getByText('ProductListPcpView', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('product-list-pcp-view', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -274,7 +278,7 @@ describe('banner actions', () => {
   it('2 fetches the product and opens it titled with the banner name', async () => {
     backend.on('GET', 'product/info/31', { json: { result: { id: 31, name: 'Water filter' } } });
     await tapBanner(bannerJson(1, 2, '31'));
-    expect(await screen.findByText('ShoppingProductView')).toBeTruthy();
+    expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
     const { title, product } = (
       pushed.mock.calls[0][0] as { props: { title: string; product: ProductModel } }
     ).props;
@@ -306,8 +310,9 @@ describe('banner actions', () => {
 
   it('5 opens the shop locator', async () => {
     await tapBanner(bannerJson(1, 5));
-    expect(await screen.findByText('ShopLocationView')).toBeTruthy();
-    expect(backend.requests).toHaveLength(0);
+    expect(await screen.findByTestId('shop-location-view')).toBeTruthy();
+    // Only the locator's own shop list: the banner itself fetches nothing.
+    expect(backend.requests.filter((r) => r.path !== 'shop/list')).toHaveLength(0);
   });
 
   it.each([
@@ -352,7 +357,7 @@ describe('banner actions', () => {
     backend.on('GET', 'product/info/31', { json: { result: { id: 31 } }, delayMs: 200 });
     await tapBanner(bannerJson(1, 2, '31'));
     await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
-    expect(screen.getByText('ShoppingView')).toBeTruthy();
+    expect(screen.getByTestId('shopping-view')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(pushed).not.toHaveBeenCalled();
     expect(routeCount()).toBe(1);

@@ -1,13 +1,5 @@
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  ImageBackground,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   appbarTab,
@@ -20,9 +12,7 @@ import {
   text,
 } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
-import { RewardClient } from '../../../client/reward_client';
 import { ShoppingClient } from '../../../client/shopping_client';
-import { VoucherClient } from '../../../client/voucher_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
@@ -30,34 +20,10 @@ import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { BannerModel } from '../../../model/banner_model';
 import type { ProductModel } from '../../../model/product_model';
-import { device } from '../../../platform/device';
-import { VoucherDetailView } from '../evoucher/voucher_detail_view';
-import { RewardItemView } from '../reward/reward_item_view';
-import { ShoppingProductView } from '../shopping/shopping_product_view';
 import { InquiryPcpView } from './pcp/inquiry_pcp_view';
 import { ProductListPcpView } from './pcp/product_list_pcp_view';
+import { onClickedBanner, openShopLocation } from '../banner_action';
 import { tabBarActions } from '../tab_bar_actions';
-
-// The shop locator carries the map; it loads when first opened.
-const LazyShopLocationView = lazy(() =>
-  import('./shop_location_view').then((module) => ({ default: module.ShopLocationView })),
-);
-
-/** What a banner does when tapped, by its "action_type_id"; any other value does nothing. */
-export enum BannerActionType {
-  /** Open "on_click" as a web address. */
-  webAddress = 1,
-  /** Open the product whose id is "on_click". */
-  product = 2,
-  /** Open the reward item whose id is "on_click". */
-  rewardItem = 3,
-  /** Open the voucher whose id is "on_click". */
-  voucher = 4,
-  shopLocator = 5,
-  shopTab = 6,
-  rewardTab = 7,
-  voucherTab = 8,
-}
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -111,14 +77,6 @@ class HomeState {
   }
 }
 
-function openShopLocation(): void {
-  void Utils.pushPage(
-    <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
-      <LazyShopLocationView />
-    </Suspense>,
-  );
-}
-
 function openPcpProductList(): void {
   void Utils.pushPage(
     <ProductListPcpView
@@ -164,47 +122,8 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
     onScan?.();
   };
 
-  // Each tap fetches on its own; an answer that finds the screen gone opens nothing.
-  const onClickedBanner = async (banner: BannerModel) => {
-    switch (banner.actionTypeId) {
-      case BannerActionType.webAddress:
-        device.openURL(banner.onClick).catch(() => {});
-        return;
-      case BannerActionType.product: {
-        const product = await ShoppingClient.getProduct(banner.onClick);
-        if (product && state.mounted)
-          void Utils.pushPage(<ShoppingProductView title={banner.name} product={product} />);
-        return;
-      }
-      case BannerActionType.rewardItem: {
-        const reward = await RewardClient.getRewardItem(banner.onClick);
-        if (reward && state.mounted) void Utils.pushPage(<RewardItemView reward={reward} />);
-        return;
-      }
-      case BannerActionType.voucher: {
-        const voucher = await VoucherClient.getVoucherModel(banner.onClick);
-        if (voucher && state.mounted)
-          void Utils.pushPage(
-            <VoucherDetailView voucher={voucher} isGeneral showAction isQrVisible={false} />,
-          );
-        return;
-      }
-      case BannerActionType.shopLocator:
-        openShopLocation();
-        return;
-      case BannerActionType.shopTab:
-        onShopping?.();
-        return;
-      case BannerActionType.rewardTab:
-        onReward?.();
-        return;
-      case BannerActionType.voucherTab:
-        onEVoucher?.();
-        return;
-      default:
-        return;
-    }
-  };
+  const onBannerTapped = (banner: BannerModel) =>
+    void onClickedBanner(banner, { onShopping, onReward, onEVoucher, isShown: () => state.mounted });
 
   const menuHeader = (image: string, onTap: () => void, label: string, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap}>
@@ -282,7 +201,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
           <Pressable
             testID={`home-banner-${row - 1}`}
             accessibilityRole="button"
-            onPress={() => void onClickedBanner(banner)}
+            onPress={() => onBannerTapped(banner)}
           >
             {bannerCard(imageNetwork(banner.image?.fileUrl))}
           </Pressable>

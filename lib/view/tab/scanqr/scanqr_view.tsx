@@ -1,7 +1,126 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import {
+  appbarTab,
+  loginRequiredAndCheckGuestStatus,
+  questionnaireButton,
+  submitPrimaryButton,
+} from '../../../basepage';
+import { AlertUtils } from '../../../common/alertutils';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import { QrScannerView } from '../../../platform/qr_scanner';
+import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
+import { ScanQrManualView, submitProductCode } from './scanqr_manual_view';
+import { typeProductCode } from './scanqr_result_view';
 
-export function ScanQRView(): ReactNode {
-  return <PlaceholderPage name="ScanQRView" />;
+/** After a handled code, codes are ignored for this long. */
+const nextCodeDelayMs = 1000;
+
+/** The camera; resumes once it is created and hands on the text of each decoded code. */
+function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
+  const latest = useRef(onScanned);
+  useEffect(() => {
+    latest.current = onScanned;
+  });
+  return (
+    <QrScannerView
+      texts={scannerTexts()}
+      onCreated={(controller) => {
+        controller.resumeCamera().catch(() => console.log('The camera could not be resumed'));
+        controller.onScannedData((code) => latest.current?.(code));
+      }}
+    />
+  );
 }
+
+/** The scan tab: each product code the camera reads earns points through the backend. */
+export function ScanQRView(): ReactNode {
+  // Set from the moment a code is accepted until a second after its handling ended.
+  const isProcessing = useRef(false);
+  const [cameraKey, restartCamera] = useCameraKey();
+  // The pauses under way; once the tab has gone nobody reads the flag, so they end at once.
+  const pauses = useRef(new Set<() => void>());
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    const pending = pauses.current;
+    return () => {
+      gone.current = true;
+      for (const end of [...pending]) end();
+    };
+  }, []);
+  // A redraw starts the camera afresh (nothing, once the tab has gone).
+  const redraw = restartCamera;
+
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      if (gone.current) {
+        resolve();
+        return;
+      }
+      const end = () => {
+        clearTimeout(timer);
+        pauses.current.delete(end);
+        resolve();
+      };
+      const timer = setTimeout(end, ms);
+      pauses.current.add(end);
+    });
+
+  const onClickedHelp = () => {
+    AlertUtils.showHelpDialog(i18n('helper_scanner_message'), i18n('helper_scanner_title'));
+  };
+
+  const onClickedManual = async () => {
+    await Utils.pushPage(<ScanQrManualView />);
+    redraw();
+  };
+
+  const onScannedCode = async (code: string) => {
+    if (isProcessing.current) return;
+    isProcessing.current = true;
+    try {
+      if (await loginRequiredAndCheckGuestStatus()) return;
+      // Sent exactly as decoded.
+      const closedWith = await submitProductCode(code);
+      if (closedWith === typeProductCode) void onClickedManual();
+      else redraw();
+    } catch {
+      console.log('The scanned code could not be handled');
+    } finally {
+      await pause(nextCodeDelayMs);
+      isProcessing.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="page-scanqr">
+      {appbarTab(false, {
+        isIcon: true,
+        actions: [
+          <View key="help" style={styles.action}>
+            {questionnaireButton(onClickedHelp, { testID: 'scanqr-help' })}
+          </View>,
+          <View key="manual" style={styles.action}>
+            {submitPrimaryButton(i18n('type_code'), () => void onClickedManual(), {
+              testID: 'scanqr-type-code',
+            })}
+          </View>,
+        ],
+      })}
+      <View style={styles.body}>
+        <CameraScanner key={cameraKey} onScanned={(code) => void onScannedCode(code)} />
+        <ScannerFrame />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'black' },
+  body: { flex: 1 },
+  action: { justifyContent: 'center', marginRight: 8 },
+});

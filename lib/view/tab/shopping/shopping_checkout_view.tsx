@@ -1,10 +1,486 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import {
+  amountInput,
+  divider,
+  imageNetwork,
+  isChinese,
+  platformLayout,
+  screenPageLayout,
+  spacing,
+  spacingWidth,
+  submitPrimaryButton,
+  submitSecondaryButton,
+  text,
+  textFormInput,
+  textPlatformBar,
+} from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { ShoppingClient } from '../../../client/shopping_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant } from '../../../common/constant';
+import { getAppPages } from '../../../common/page_navigator';
+import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import type { CheckoutModel } from '../../../model/checkout_model';
+import { isJsonMap, printed, type JsonMap } from '../../../model/json_reader';
+import type { OrderProductModel } from '../../../model/order_product_model';
+import { ResultView } from '../../result_view';
+import type { ShoppingPaymentViewProps } from './shopping_payment_view';
 
-export function ShoppingCheckoutView(): ReactNode {
-  return <PlaceholderPage name="ShoppingCheckoutView" />;
+// The payment page carries the web view; it loads when an order is first placed.
+const LazyShoppingPaymentView = lazy(() =>
+  import('./shopping_payment_view').then((module) => ({ default: module.ShoppingPaymentView })),
+);
+
+/** The order payment page, loaded on first use. */
+export function ShoppingPaymentPage(props: ShoppingPaymentViewProps): ReactNode {
+  return (
+    <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+      <LazyShoppingPaymentView {...props} />
+    </Suspense>
+  );
 }
 
-/** The user voucher chosen for the next checkout; -1 for none. */
+const syncPeriodMs = 1000;
+
+function setVoucherId(id: number): void {
+  ShoppingCheckoutView.voucherId = id;
+}
+
+/** What the checkout keeps between drawings; the loop and the answers read it after any redraw. */
+class CheckoutState {
+  checkoutModel: CheckoutModel | null = null;
+  /** Counts the summaries shown, so that the steppers start again from a new summary's quantities. */
+  generation = 0;
+  isEditing = false;
+  /** When a quantity last changed without having been sent, in ms since the epoch. */
+  lastQuantityChange: number | null = null;
+  mounted = false;
+  private onRedraw: () => void = () => {};
+
+  /** Shown from now on; redraw draws the page again. Returns the clean-up for when the page is closed. */
+  attach(redraw: () => void): () => void {
+    this.mounted = true;
+    this.onRedraw = redraw;
+    void this.setupData();
+    const stopSync = this.syncingData();
+    return () => {
+      stopSync();
+      this.mounted = false;
+      this.onRedraw = () => {};
+    };
+  }
+
+  redraw(): void {
+    if (this.mounted) this.onRedraw();
+  }
+
+  private showSummary(model: CheckoutModel | null): void {
+    this.checkoutModel = model;
+    this.generation += 1;
+    this.redraw();
+  }
+
+  /** Loads the summary, always for the profile's address: a voucher change drops an address saved here. */
+  async setupData(): Promise<void> {
+    const user = AuthClient.baseUser;
+    const address = `${user?.address1 ?? ''} ${user?.address2 ?? ''}`;
+    const city = `${user?.postalCode ?? ''} ${user?.state ?? ''}`;
+    const answer = await ShoppingClient.getCheckout(address, city, ShoppingCheckoutView.voucherId);
+    if (this.mounted) this.showSummary(answer);
+  }
+
+  onUpdateQuantity(line: OrderProductModel, quantity: number): void {
+    this.lastQuantityChange = Date.now();
+    line.quantity = quantity;
+  }
+
+  /**
+   * Wakes every second for as long as the page is on the stack, under other pages too, and sends a
+   * quantity change once it is more than 1 s old. Returns the stop, for when the page is closed.
+   */
+  private syncingData(): () => void {
+    let stopped = false;
+    let wake: (() => void) | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const loop = async () => {
+      while (!stopped) {
+        await new Promise<void>((resolve) => {
+          wake = resolve;
+          timer = setTimeout(resolve, syncPeriodMs);
+        });
+        if (stopped) return;
+        const changed = this.lastQuantityChange;
+        if (changed !== null && changed + syncPeriodMs < Date.now()) {
+          this.lastQuantityChange = null;
+          await this.sendCartChange().catch(() => {});
+        }
+      }
+    };
+    void loop();
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      wake?.();
+    };
+  }
+
+  private async sendCartChange(): Promise<void> {
+    AlertUtils.setLoading(true);
+    try {
+      const shown = this.checkoutModel;
+      const answer = await ShoppingClient.postOrderCartUpdate(
+        shown?.shippingAddress.address ?? '',
+        shown?.shippingAddress.city ?? '',
+        shown?.cartProducts ?? [],
+        ShoppingCheckoutView.voucherId,
+      );
+      if (answer && this.mounted) {
+        // The address shown may have been edited here; the update's answer does not replace it.
+        if (shown) answer.shippingAddress = shown.shippingAddress;
+        this.showSummary(answer);
+      }
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+  }
+
+  /** Keeps the typed texts in the summary's shipping address and loads the summary for them. */
+  async saveShipping(name: string, mobileNum: string, address: string, city: string): Promise<void> {
+    const shipping = this.checkoutModel?.shippingAddress;
+    if (shipping) {
+      shipping.name = name;
+      shipping.mobileNum = mobileNum;
+      shipping.address = address;
+      shipping.city = city;
+    }
+    // Without a summary to keep them in, the typed texts still load one.
+    const answer = await ShoppingClient.getCheckout(
+      address.trim(),
+      city.trim(),
+      ShoppingCheckoutView.voucherId,
+    );
+    if (answer && this.mounted) this.showSummary(answer);
+  }
+
+  setEditing(editing: boolean): void {
+    this.isEditing = editing;
+    this.redraw();
+  }
+
+  async chooseVoucher(): Promise<void> {
+    const picked = await Utils.pushPage<unknown>(getAppPages().voucherPicker());
+    if (typeof picked !== 'number' || !Number.isInteger(picked)) return;
+    setVoucherId(picked);
+    this.redraw();
+    await this.setupData();
+  }
+
+  async clearVoucher(): Promise<void> {
+    if (ShoppingCheckoutView.voucherId === -1) return;
+    setVoucherId(-1);
+    this.redraw();
+    await this.setupData();
+  }
+}
+
+/** The text form of an error value: the text itself, or a list as "[a, b]". */
+function errorText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (Array.isArray(value)) return `[${value.map((item) => errorText(item)).join(', ')}]`;
+  return printed(value);
+}
+
+/** What a refused order tells the member: only the delivery text when the address cannot be served. */
+function orderFailureText(errors: JsonMap | null): string {
+  if (!isJsonMap(errors)) return '';
+  if ('cannot_deliver_en' in errors) {
+    const delivery = isChinese() ? errors.cannot_deliver_ch : errors.cannot_deliver_en;
+    return errorText(delivery).replace(/[[\]]/g, '');
+  }
+  return Object.values(errors).map(errorText).join('\n');
+}
+
+/** A number with at least one digit after the point: 12 gives "12.0". */
+function pointsText(points: number): string {
+  return Number.isInteger(points) ? points.toFixed(1) : String(points);
+}
+
+function unitPrice(line: OrderProductModel): string {
+  const info = line.product?.productInfo;
+  if (!info) return Utils.parsePrice(null);
+  return Utils.parsePrice(info.priceAfterDiscount !== '' ? info.priceAfterDiscount : info.price);
+}
+
+/** The member's cart and checkout: shipping address, cart lines, voucher, totals and the order. */
+export function ShoppingCheckoutView(): ReactNode {
+  const [state] = useState(() => new CheckoutState());
+  const [, setDrawing] = useState(0);
+  const nameController = useTextEditingController();
+  const mobileController = useTextEditingController();
+  const addressController = useTextEditingController();
+  const cityController = useTextEditingController();
+  const remarksController = useTextEditingController();
+
+  useEffect(() => state.attach(() => setDrawing((n) => n + 1)), [state]);
+
+  const onUpdateQuantity = (line: OrderProductModel, quantity: number) => {
+    state.onUpdateQuantity(line, quantity);
+  };
+
+  const onClickedEdit = async () => {
+    AlertUtils.setLoading(true);
+    if (!state.isEditing) {
+      const shipping = state.checkoutModel?.shippingAddress;
+      nameController.setText(shipping?.name ?? '');
+      mobileController.setText(shipping?.mobileNum ?? '');
+      addressController.setText(shipping?.address ?? '');
+      cityController.setText(shipping?.city ?? '');
+      AlertUtils.setLoading(false);
+      state.setEditing(true);
+      return;
+    }
+    try {
+      await state.saveShipping(
+        nameController.text,
+        mobileController.text,
+        addressController.text,
+        cityController.text,
+      );
+    } finally {
+      AlertUtils.setLoading(false);
+      state.setEditing(false);
+    }
+  };
+
+  const onClickedVoucher = () => void state.chooseVoucher();
+
+  const onClickedClearVoucher = () => void state.clearVoucher();
+
+  const onPaymentSuccess = () => {
+    setVoucherId(-1);
+    void Utils.pushPage(
+      <ResultView
+        title={i18n('checkout')}
+        heading={i18n('order_place_successful')}
+        message1={i18n('purchase_gratitude')}
+        message2={i18n('tracking_notification')}
+        imageName="shopping_order_successful.png"
+      />,
+      { isRemoveUntil: true },
+    );
+  };
+
+  // The order stays with the backend and the voucher stays chosen; the member is only told.
+  const onPaymentFail = () => {
+    AlertUtils.showSnackBar('Payment Failed.');
+  };
+
+  const onClickedOrder = async () => {
+    if (state.isEditing) {
+      AlertUtils.showSnackBar(i18n('save_missing'));
+      return;
+    }
+    const model = state.checkoutModel;
+    if (!model || model.cartProducts.length === 0) {
+      AlertUtils.showSnackBar(i18n('error_empty_cart'));
+      return;
+    }
+    // The overlay is removed once, by whichever way the order ends.
+    let loading = true;
+    const endLoading = () => {
+      if (!loading) return;
+      loading = false;
+      AlertUtils.setLoading(false);
+    };
+    AlertUtils.setLoading(true);
+    const shipping = model.shippingAddress;
+    let orderId = '';
+    try {
+      orderId = await ShoppingClient.postOrderCreate({
+        name: shipping.name ?? '',
+        mobileNum: shipping.mobileNum ?? '',
+        address: shipping.address ?? '',
+        city: shipping.city ?? '',
+        cartId: model.cartId,
+        cartLines: model.cartProducts,
+        discount: model.discount,
+        rewardPoints: model.rewardPoints,
+        shippingFee: model.shippingFee,
+        subtotal: model.subtotal,
+        total: model.total,
+        remark: remarksController.text,
+        userVoucherId: ShoppingCheckoutView.voucherId,
+        onSuccess: endLoading,
+        onFailure: (message, errors) => {
+          endLoading();
+          void AlertUtils.showCustomDialog(orderFailureText(errors), { title: message, buttonText: 'OK' });
+        },
+      });
+    } finally {
+      endLoading();
+    }
+    if (orderId === '') return;
+    void Utils.pushPage(
+      <ShoppingPaymentPage orderId={orderId} onSuccess={onPaymentSuccess} onFail={onPaymentFail} />,
+    );
+  };
+
+  const model = state.checkoutModel;
+  const shipping = model?.shippingAddress;
+
+  const deliveryProfileList = () => {
+    if (!state.isEditing) {
+      return (
+        <View testID="checkout-shipping">
+          {[shipping?.name, shipping?.mobileNum, shipping?.address, shipping?.city].map((value, i) => (
+            <View key={i}>{textPlatformBar(value ?? '-')}</View>
+          ))}
+        </View>
+      );
+    }
+    const input = (
+      controller: TextEditingController,
+      hint: string,
+      label: string,
+      testID: string,
+      enabled = true,
+    ) => textFormInput(controller, hint, label, { isHeaderHidden: true, enabled, testID });
+    return (
+      <View testID="checkout-shipping-form">
+        {input(nameController, i18n('hint_name'), i18n('label_name'), 'checkout-name', false)}
+        {spacing(12)}
+        {input(
+          mobileController,
+          i18n('hint_mobile_number'),
+          i18n('label_mobile_number'),
+          'checkout-mobile',
+          false,
+        )}
+        {spacing(12)}
+        {input(addressController, i18n('hint_address'), i18n('label_address'), 'checkout-address')}
+        {spacing(12)}
+        {input(cityController, i18n('hint_city'), i18n('city'), 'checkout-city')}
+      </View>
+    );
+  };
+
+  const cartProductList = () => {
+    const lines = model?.cartProducts ?? [];
+    if (lines.length === 0) {
+      return <View style={styles.empty}>{text(i18n('empty_checkout'), { alignment: 'center' })}</View>;
+    }
+    return lines.map((line, index) => (
+      <View key={`${state.generation}-${index}`} style={styles.line} testID={`checkout-line-${index}`}>
+        <View style={styles.lineImage}>{imageNetwork(line.product?.image?.fileUrl)}</View>
+        {spacingWidth(8)}
+        <View style={styles.fill}>{text(line.product?.productInfo.name ?? '')}</View>
+        {spacingWidth(8)}
+        {amountInput(line.quantity, (quantity) => onUpdateQuantity(line, quantity))}
+        {spacingWidth(8)}
+        {text(unitPrice(line))}
+      </View>
+    ));
+  };
+
+  const amountRow = (label: string, amount: number | undefined) => (
+    <View style={styles.amountRow}>
+      {text(label)}
+      <View style={styles.fill}>
+        {text(Utils.parsePrice(amount === undefined ? null : String(amount)), { alignment: 'right' })}
+      </View>
+    </View>
+  );
+
+  const voucherButtons = () =>
+    ShoppingCheckoutView.voucherId === -1 ? (
+      submitPrimaryButton(i18n('user_e_voucher'), onClickedVoucher, {
+        testID: 'checkout-voucher',
+      })
+    ) : (
+      <View style={styles.voucherColumn}>
+        {submitPrimaryButton(i18n('voucher_replacement'), onClickedVoucher, {
+          testID: 'checkout-voucher-replace',
+        })}
+        {spacing(8)}
+        {submitSecondaryButton(i18n('voucher_removal'), onClickedClearVoucher, {
+          testID: 'checkout-voucher-remove',
+        })}
+      </View>
+    );
+
+  return screenPageLayout(
+    i18n('checkout'),
+    <ScrollView
+      testID="checkout-view"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.list}
+    >
+      <View style={styles.headingRow}>
+        <View style={styles.fill}>{text(i18n('shipping_address'), { size: 18 })}</View>
+        {submitPrimaryButton(state.isEditing ? i18n('save') : i18n('edit'), () => void onClickedEdit(), {
+          testID: 'checkout-edit',
+        })}
+      </View>
+      {deliveryProfileList()}
+      {spacing(8)}
+      {text(i18n('order_summary'), { size: 18 })}
+      {spacing(8)}
+      {platformLayout(
+        <View>
+          {cartProductList()}
+          {spacing(12)}
+          <View style={styles.voucherRow}>
+            {voucherButtons()}
+            {spacingWidth(24)}
+            <View style={styles.fill}>
+              {amountRow(i18n('discount'), model?.discount)}
+              {amountRow(i18n('shipping_fee'), model?.shippingFee)}
+              {divider({ color: Constant.primaryColor })}
+              {amountRow(i18n('total'), model?.total)}
+            </View>
+          </View>
+          {spacing(24)}
+          <View style={styles.pointsRow}>
+            {text(i18n('reward_point_earned'))}
+            {spacingWidth(32)}
+            <View testID="checkout-points">{text(model ? pointsText(model.rewardPoints) : '0')}</View>
+          </View>
+          {spacing(12)}
+          {textFormInput(remarksController, i18n('hint_remarks'), i18n('label_remarks'), {
+            isHeaderHidden: true,
+            testID: 'checkout-remarks',
+          })}
+          {spacing(12)}
+          <View style={styles.centre}>
+            {submitPrimaryButton(i18n('place_order'), () => void onClickedOrder(), {
+              testID: 'checkout-place-order',
+            })}
+          </View>
+        </View>,
+        { padding: { left: 12, top: 12, right: 12, bottom: 4 } },
+      )}
+      {spacing(30)}
+    </ScrollView>,
+  );
+}
+
+/** The user voucher chosen for the next checkout; -1 for none. Kept in memory only. */
 ShoppingCheckoutView.voucherId = -1;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+  list: { paddingLeft: 12, paddingTop: 12, paddingRight: 12 },
+  headingRow: { flexDirection: 'row', alignItems: 'center' },
+  empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  lineImage: { width: 48, height: 48 },
+  voucherRow: { flexDirection: 'row', alignItems: 'center' },
+  voucherColumn: { alignItems: 'stretch' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  pointsRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+});

@@ -1,7 +1,31 @@
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  assetIcon,
+  htmlContentWidget,
+  imageNetwork,
+  loginRequiredAndCheckGuestStatus,
+  platformLayout,
+  quantityInput,
+  screenPageLayout,
+  submitSecondaryButton,
+  tabLayout,
+  text,
+  toggleTextButton,
+  zoomImage,
+} from '../../../basepage';
+import { ShoppingClient } from '../../../client/shopping_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant } from '../../../common/constant';
+import { RedrawContext } from '../../../common/page_navigator';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import type { ImageModel } from '../../../model/image_model';
 import type { ProductModel } from '../../../model/product_model';
-import { PlaceholderPage } from '../../placeholder_page';
+import { chineseName, productPrice } from './product_tile';
+import { ShoppingCheckoutView } from './shopping_checkout_view';
 
 export interface ShoppingProductViewProps {
   /** The app bar title: a category or banner name, possibly "". */
@@ -9,6 +33,198 @@ export interface ShoppingProductViewProps {
   product: ProductModel;
 }
 
-export function ShoppingProductView(_props: ShoppingProductViewProps): ReactNode {
-  return <PlaceholderPage name="ShoppingProductView" />;
+type Section = 'Product' | 'Description' | 'FAQ';
+
+const sections: { section: Section; key: string; testID: string }[] = [
+  { section: 'Product', key: 'product', testID: 'product-section-product' },
+  { section: 'Description', key: 'description', testID: 'product-section-description' },
+  { section: 'FAQ', key: 'faq', testID: 'product-section-faq' },
+];
+
+/** What the page keeps without drawing it. */
+class ProductPageState {
+  /** As last reported by the stepper, which shows its own count. */
+  quantity = 1;
+  mounted = false;
+
+  setQuantity(count: number): void {
+    this.quantity = count;
+  }
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
 }
+
+/** One shop product: names, price, picture / description / FAQ, and a quantity to add to the cart. */
+export function ShoppingProductView({ title, product }: ShoppingProductViewProps): ReactNode {
+  const info = product.productInfo;
+  const insets = useSafeAreaInsets();
+  const [selectedSection, setSelectedSection] = useState<Section>('Product');
+  const [kept] = useState(() => new ProductPageState());
+  const [cartFilled, setCartFilled] = useState(false);
+  // Counts add-to-cart attempts; each one redraws the page, which starts the FAQ pictures again.
+  const [attempts, setAttempts] = useState(0);
+  const languageRedraw = useContext(RedrawContext);
+
+  useEffect(() => {
+    kept.setMounted(true);
+    return () => kept.setMounted(false);
+  }, [kept]);
+
+  const onChangedNavigation = (section: Section) => {
+    if (section !== selectedSection) setSelectedSection(section);
+  };
+
+  const onChangedQuantity = (count: number) => kept.setQuantity(count);
+
+  const onClickedCheckout = () => void Utils.pushPage(<ShoppingCheckoutView />);
+
+  const onClickedCart = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    onClickedCheckout();
+  };
+
+  const onClickedAddCart = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    AlertUtils.setLoading(true);
+    try {
+      // A refusal has been shown by the client; the icon fills all the same.
+      await ShoppingClient.postAddToCart(info.id, kept.quantity);
+    } finally {
+      if (kept.mounted) {
+        setCartFilled(true);
+        setAttempts((count) => count + 1);
+      }
+      AlertUtils.setLoading(false);
+    }
+  };
+
+  const infoLayout = () => {
+    const chName = chineseName(info);
+    return (
+      <View style={styles.info} testID="product-info">
+        {text(info.name, { size: 20, alignment: 'center' })}
+        {chName === null ? null : text(chName, { size: 20, alignment: 'center' })}
+        {productPrice(info, { size: 18 })}
+      </View>
+    );
+  };
+
+  const navigatorLayout = () => (
+    <View style={styles.navigator}>
+      {sections.map(({ section, key, testID }) => (
+        <View key={section} style={styles.navigatorButton}>
+          {toggleTextButton(i18n(key), selectedSection === section, () => onChangedNavigation(section), {
+            testID,
+          })}
+        </View>
+      ))}
+    </View>
+  );
+
+  const zoomable = (url: string, tag: string, testID: string, style: object) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      onPress={() => zoomImage(url, tag)}
+      style={style}
+    >
+      {imageNetwork(url, { fit: 'contain' })}
+    </Pressable>
+  );
+
+  /** A swipeable card of pictures, each zoomed on tap. */
+  const imagePager = (images: ImageModel[], tag: string, pagerKey?: string) =>
+    platformLayout(
+      <View style={styles.pager} testID={`${tag}-pager`}>
+        {tabLayout(
+          // Square pages: a single picture is shown without the pager's frame around it.
+          images.map((image, i) => zoomable(image.fileUrl, tag, `${tag}-${i}`, styles.square)),
+          { key: pagerKey },
+        )}
+      </View>,
+      { padding: 0 },
+    );
+
+  const productLayout = () =>
+    platformLayout(zoomable(product.image?.fileUrl ?? '', 'product_image', 'product-image', styles.square), {
+      padding: { vertical: 8 },
+    });
+
+  const descriptionLayout = () =>
+    info.descIsImg
+      ? imagePager(product.imageDescs, 'description_image')
+      : platformLayout(<View testID="product-description">{text(info.description, { size: 16 })}</View>);
+
+  const faqLayout = () =>
+    info.faqIsImg
+      ? imagePager(product.imageFaqs, 'faq_image', `faq-${attempts}-${String(languageRedraw)}`)
+      : platformLayout(<View testID="product-faq">{htmlContentWidget(info.faq)}</View>, {
+          padding: { vertical: 8 },
+        });
+
+  const selectedLayout = () => {
+    switch (selectedSection) {
+      case 'Product':
+        return productLayout();
+      case 'Description':
+        return descriptionLayout();
+      case 'FAQ':
+        return faqLayout();
+      default:
+        return <View />;
+    }
+  };
+
+  const actionLayout = () => (
+    <View style={[styles.actionBar, { paddingBottom: 8 + insets.bottom }]} testID="product-action-bar">
+      {quantityInput(onChangedQuantity)}
+      {submitSecondaryButton(i18n('add_to_cart'), () => void onClickedAddCart(), {
+        testID: 'product-add-to-cart',
+      })}
+    </View>
+  );
+
+  const cartIcon = (
+    <View key="cart" style={styles.cartAction}>
+      {assetIcon(cartFilled ? 'shopping_cart_filled.png' : 'shopping_cart.png', () => void onClickedCart(), {
+        testID: cartFilled ? 'product-cart-filled' : 'product-cart',
+      })}
+    </View>
+  );
+
+  return screenPageLayout(
+    title,
+    <View style={styles.fill} testID="shopping-product-view">
+      <View style={styles.gap} />
+      {infoLayout()}
+      <View style={styles.gap} />
+      {navigatorLayout()}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.selected}>
+        {selectedLayout()}
+      </ScrollView>
+      {actionLayout()}
+    </View>,
+    { actionList: [cartIcon] },
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: 16 },
+  info: { alignItems: 'center', paddingHorizontal: 16 },
+  navigator: { flexDirection: 'row', justifyContent: 'center', height: 36, paddingHorizontal: 8 },
+  navigatorButton: { marginHorizontal: 8, justifyContent: 'center' },
+  selected: { marginHorizontal: 16, marginTop: 8, paddingBottom: 48 },
+  square: { width: '100%', aspectRatio: 1 },
+  pager: { width: '100%', aspectRatio: 1 },
+  actionBar: {
+    backgroundColor: Constant.secondaryColor,
+    paddingTop: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  cartAction: { marginLeft: 8, marginRight: 16 },
+});

@@ -1,13 +1,228 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  fieldFormInput,
+  imageNetwork,
+  miniIconButton,
+  platformLayout,
+  screenPageLayout,
+  submitPrimaryButton,
+  tabLayout,
+  text,
+  textFormInput,
+} from '../../../../basepage';
+import { AuthClient } from '../../../../client/authclient';
+import { AlertUtils } from '../../../../common/alertutils';
+import { Constant } from '../../../../common/constant';
+import { useTextEditingController } from '../../../../common/text_controller';
+import { Utils } from '../../../../common/utils';
+import { i18n } from '../../../../i18n/app_language';
+import { printed } from '../../../../model/json_reader';
 import type { ProductModel } from '../../../../model/product_model';
-import { PlaceholderPage } from '../../../placeholder_page';
+import type { User } from '../../../../model/user';
+import { CheckoutPcpView } from './checkout_pcp_view';
 
 export interface InquiryPcpViewProps {
   /** The product to report. */
   product: ProductModel;
 }
 
-export function InquiryPcpView(_props: InquiryPcpViewProps): ReactNode {
-  return <PlaceholderPage name="InquiryPcpView" />;
+/** The most photos one inquiry carries. */
+export const maxPhotos = 5;
+
+// The camera library loads when the first photo is taken, not with the home screen.
+const loadImagePicker = () =>
+  import('../../../../platform/image_picker').then((module) => module.imagePicker);
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : printed(error));
+
+/** Whether the form is still open, for answers that arrive later. */
+class Shown {
+  value = false;
+
+  set(value: boolean): void {
+    this.value = value;
+  }
 }
+
+/** The repair inquiry form for one product: the problem, its numbers and up to five photos. */
+export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
+  const descriptionController = useTextEditingController();
+  const seriesController = useTextEditingController();
+  const warrantyController = useTextEditingController();
+  const [photos, setPhotos] = useState<string[]>([]);
+  // Each change of the photos starts the pager afresh, on the newest one.
+  const [pagerKey, setPagerKey] = useState(0);
+  const [shown] = useState(() => new Shown());
+
+  useEffect(() => {
+    shown.set(true);
+    return () => shown.set(false);
+  }, [shown]);
+
+  const changePhotos = (change: (current: string[]) => string[]) => {
+    setPhotos(change);
+    setPagerKey((key) => key + 1);
+  };
+
+  const onClickedUpload = async () => {
+    if (photos.length >= maxPhotos) return;
+    let uri: string | undefined;
+    try {
+      const picker = await loadImagePicker();
+      uri = (await picker.takePhoto())?.uri;
+    } catch (error) {
+      console.log(`Photo not taken: ${errorText(error)}`);
+      return;
+    }
+    if (uri === undefined || !shown.value) return;
+    const taken = uri;
+    changePhotos((current) => (current.length >= maxPhotos ? current : [...current, taken]));
+  };
+
+  // By position: the same file may have been given twice.
+  const onClickedRemoveUpload = (index: number) => {
+    changePhotos((current) => current.filter((_, kept) => kept !== index));
+  };
+
+  const onClickedProceed = async () => {
+    let profile: User | null;
+    AlertUtils.setLoading(true);
+    try {
+      profile = await AuthClient.getProfile();
+    } catch (error) {
+      console.log(`Inquiry Pcp Error: ${errorText(error)}`);
+      return;
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    void Utils.pushPage(
+      <CheckoutPcpView
+        profile={profile}
+        product={product}
+        seriesNumber={seriesController.text.trim()}
+        warrantyCardNumber={warrantyController.text.trim()}
+        problemDescription={descriptionController.text.trim()}
+        photos={photos}
+      />,
+    );
+  };
+
+  const selectedImageLayout = () => {
+    if (photos.length === 0) return null;
+    const pages = photos.map((photo, index) => (
+      <View key={`${index}:${photo}`} style={styles.photoCard} testID={`pcp-photo-${index}`}>
+        {platformLayout(
+          <View style={styles.photoBox}>
+            <Image source={{ uri: photo }} resizeMode="contain" style={styles.photo} />
+            <View style={styles.remove}>
+              {miniIconButton(() => onClickedRemoveUpload(index), { testID: `pcp-photo-remove-${index}` })}
+            </View>
+          </View>,
+          { padding: 0 },
+        )}
+      </View>
+    ));
+    return (
+      <View style={styles.pager} testID="pcp-photos">
+        {tabLayout(pages, { isStartInverted: true, key: pagerKey })}
+      </View>
+    );
+  };
+
+  const left = maxPhotos - photos.length;
+  const uploadLabel = left > 0 ? `${i18n('upload_now')} (${left})` : i18n('upload_max');
+  const productName = product.productInfo.name || '-';
+
+  return (
+    <View style={styles.fill} testID="inquiry-pcp-view">
+      {screenPageLayout(
+        i18n('title_pcp_repair_inquiry'),
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {platformLayout(
+            <View>
+              {text(i18n('product_selected'), { fontWeight: '700', size: 16 })}
+              <View style={styles.gap} />
+              <View style={styles.productRow}>
+                <View style={styles.productImage}>{imageNetwork(product.image?.fileUrl)}</View>
+                <View style={styles.gapWidth} />
+                <View style={styles.fill}>{text(productName)}</View>
+              </View>
+            </View>,
+          )}
+          <View style={styles.gap} />
+          {fieldFormInput(
+            descriptionController,
+            i18n('hint_problem_description'),
+            i18n('label_problem_description'),
+            { testID: 'pcp-description' },
+          )}
+          <View style={styles.gap} />
+          {textFormInput(
+            seriesController,
+            i18n('hint_product_series_number'),
+            i18n('label_product_series_number'),
+            {
+              testID: 'pcp-series',
+              onClickedHelpCallback: () =>
+                AlertUtils.showHelpDialog(
+                  i18n('helper_product_series_number'),
+                  i18n('label_product_series_number'),
+                ),
+            },
+          )}
+          <View style={styles.gap} />
+          {textFormInput(
+            warrantyController,
+            i18n('hint_warranty_card_number'),
+            i18n('label_warranty_card_number'),
+            {
+              testID: 'pcp-warranty',
+              onClickedHelpCallback: () =>
+                AlertUtils.showHelpDialog(
+                  i18n('helper_warranty_card_number'),
+                  i18n('label_warranty_card_number'),
+                ),
+            },
+          )}
+          <View style={styles.heading}>{text(i18n('upload_photo_of_faulty_product'), { size: 16 })}</View>
+          <View style={styles.gap} />
+          {selectedImageLayout()}
+          <View style={styles.gap} />
+          <View style={styles.uploadRow}>
+            {submitPrimaryButton(uploadLabel, () => void onClickedUpload(), { testID: 'pcp-upload' })}
+            <View style={styles.gapWidth} />
+            <View style={styles.fill}>
+              {text(i18n('upload_limit_message'), { color: Constant.textColorGrey, size: 12 })}
+            </View>
+          </View>
+          <View style={styles.proceedRow}>
+            <View style={styles.fill} />
+            <View style={styles.fill}>
+              {submitPrimaryButton(i18n('proceed'), () => void onClickedProceed(), { testID: 'pcp-proceed' })}
+            </View>
+            <View style={styles.fill} />
+          </View>
+        </ScrollView>,
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 8, paddingVertical: 16 },
+  gap: { height: 8 },
+  gapWidth: { width: 8 },
+  productRow: { flexDirection: 'row', alignItems: 'center' },
+  productImage: { width: 75, height: 75 },
+  heading: { paddingHorizontal: 8 },
+  pager: { width: 208, height: 208, alignSelf: 'center' },
+  photoCard: { width: 200, height: 200, margin: 4 },
+  photoBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
+  photo: { width: '100%', height: '100%' },
+  remove: { position: 'absolute', top: 8, right: 8 },
+  uploadRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  proceedRow: { flexDirection: 'row', marginTop: 24 },
+});

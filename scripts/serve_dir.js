@@ -17,7 +17,7 @@ const types = {
 };
 
 /** @returns {Promise<{ origin: string, close: () => Promise<void> }>} */
-function serveDir(dir) {
+function serveDir(dir, port = 0) {
   const base = path.resolve(dir);
   const server = http.createServer((req, res) => {
     let file;
@@ -38,7 +38,7 @@ function serveDir(dir) {
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(port, '127.0.0.1', () => {
       resolve({
         origin: `http://127.0.0.1:${server.address().port}`,
         close: () =>

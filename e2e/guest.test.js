@@ -1,0 +1,62 @@
+// A first start: the introduction, entry as a guest, the home banners and the member gate.
+const assert = require('node:assert/strict');
+
+const { doNotSee, scenario, see, tapText, texts } = require('./harness');
+
+const { en } = texts;
+
+scenario('first start as a guest', async ({ page, open, screenshot }) => {
+  await open();
+  await see(
+    page,
+    en.login,
+    en.login_as_guest,
+    en.login_with_facebook,
+    en.login_with_google,
+    en.first_time_login,
+    en.register_now,
+    'English',
+    '中文',
+    en.dealer_login,
+  );
+  // The Apple button is for iOS only.
+  assert.equal(await page.getByTestId('intro-apple').count(), 0);
+  await screenshot('introduction');
+
+  await tapText(page, en.login_as_guest);
+  await page.getByTestId('page-main-tab').waitFor();
+  for (const label of [en.home, en.scanqr, en.shopping, en.reward, en.evoucher]) {
+    await page.getByRole('tab', { name: label, exact: true }).waitFor();
+  }
+  // Nobody is signed in: no tier and no points.
+  await see(page, `${en.member}: -`, `${en.points}: -`, en.scan_code, en.nearby_shop, en.fix_pcp);
+
+  // The first page of banners, each picture drawn.
+  const banners = page.locator('[data-testid^="home-banner-"]');
+  await banners.first().waitFor();
+  await page.getByTestId('image-loading').first().waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('image-broken').count(), 0, 'a banner picture did not load');
+  const pictures = await banners.evaluateAll((cards) =>
+    cards.map((card) => {
+      const img = card.querySelector('img');
+      return img !== null && img.complete && img.naturalWidth > 0;
+    }),
+  );
+  assert.ok(pictures.length > 0 && pictures.every(Boolean), `banner pictures drawn: ${pictures}`);
+  await screenshot('home');
+
+  // The scan tab needs a member: the gate asks to sign in and the home tab stays.
+  await page.getByRole('tab', { name: en.scanqr, exact: true }).tap();
+  const dialog = page.getByTestId('custom-dialog2');
+  await dialog.waitFor();
+  // The dialog's button shows its label in capitals.
+  await see(page, en.login_requirement, en.login_requirement_message, en.login_go_to.toUpperCase());
+  assert.ok(await page.getByTestId('home-view').isVisible(), 'the home tab is no longer shown');
+  await screenshot('scan-tab-member-gate');
+
+  // The gate's button leads to the introduction.
+  await tapText(page, en.login_go_to.toUpperCase());
+  await page.getByTestId('page-intro').filter({ visible: true }).waitFor();
+  await doNotSee(page, en.login_requirement);
+  await screenshot('introduction-from-gate');
+});

@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DatePickerSheet } from './date_picker';
+
+function renderSheet(initialDate: Date, lastDate = new Date(2026, 2, 15)) {
+  const onPicked = jest.fn();
+  const onDismiss = jest.fn();
+  render(
+    <DatePickerSheet
+      visible
+      initialDate={initialDate}
+      firstDate={new Date(1900, 0, 1)}
+      lastDate={lastDate}
+      onPicked={onPicked}
+      onDismiss={onDismiss}
+      testID="dob"
+    />,
+  );
+  return { onPicked, onDismiss };
+}
+
+const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+
+describe('the date picker sheet', () => {
+  it('opens on the years from the first to the last allowed one; a year, then a day, gives that date', async () => {
+    const { onPicked } = renderSheet(new Date(2000, 5, 15));
+    expect(screen.getByTestId('dob-year-1900')).toBeTruthy();
+    expect(screen.getByTestId('dob-year-2026')).toBeTruthy();
+    expect(screen.queryByTestId('dob-year-2027')).toBeNull();
+    expect(screen.queryByTestId('dob-days')).toBeNull();
+
+    await press('dob-year-1990');
+    expect(screen.getByTestId('dob-month')).toHaveTextContent('June 1990');
+    await press('dob-day-12');
+    expect(onPicked).toHaveBeenCalledWith(new Date(1990, 5, 12));
+  });
+
+  it('the months move with the arrows, but not past the last allowed date', async () => {
+    renderSheet(new Date(2026, 1, 10));
+    await press('dob-year-2026');
+    expect(screen.getByTestId('dob-month')).toHaveTextContent('February 2026');
+    await press('dob-next');
+    expect(screen.getByTestId('dob-month')).toHaveTextContent('March 2026');
+    expect(screen.getByTestId('dob-next').props.accessibilityState).toMatchObject({ disabled: true });
+    // Days after the last allowed date cannot be chosen.
+    expect(screen.getByTestId('dob-day-16').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('dob-day-15').props.accessibilityState).toMatchObject({ disabled: false });
+    await press('dob-previous');
+    expect(screen.getByTestId('dob-month')).toHaveTextContent('February 2026');
+  });
+
+  it('a year whose month lies beyond the last date shows the last allowed month', async () => {
+    renderSheet(new Date(2020, 10, 3));
+    await press('dob-year-2026');
+    expect(screen.getByTestId('dob-month')).toHaveTextContent('March 2026');
+  });
+
+  it('a tap outside closes it without a date', async () => {
+    const { onPicked, onDismiss } = renderSheet(new Date(2000, 0, 1));
+    await press('dob-backdrop');
+    expect(onDismiss).toHaveBeenCalled();
+    expect(onPicked).not.toHaveBeenCalled();
+  });
+});

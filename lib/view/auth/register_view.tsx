@@ -1,0 +1,676 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { backNavigator, questionnaireButton } from '../../basepage';
+import { AuthClient, type RegisterResult } from '../../client/authclient';
+import { AlertUtils } from '../../common/alertutils';
+import { appAssets } from '../../common/app_assets';
+import { Constant, HexColor } from '../../common/constant';
+import { customTextField } from '../../common/custom_text_field';
+import { Form, useFormKey, useFormValidation } from '../../common/form';
+import { MySeparator } from '../../common/separator';
+import {
+  useControllerText,
+  useTextEditingController,
+  type TextEditingController,
+} from '../../common/text_controller';
+import { Utils } from '../../common/utils';
+import { PillDropdown } from '../../component/pill_dropdown';
+import { i18n } from '../../i18n/app_language';
+import type { RegisterModel } from '../../model/register_model';
+import { AuthSocial, RegisterForm } from '../../model/user';
+import type { PickerCountry } from '../../platform/country_code_picker';
+import { DatePickerSheet } from '../../platform/date_picker';
+import { MainTabView } from '../tab/main_tab_view';
+import { TncView } from '../tab/home/settings/tnc_view';
+
+// The picker carries the country data; it loads with the form.
+const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
+
+export interface RegisterViewProps {
+  /** Token of the social sign-in that led here; sent only together with its kind. */
+  socialToken?: string | null;
+  socialEmail?: string | null;
+  socialType?: AuthSocial | null;
+  /** The verified number, without its dialling code. */
+  phone: string;
+  phoneCountry: PickerCountry | null;
+  /** The device's push-message token. */
+  firebaseToken?: string | null;
+  existingMember: RegisterModel | null;
+  /** Profile completion of the signed-in member. */
+  isUpdateProfile: boolean;
+  states: string[];
+}
+
+const homeDelayMs = 1000;
+const fieldGrey = new HexColor('F1F1F1').color;
+const favourites = ['+60', 'MY'];
+const byNameDescending = (a: PickerCountry, b: PickerCountry) => b.name.localeCompare(a.name);
+const firstDob = new Date(1900, 0, 1);
+const genders = ['Male', 'Female'];
+const referralHelp =
+  'Referral by a Friend?\nFor the referral by your friend,\nkey in either\ni. Friend’s ID\n   Eg. \nii. Friend’s Phone Number\n   Eg. ';
+
+const isBlank = (text: string | null | undefined) =>
+  text === null || text === undefined || text.trim() === '';
+
+/** A non-blank server error of a field, else none. */
+const serverError = (text: string | null | undefined) => (isBlank(text) ? null : (text as string));
+
+const todayDate = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+// A part that is not a whole number counts as the given fallback.
+function wholeOr(text: string, fallback: number): number {
+  return /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : fallback;
+}
+
+/** The backend's "yyyy-MM-dd hh:mm:ss" read as a local date; none for any other form. */
+export function dobFromMember(text: string | null): Date | null {
+  if (text === null) return null;
+  const datePart = text.split(' ')[0];
+  const parts = datePart.split('-');
+  if (parts.length !== 3) return null;
+  return new Date(wholeOr(parts[0], 2000), wholeOr(parts[1], 1) - 1, wholeOr(parts[2], 1));
+}
+
+interface InitialForm {
+  phone: string;
+  phoneCountry: PickerCountry | null;
+  email: string;
+  emailLocked: boolean;
+  name: string;
+  address1: string;
+  address2: string;
+  postalCode: string;
+  stateIndex: number;
+  state: string;
+  dob: Date | null;
+}
+
+function initialForm(props: RegisterViewProps): InitialForm {
+  const { phone, phoneCountry, socialEmail, socialType, existingMember, states } = props;
+  const form: InitialForm = {
+    phone: '',
+    phoneCountry: null,
+    email: '',
+    emailLocked: false,
+    name: '',
+    address1: '',
+    address2: '',
+    postalCode: '',
+    stateIndex: 0,
+    state: states[0] ?? '',
+    dob: null,
+  };
+  if (phone && phoneCountry) {
+    form.phone = phone;
+    form.phoneCountry = phoneCountry;
+  }
+  if (socialEmail && socialType) {
+    form.email = socialEmail;
+    form.emailLocked = true;
+  }
+  if (existingMember) {
+    form.name = existingMember.fullName ?? form.name;
+    form.email = existingMember.email ?? form.email;
+    form.address1 = existingMember.address1 ?? form.address1;
+    form.address2 = existingMember.address2 ?? form.address2;
+    form.postalCode = existingMember.postalCode ?? form.postalCode;
+    const index = states.findIndex((name) => name === existingMember.state);
+    if (index >= 0) {
+      form.stateIndex = index;
+      form.state = states[index];
+    }
+    form.dob = dobFromMember(existingMember.dob);
+  }
+  return form;
+}
+
+interface PhoneTextProps {
+  controller: TextEditingController;
+  hint: string;
+  /** The picker starts at this country (Malaysia when none). */
+  initialCountry: PickerCountry | null;
+  /** The country the picker starts with, and then each one picked. */
+  onCountry: (country: PickerCountry, picked: boolean) => void;
+  enabled?: boolean;
+  isRequired?: boolean;
+  testID: string;
+}
+
+/** The dialling-code picker and a phone field beside it, with the required check of the form. */
+function PhoneText({
+  controller,
+  hint,
+  initialCountry,
+  onCountry,
+  enabled = true,
+  isRequired = true,
+  testID,
+}: PhoneTextProps): ReactNode {
+  const value = useControllerText(controller);
+  const check = useCallback(
+    () => (isRequired && controller.text.trim() === '' ? hint : null),
+    [controller, hint, isRequired],
+  );
+  const error = useFormValidation(check);
+  const [initialSelection] = useState(() => initialCountry?.code ?? 'MY');
+
+  return (
+    <View>
+      <View style={styles.phoneRow}>
+        <View style={styles.pickerBox}>
+          <Suspense fallback={<Text style={styles.pickerFallback}>{initialCountry?.dialCode ?? '+60'}</Text>}>
+            <CountryCodePicker
+              testID={`${testID}-country`}
+              initialSelection={initialSelection}
+              favorite={favourites}
+              comparator={byNameDescending}
+              enabled={enabled}
+              onInit={(picked) => {
+                onCountry(picked, false);
+                console.log(`on init ${picked.name} ${picked.dialCode} ${picked.name}`);
+              }}
+              onChanged={(picked) => onCountry(picked, true)}
+            />
+          </Suspense>
+        </View>
+        <View style={styles.gap10w} />
+        <View style={[styles.phoneBox, error !== null && styles.errorBorder]}>
+          <TextInput
+            testID={testID}
+            value={value}
+            onChangeText={(text) => controller.setText(text)}
+            placeholder={hint}
+            placeholderTextColor={Constant.textColorGrey}
+            keyboardType="phone-pad"
+            editable={enabled}
+            style={[styles.phoneInput, !enabled && styles.disabledText]}
+          />
+        </View>
+      </View>
+      {error !== null ? (
+        <Text style={styles.errorText} testID={`${testID}-error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function DobItem({ value, onTap, testID }: { value: string; onTap: () => void; testID: string }): ReactNode {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.dobItem}>
+      <Text style={styles.dobText}>{value}</Text>
+      <MaterialIcons name="arrow-drop-down" size={24} color={Constant.textColorGrey} />
+    </Pressable>
+  );
+}
+
+/** The personal details of a verified number: registration, an existing member's record, or profile completion. */
+export function RegisterView(props: RegisterViewProps): ReactNode {
+  const { socialToken, socialType, firebaseToken, existingMember, isUpdateProfile, states } = props;
+  const { width } = useWindowDimensions();
+  const [initial] = useState(() => initialForm(props));
+
+  const passwordController = useTextEditingController();
+  const confirmPasswordController = useTextEditingController();
+  const nameController = useTextEditingController(initial.name);
+  const emailController = useTextEditingController(initial.email);
+  const address1Controller = useTextEditingController(initial.address1);
+  const address2Controller = useTextEditingController(initial.address2);
+  const postalCodeController = useTextEditingController(initial.postalCode);
+  const stateController = useTextEditingController(initial.state);
+  const referralPhoneController = useTextEditingController();
+  const phoneController = useTextEditingController(initial.phone);
+  const formKey = useFormKey();
+  const [acceptTerms, setAcceptTerms] = useState(false);
+  const [dob, setDob] = useState<Date | null>(initial.dob);
+  const [errors, setErrors] = useState<RegisterForm | null>(null);
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmPassword, setShowConfirmPassword] = useState(false);
+  const referralCountry = useRef<PickerCountry | null>(null);
+  const phoneCountry = useRef<PickerCountry | null>(initial.phoneCountry);
+  const emailLocked = initial.emailLocked;
+  const [genderIndex, setGenderIndex] = useState(0);
+  const [stateIndex, setStateIndex] = useState(initial.stateIndex);
+  const [pickingDob, setPickingDob] = useState(false);
+  const [, setPickedCountry] = useState(0);
+  const mounted = useRef(true);
+  const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(homeTimer.current);
+    };
+  }, []);
+
+  const redrawForCountry = () => setPickedCountry((n) => n + 1);
+
+  const goHomeLater = () => {
+    clearTimeout(homeTimer.current);
+    homeTimer.current = setTimeout(() => {
+      if (mounted.current) void Utils.pushPage(<MainTabView />, { isLogin: true });
+    }, homeDelayMs);
+  };
+
+  const buildForm = async (): Promise<RegisterForm> => {
+    const form = new RegisterForm({
+      email: emailController.text,
+      gender: genderIndex === 0 ? 'Male' : 'Female',
+      fullName: nameController.text,
+      mobileNum: `${phoneCountry.current?.dialCode ?? ''}${phoneController.text}`,
+      accessToken: socialType ? (socialToken ?? null) : null,
+      fcmToken: firebaseToken ?? '',
+      address1: address1Controller.text,
+      address2: address2Controller.text,
+      postalCode: postalCodeController.text,
+      state: stateController.text,
+      dob: dob ? format(dob, 'yyyy/MM/dd') : null,
+      hasAcceptTerms: '1',
+      type: socialType ?? AuthSocial.standard,
+    });
+    if (!isUpdateProfile) {
+      form.password = passwordController.text;
+      form.passwordConfirmation = confirmPasswordController.text;
+    }
+    if (!isBlank(referralPhoneController.text)) {
+      form.referralMobileNum = referralPhoneController.text;
+      form.referralCountryCode = referralCountry.current?.dialCode ?? '+60';
+    }
+    form.deviceName = await Utils.getDeviceInfoModel();
+    return form;
+  };
+
+  const completeProfile = async (form: RegisterForm) => {
+    const answer = await AuthClient.updateProfile(form);
+    if (!mounted.current || answer === null) return;
+    const [fieldErrors, message] = answer;
+    if (message === 'Success') {
+      if (AuthClient.baseUser) AuthClient.baseUser.isComplete = true;
+      Utils.showSnackBar('Update Successfully.');
+      goHomeLater();
+      return;
+    }
+    setErrors(fieldErrors);
+    void AlertUtils.showCustomDialog(message ?? '');
+  };
+
+  const registerMember = async (form: RegisterForm) => {
+    const onFailure = (message: string | null) => {
+      if (mounted.current) Utils.showSnackBar(message ?? '');
+    };
+    let answer: RegisterResult | null;
+    if (existingMember) {
+      form.id = existingMember.id;
+      answer = await AuthClient.updateExistingUser(form, onFailure);
+    } else {
+      answer = await AuthClient.register(form, onFailure);
+    }
+    if (!mounted.current || answer === null) return;
+    const [fieldErrors, message, user] = answer;
+    if (fieldErrors !== null || user === null) {
+      setErrors(fieldErrors);
+      void AlertUtils.showCustomDialog(message ?? '');
+      return;
+    }
+    Utils.showSnackBar('Login Successfully.');
+    goHomeLater();
+  };
+
+  const registerAction = async () => {
+    Keyboard.dismiss();
+    setErrors(new RegisterForm());
+    if (dob === null) {
+      void AlertUtils.showCustomDialog('Please select dob');
+      return;
+    }
+    if (!acceptTerms) {
+      void AlertUtils.showCustomDialog('Please accept Terms & Conditions to continue.');
+      return;
+    }
+    if (!formKey.validate()) return;
+    const form = await buildForm();
+    if (!mounted.current) return;
+    // Sent without the loading overlay; the button stays as it is.
+    if (isUpdateProfile) await completeProfile(form);
+    else await registerMember(form);
+  };
+
+  const phoneEnabled = !isBlank(errors?.mobileNum);
+  const field = (
+    controller: TextEditingController,
+    hint: string,
+    keyboardType: 'default' | 'email-address' | 'number-pad',
+    testID: string,
+    error: string | null | undefined,
+    options: { enabled?: boolean; isRequired?: boolean } = {},
+  ) =>
+    customTextField(controller, hint, keyboardType, 0, {
+      errorText: serverError(error),
+      testID,
+      ...options,
+    });
+
+  const personalDetailWidget = (
+    <Form formKey={formKey}>
+      <View style={styles.form}>
+        <Text style={styles.heading}>{i18n('personal_details')}</Text>
+        <View style={styles.gap5} />
+        {field(nameController, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName)}
+        <View style={styles.gap10} />
+        {field(emailController, i18n('email'), 'email-address', 'register-email', errors?.email, {
+          enabled: !emailLocked,
+        })}
+        {isUpdateProfile ? null : (
+          <>
+            <View style={styles.gap10} />
+            {customTextField(passwordController, i18n('password'), 'email-address', 0, {
+              errorText: serverError(errors?.password),
+              isObsure: true,
+              isOpenEye: showPassword,
+              onEyeOpenChange: () => setShowPassword((shown) => !shown),
+              testID: 'register-password',
+            })}
+            <View style={styles.gap10} />
+            {customTextField(confirmPasswordController, i18n('confirm_password'), 'email-address', 0, {
+              errorText: serverError(errors?.passwordConfirmation),
+              isObsure: true,
+              isOpenEye: showConfirmPassword,
+              onEyeOpenChange: () => setShowConfirmPassword((shown) => !shown),
+              testID: 'register-confirm-password',
+            })}
+          </>
+        )}
+        <View style={styles.gap10} />
+        <PillDropdown
+          testID="register-gender"
+          items={genders}
+          selectedIndex={genderIndex}
+          hint={i18n('gender')}
+          onChanged={setGenderIndex}
+          style={styles.dropdown}
+          textStyle={styles.dropdownText}
+        />
+        <View style={styles.gap10} />
+        <PhoneText
+          controller={phoneController}
+          hint={i18n('phone_number')}
+          initialCountry={initial.phoneCountry}
+          onCountry={(country, picked) => {
+            phoneCountry.current = country;
+            if (picked) redrawForCountry();
+          }}
+          enabled={phoneEnabled}
+          testID="register-phone"
+        />
+        <View style={styles.gap10} />
+        {field(address1Controller, i18n('address_line_1'), 'default', 'register-address1', errors?.address1)}
+        <View style={styles.gap10} />
+        {field(address2Controller, i18n('address_line_2'), 'default', 'register-address2', errors?.address2, {
+          isRequired: false,
+        })}
+        <View style={styles.gap10} />
+        {field(
+          postalCodeController,
+          i18n('postal_code'),
+          'number-pad',
+          'register-postal-code',
+          errors?.postalCode,
+        )}
+        <View style={styles.gap10} />
+        <PillDropdown
+          testID="register-state"
+          items={states}
+          selectedIndex={states.length > 0 ? stateIndex : null}
+          hint="State"
+          onChanged={(index) => {
+            setStateIndex(index);
+            stateController.setText(states[index]);
+          }}
+          style={styles.dropdown}
+          textStyle={styles.dropdownText}
+        />
+        <View style={styles.gap15} />
+        <Text style={styles.heading}>{i18n('date_of_birth')}</Text>
+        <View style={styles.gap5} />
+        <View style={styles.dobRow}>
+          <DobItem
+            testID="register-dob-year"
+            value={dob ? format(dob, 'yyyy') : 'YYYY'}
+            onTap={() => setPickingDob(true)}
+          />
+          <View style={styles.gap10w} />
+          <DobItem
+            testID="register-dob-month"
+            value={dob ? format(dob, 'MM') : 'MM'}
+            onTap={() => setPickingDob(true)}
+          />
+          <View style={styles.gap10w} />
+          <DobItem
+            testID="register-dob-day"
+            value={dob ? format(dob, 'dd') : 'DD'}
+            onTap={() => setPickingDob(true)}
+          />
+        </View>
+        <View style={styles.gap15} />
+        <View style={styles.referralHeading}>
+          <Text style={styles.heading}>{i18n('referral_by_friend')}</Text>
+          <View style={styles.gap10w} />
+          {questionnaireButton(
+            () =>
+              void AlertUtils.showCustomDialog(referralHelp, {
+                hasTitle: false,
+                hasCloseIcon: false,
+                messageAlign: 'left',
+                messageStyle: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+                buttonText: i18n('dimiss'),
+              }),
+            { testID: 'register-referral-help' },
+          )}
+        </View>
+        <PhoneText
+          controller={referralPhoneController}
+          hint={i18n('friend_id_phone_number')}
+          initialCountry={null}
+          onCountry={(country, picked) => {
+            referralCountry.current = country;
+            if (picked) redrawForCountry();
+          }}
+          isRequired={false}
+          testID="register-referral"
+        />
+        <View style={styles.gap15} />
+        <View style={styles.termsRow}>
+          <Pressable
+            testID="register-accept-terms"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: acceptTerms }}
+            onPress={() => setAcceptTerms((accepted) => !accepted)}
+            style={styles.termsButton}
+          >
+            <MaterialIcons
+              name="check-circle"
+              size={26}
+              color={acceptTerms ? Constant.primaryColor : 'white'}
+            />
+          </Pressable>
+          <View style={styles.gap15w} />
+          <Pressable
+            testID="register-tnc"
+            accessibilityRole="link"
+            onPress={() => void Utils.pushPage(<TncView />)}
+            style={styles.fill}
+          >
+            <Text style={styles.heading}>{i18n('accept_tnc')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gap15} />
+        <View style={styles.centre}>
+          <Pressable
+            testID="register-submit"
+            accessibilityRole="button"
+            onPress={() => void registerAction()}
+            style={({ pressed }) => [styles.registerButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.registerLabel}>{i18n('register_now')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gap30} />
+      </View>
+    </Form>
+  );
+
+  const contentWidget = (
+    <SafeAreaView edges={['top', 'left', 'right']} style={styles.fill}>
+      <ScrollView keyboardShouldPersistTaps="handled" onScrollBeginDrag={Keyboard.dismiss}>
+        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+          <View style={styles.topRow}>
+            {backNavigator()}
+            <Image
+              source={appAssets['logotop.png']}
+              resizeMode="contain"
+              style={{ width: width / 2, height: (width / 2) * (210 / 540) }}
+            />
+          </View>
+          <View style={styles.band}>
+            <View style={styles.fill}>
+              <MySeparator color="white" />
+            </View>
+            <View style={styles.gap7w} />
+            <Text style={styles.bandText}>{i18n('telephone_number_verified')}</Text>
+            <View style={styles.gap7w} />
+            <View style={styles.fill}>
+              <MySeparator color="white" />
+            </View>
+          </View>
+          {personalDetailWidget}
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+
+  return (
+    <View testID="page-register" style={styles.page}>
+      <ImageBackground source={appAssets['background.png']} resizeMode="stretch" style={styles.fill}>
+        {contentWidget}
+      </ImageBackground>
+      <DatePickerSheet
+        testID="register-dob-picker"
+        visible={pickingDob}
+        initialDate={dob ?? todayDate()}
+        firstDate={firstDob}
+        lastDate={todayDate()}
+        onPicked={(date) => {
+          setPickingDob(false);
+          setDob(date);
+        }}
+        onDismiss={() => setPickingDob(false)}
+      />
+    </View>
+  );
+}
+
+const pillShadow = '0px 2px 4px rgba(0, 0, 0, 0.25)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constant.backGroundOrange },
+  fill: { flex: 1 },
+  centre: { alignItems: 'center' },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Constant.primaryColor,
+    paddingVertical: 8,
+  },
+  bandText: Constant.globalBoldFontStyle({ color: 'white' }),
+  form: { marginHorizontal: 20, marginTop: 20, alignItems: 'stretch' },
+  heading: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap30: { height: 30 },
+  gap7w: { width: 7 },
+  gap10w: { width: 10 },
+  gap15w: { width: 15 },
+  dropdown: { backgroundColor: fieldGrey, borderRadius: 50, paddingHorizontal: 20 },
+  dropdownText: Constant.globalFontStyle({ color: 'black' }),
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  pickerBox: {
+    backgroundColor: fieldGrey,
+    borderRadius: 50,
+    paddingHorizontal: 8,
+    minHeight: 50,
+    justifyContent: 'center',
+  },
+  pickerFallback: { fontSize: 15, color: 'black', paddingHorizontal: 8 },
+  phoneBox: {
+    flex: 1,
+    backgroundColor: fieldGrey,
+    borderRadius: 50,
+    paddingHorizontal: 20,
+    minHeight: 50,
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  errorBorder: { borderColor: '#F44336' },
+  phoneInput: { ...Constant.globalFontStyle({ color: 'black' }), paddingVertical: 12 },
+  disabledText: { color: Constant.textColorGrey },
+  errorText: { color: '#F44336', fontSize: 12, marginTop: 6, marginHorizontal: 20 },
+  dobRow: { flexDirection: 'row' },
+  dobItem: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: 'white',
+    borderRadius: 50,
+    paddingLeft: 16,
+    paddingRight: 8,
+    paddingVertical: 10,
+    boxShadow: pillShadow,
+  },
+  dobText: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
+  referralHeading: { flexDirection: 'row', alignItems: 'center' },
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  termsButton: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: pillShadow,
+  },
+  registerButton: {
+    backgroundColor: Constant.primaryColor,
+    borderRadius: 50,
+    paddingHorizontal: 40,
+    paddingVertical: 14,
+    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+  },
+  pressed: { opacity: 0.85 },
+  registerLabel: Constant.globalBoldFontStyle({ color: 'white' }),
+});

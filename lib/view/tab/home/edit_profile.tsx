@@ -1,0 +1,517 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns/format';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ColorValue,
+} from 'react-native';
+
+import { appbarTab } from '../../../basepage';
+import { AuthClient, type TextResult, type UpdateResult } from '../../../client/authclient';
+import { genericFailureText } from '../../../client/client_failure';
+import { AlertUtils } from '../../../common/alertutils';
+import { appAssets } from '../../../common/app_assets';
+import { Constant, HexColor } from '../../../common/constant';
+import {
+  useControllerText,
+  useTextEditingController,
+  type TextEditingController,
+} from '../../../common/text_controller';
+import { Utils } from '../../../common/utils';
+import { PillDropdown } from '../../../component/pill_dropdown';
+import { i18n } from '../../../i18n/app_language';
+import { AuthSocial, RegisterForm, type User } from '../../../model/user';
+import { socialSignIn, type GoogleAccount } from '../../../platform/social_sign_in';
+
+const genders = ['Male', 'Female'];
+const facebookColor = new HexColor('314571').color;
+const googleColor = new HexColor('0960F9').color;
+const pillShadow = '0px 4px 4px rgba(0, 0, 0, 0.5)';
+
+/** "yyyy-MM-dd hh:mm:ss" from the backend as a local date; none when it does not read so. */
+export function dobFromProfile(text: string | null): Date | null {
+  const found = text === null ? null : /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
+  if (!found) return null;
+  const [year, month, day, hour, minute, second] = found.slice(1).map(Number);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day);
+  // A day or month out of range does not roll over into another date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}
+
+const socialWord: Record<AuthSocial, string> = {
+  [AuthSocial.standard]: 'google',
+  [AuthSocial.google]: 'google',
+  [AuthSocial.facebook]: 'facebook',
+  [AuthSocial.apple]: 'apple',
+};
+
+/** Whether the signed-in member's record lists an account of this provider. */
+function isLinked(kind: AuthSocial): boolean {
+  const word = socialWord[kind];
+  return (AuthClient.baseUser?.socializes ?? []).some((entry) => entry.type === word);
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : '';
+}
+
+/** Fades its content in over 500 ms once shown; hidden content takes no touches. */
+function Fade({
+  shown,
+  children,
+  testID,
+}: {
+  shown: boolean;
+  children: ReactNode;
+  testID?: string;
+}): ReactNode {
+  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: 500,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: true,
+    }).start();
+  }, [opacity, shown]);
+  return (
+    <Animated.View testID={testID} style={{ opacity }} pointerEvents={shown ? 'auto' : 'none'}>
+      {children}
+    </Animated.View>
+  );
+}
+
+interface ProfileFieldProps {
+  controller: TextEditingController;
+  label: string;
+  enable: boolean;
+  shown: boolean;
+  testID: string;
+}
+
+function ProfileField({ controller, label, enable, shown, testID }: ProfileFieldProps): ReactNode {
+  const value = useControllerText(controller);
+  // A read-only field swaps the text and hint colours.
+  const textColor: ColorValue = enable ? Constant.primaryColor : Constant.textColorGrey;
+  const hintColor: ColorValue = enable ? Constant.textColorGrey : Constant.primaryColor;
+  return (
+    <Fade shown={shown} testID={`${testID}-fade`}>
+      <View style={styles.pill}>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={(text) => controller.setText(text)}
+          placeholder={label}
+          placeholderTextColor={hintColor}
+          editable={enable}
+          returnKeyType="done"
+          onSubmitEditing={() => Keyboard.dismiss()}
+          style={[styles.input, { color: textColor }]}
+        />
+      </View>
+    </Fade>
+  );
+}
+
+function DobItem({ value, testID }: { value: string; testID: string }): ReactNode {
+  return (
+    <View testID={testID} style={[styles.pill, styles.dobItem]}>
+      <Text style={styles.dobText}>{value}</Text>
+      <MaterialIcons name="arrow-drop-down" size={30} color={Constant.textColorGrey} />
+    </View>
+  );
+}
+
+/** The signed-in member's profile as the backend holds it, with its social-account links. */
+export function EditProfileView(): ReactNode {
+  const nameController = useTextEditingController();
+  const phoneController = useTextEditingController();
+  const emailController = useTextEditingController();
+  const uniqueIdController = useTextEditingController();
+  const address1Controller = useTextEditingController();
+  const address2Controller = useTextEditingController();
+  const postalCodeController = useTextEditingController();
+  const stateController = useTextEditingController();
+  const [user, setUser] = useState<User | null>(null);
+  const [isLoading, setIsLoading] = useState(true);
+  const [dob, setDob] = useState<Date | null>(null);
+  const [isEditing, setIsEditing] = useState(false);
+  const [genderIndex, setGenderIndex] = useState<number | null>(null);
+  const [, setRedraws] = useState(0);
+  const mounted = useRef(true);
+
+  const redraw = () => setRedraws((n) => n + 1);
+
+  const getDetail = async () => {
+    const loaded = await AuthClient.getProfile();
+    if (!mounted.current || !loaded) return;
+    setUser(loaded);
+    const fill = (controller: TextEditingController, value: string | null) => {
+      if (value !== null) controller.setText(value);
+    };
+    fill(nameController, loaded.fullName);
+    if (loaded.gender === 'Male') setGenderIndex(0);
+    else if (loaded.gender === 'Female') setGenderIndex(1);
+    fill(emailController, loaded.email);
+    fill(phoneController, loaded.mobileNum);
+    fill(uniqueIdController, loaded.uniqueId);
+    fill(address1Controller, loaded.address1);
+    fill(address2Controller, loaded.address2);
+    fill(stateController, loaded.state);
+    fill(postalCodeController, loaded.postalCode);
+    if (loaded.dob !== null) setDob(dobFromProfile(loaded.dob));
+    setIsLoading(false);
+  };
+
+  const initState = useEffectEvent(() => {
+    mounted.current = true;
+    Promise.resolve()
+      .then(getDetail)
+      .catch(() => console.log('The profile could not be loaded'));
+    return () => {
+      mounted.current = false;
+    };
+  });
+  useEffect(() => initState(), []);
+
+  const updateProfile = async () => {
+    Keyboard.dismiss();
+    const form = new RegisterForm({
+      email: emailController.text,
+      fullName: nameController.text,
+      mobileNum: phoneController.text,
+      address1: address1Controller.text,
+      address2: address2Controller.text,
+      postalCode: postalCodeController.text,
+      state: stateController.text,
+      gender: genderIndex === 0 ? 'Male' : 'Female',
+      dob: format(dob ?? new Date(), 'yyyy/MM/dd'),
+      fcmToken: '',
+    });
+    let answer: UpdateResult | null = null;
+    try {
+      answer = await AuthClient.updateProfile(form);
+    } catch {
+      console.log('The profile update failed');
+    }
+    if (!mounted.current) return;
+    if (answer === null) {
+      void AlertUtils.showCustomDialog(genericFailureText);
+      return;
+    }
+    const message = answer[1];
+    if (message?.toLowerCase() === 'success') {
+      redraw();
+      void AlertUtils.showCustomDialog(i18n('profile_updated'), { title: i18n('result_success_title') });
+      getDetail().catch(() => console.log('The profile could not be loaded'));
+      return;
+    }
+    void AlertUtils.showCustomDialog(message ?? '');
+  };
+
+  // ─── Social-account links ───
+
+  const linkUnderOverlay = async (token: string, kind: AuthSocial): Promise<TextResult> => {
+    AlertUtils.setLoading(true);
+    try {
+      return await AuthClient.thirdPartyLink(token, kind);
+    } catch {
+      return [genericFailureText, false];
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+  };
+
+  const linkAnswered = ([text, success]: TextResult, successText: () => string) => {
+    if (!mounted.current) return;
+    if (success) {
+      Utils.showSnackBar(successText());
+      redraw();
+    } else void AlertUtils.showCustomDialog(text ?? '');
+  };
+
+  const unlinkAction = async (kind: AuthSocial) => {
+    let answer: TextResult = [genericFailureText, false];
+    try {
+      answer = await AuthClient.thirdPartyUnlink(kind);
+    } catch {
+      console.log('The unlink request failed');
+    }
+    if (!mounted.current) return;
+    const [text, success] = answer;
+    if (!success) {
+      void AlertUtils.showCustomDialog(text ?? '');
+      return;
+    }
+    void AlertUtils.showCustomDialog(i18n('link_broken_successful'));
+    getDetail().catch(() => console.log('The profile could not be loaded'));
+  };
+
+  const googleLink = async (account: GoogleAccount) => {
+    const idToken = await account.authentication();
+    if (idToken === null) return;
+    linkAnswered(await linkUnderOverlay(idToken, AuthSocial.google), () => i18n('link_google_successful'));
+  };
+
+  const googleLoginAction = async (linked: boolean) => {
+    if (linked) {
+      void unlinkAction(AuthSocial.google);
+      return;
+    }
+    let account: GoogleAccount | null = null;
+    try {
+      account = await socialSignIn.googleSignIn();
+    } catch (error) {
+      console.log(`Google sign-in failed: ${errorText(error)}`);
+    }
+    socialSignIn.googleSignInSilently().catch(() => {});
+    if (!account) return;
+    googleLink(account).catch((error) => console.log(`Google link failed: ${errorText(error)}`));
+  };
+
+  const facebookLoginAction = async (linked: boolean) => {
+    if (linked) {
+      void unlinkAction(AuthSocial.facebook);
+      return;
+    }
+    let token: string | null;
+    try {
+      token = await socialSignIn.facebookLogIn();
+      if (token === null) return;
+      // Asked for as on sign-in; linking needs only the token.
+      await socialSignIn.facebookUserData();
+    } catch (error) {
+      const message = errorText(error);
+      if (message !== '' && mounted.current) void AlertUtils.showCustomDialog(message);
+      return;
+    }
+    linkAnswered(await linkUnderOverlay(token, AuthSocial.facebook), () => i18n('link_facebook_successful'));
+  };
+
+  // No loading overlay: the system's own sheet stands over the screen while it runs.
+  const appleLoginAction = async (linked: boolean) => {
+    if (linked) {
+      void unlinkAction(AuthSocial.apple);
+      return;
+    }
+    try {
+      const credential = await socialSignIn.appleCredential();
+      const answer = await AuthClient.thirdPartyLink(credential.identityToken ?? '', AuthSocial.apple);
+      linkAnswered(answer, () => i18n('link_apple_successful'));
+    } catch (error) {
+      if (mounted.current) void AlertUtils.showCustomDialog(errorText(error) || String(error));
+    }
+  };
+
+  const thirdPartyLinkWidget = (kind: AuthSocial.facebook | AuthSocial.google | AuthSocial.apple) => {
+    const linked = isLinked(kind);
+    if (kind === AuthSocial.apple) {
+      return (
+        <Pressable
+          testID="edit-profile-apple"
+          accessibilityRole="button"
+          onPress={() => void appleLoginAction(linked)}
+          style={({ pressed }) => [styles.linkButton, styles.appleButton, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="apple" size={25} color="white" style={styles.linkIcon} />
+          <Text style={styles.linkLabel}>{linked ? i18n('unlink_with_apple') : i18n('link_with_apple')}</Text>
+        </Pressable>
+      );
+    }
+    const facebook = kind === AuthSocial.facebook;
+    const label = facebook
+      ? linked
+        ? i18n('unlink_with_facebook')
+        : i18n('link_with_facebook')
+      : linked
+        ? i18n('unlink_with_google')
+        : i18n('link_with_google');
+    return (
+      <Pressable
+        testID={facebook ? 'edit-profile-facebook' : 'edit-profile-google'}
+        accessibilityRole="button"
+        onPress={() => void (facebook ? facebookLoginAction(linked) : googleLoginAction(linked))}
+        style={({ pressed }) => [
+          styles.linkButton,
+          { backgroundColor: facebook ? facebookColor : googleColor },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Image
+          source={appAssets[facebook ? 'facebookicon.png' : 'googleicon.png']}
+          resizeMode="contain"
+          style={[styles.linkIcon, styles.linkImage]}
+        />
+        <Text style={styles.linkLabel}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  const shown = !isLoading;
+  const field = (controller: TextEditingController, label: string, testID: string, enable = true) => (
+    <>
+      <ProfileField controller={controller} label={label} enable={enable} shown={shown} testID={testID} />
+      <View style={styles.gap15} />
+    </>
+  );
+
+  const contentWidget = (
+    <View style={styles.fill}>
+      <ScrollView
+        style={{ flex: isEditing ? 5 : 1 }}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        testID="edit-profile-list"
+      >
+        <View style={styles.gap15} />
+        <Text style={styles.label}>{i18n('remaining_point')}</Text>
+        <View style={styles.gap5} />
+        <View style={styles.pill}>
+          <Text testID="edit-profile-remaining" style={[styles.input, styles.readOnly]}>
+            {user?.remainingAmountSpentUntilNextRank ?? '0'}
+          </Text>
+        </View>
+        <View style={styles.gap15} />
+        <View style={styles.detailsRow}>
+          <Text style={styles.label}>{i18n('personal_details')}</Text>
+          <Pressable
+            testID="edit-profile-edit"
+            accessibilityRole="button"
+            onPress={() => setIsEditing((editing) => !editing)}
+            style={styles.editPill}
+          >
+            <Text style={styles.editLabel}>{i18n('edit')}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.gap10} />
+        {field(uniqueIdController, i18n('unique_id'), 'edit-profile-unique-id', false)}
+        {field(nameController, i18n('name_per_ic'), 'edit-profile-name')}
+        <Fade shown={shown} testID="edit-profile-gender-fade">
+          <PillDropdown
+            testID="edit-profile-gender"
+            items={genders}
+            selectedIndex={genderIndex}
+            hint={i18n('gender')}
+            onChanged={setGenderIndex}
+            style={[styles.pill, styles.dropdown]}
+            textStyle={{ color: Constant.primaryColor, fontSize: 15 }}
+          />
+        </Fade>
+        <View style={styles.gap15} />
+        {field(emailController, i18n('email'), 'edit-profile-email', false)}
+        {field(phoneController, i18n('phone_number'), 'edit-profile-phone', false)}
+        {field(address1Controller, i18n('address_line_1'), 'edit-profile-address1')}
+        {field(address2Controller, i18n('address_line_2'), 'edit-profile-address2')}
+        {field(stateController, i18n('state'), 'edit-profile-state')}
+        {field(postalCodeController, i18n('postal_code'), 'edit-profile-postal-code')}
+        <Text style={styles.label}>{i18n('date_of_birth')}</Text>
+        <View style={styles.gap5} />
+        <View style={styles.dobRow}>
+          <DobItem testID="edit-profile-dob-year" value={dob ? format(dob, 'yyyy') : 'YYYY'} />
+          <View style={styles.gap10w} />
+          <DobItem testID="edit-profile-dob-month" value={dob ? format(dob, 'MM') : 'MM'} />
+          <View style={styles.gap10w} />
+          <DobItem testID="edit-profile-dob-day" value={dob ? format(dob, 'dd') : 'DD'} />
+        </View>
+        <View style={styles.gap15} />
+        {thirdPartyLinkWidget(AuthSocial.facebook)}
+        <View style={styles.gap10} />
+        {thirdPartyLinkWidget(AuthSocial.google)}
+        <View style={styles.gap10} />
+        {thirdPartyLinkWidget(AuthSocial.apple)}
+        <View style={styles.gap40} />
+      </ScrollView>
+      {isEditing ? (
+        <View style={styles.confirmArea}>
+          <Pressable
+            testID="edit-profile-confirm"
+            accessibilityRole="button"
+            onPress={() => void updateProfile()}
+            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
+          >
+            <Text style={styles.confirmLabel}>{i18n('confirm')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View testID="page-edit-profile" style={styles.page}>
+      {appbarTab(true, { title: i18n('edit_profile') })}
+      <ImageBackground source={appAssets['background_color.png']} resizeMode="cover" style={styles.fill}>
+        {contentWidget}
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constant.backGroundGrey },
+  fill: { flex: 1 },
+  list: { paddingHorizontal: 20 },
+  label: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+  gap5: { height: 5 },
+  gap10: { height: 10 },
+  gap15: { height: 15 },
+  gap40: { height: 40 },
+  gap10w: { width: 10 },
+  pill: { backgroundColor: 'white', borderRadius: 50, boxShadow: pillShadow, paddingHorizontal: 20 },
+  input: { fontSize: 15, paddingVertical: 14 },
+  readOnly: { color: Constant.textColorGrey },
+  dropdown: { paddingVertical: 2 },
+  detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  editPill: {
+    backgroundColor: Constant.primaryColor,
+    borderRadius: 50,
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+  },
+  editLabel: Constant.globalBoldFontStyle({ color: 'white' }),
+  dobRow: { flexDirection: 'row' },
+  dobItem: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 4,
+  },
+  dobText: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+  linkButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 50,
+    minHeight: 44,
+    paddingHorizontal: 44,
+  },
+  appleButton: { backgroundColor: 'black' },
+  linkIcon: { position: 'absolute', left: 14 },
+  linkImage: { width: 25, height: 25 },
+  linkLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+  pressed: { opacity: 0.85 },
+  confirmArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
+  confirm: {
+    backgroundColor: Constant.primaryColor,
+    borderRadius: 15,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  confirmLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+import {
+  dateFormat,
+  divider,
+  platformLayout,
+  screenPageLayout,
+  submitPrimaryButton,
+  text,
+} from '../../../basepage';
+import { Constant } from '../../../common/constant';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import type { OrderHistoryModel } from '../../../model/order_history_model';
+import { deliveryLayout, historyStyles, productLine, textDetail } from './history_layout';
+
+export interface OrderDetailViewProps {
+  order: OrderHistoryModel;
+}
+
+/** One placed order: delivery, lines, amounts, earned points and its parcel tracking. */
+export function OrderDetailView({ order }: OrderDetailViewProps): ReactNode {
+  const info = order.orderHistoryInfo;
+  const date = dateFormat(info.createdAt);
+
+  const onClickedTrackingAction = () => void Utils.launchURL(info.trackingNumberLink);
+
+  const infoLayout = () => (
+    <View style={historyStyles.cardMargin} testID="order-detail-info">
+      {platformLayout(
+        <View>
+          {date.trim() !== '' ? (
+            <>
+              {text(date)}
+              <View style={historyStyles.gap4} />
+            </>
+          ) : null}
+          {text(`${i18n('order_id')} ${info.orderId ?? '-'}`)}
+          <View style={historyStyles.gap8} />
+          {order.orderProducts.map((line, index) =>
+            productLine(line.product?.image?.fileUrl, line.product?.productInfo.name, line.quantity, index),
+          )}
+          {divider()}
+          <View style={historyStyles.gap8} />
+          {textDetail(i18n('subtotal'), Utils.parsePrice(info.subtotal))}
+          <View style={historyStyles.gap4} />
+          {textDetail(i18n('shipping_fee'), Utils.parsePrice(info.shippingFee))}
+          <View style={historyStyles.gap4} />
+          {textDetail(i18n('order_total'), Utils.parsePrice(info.total), {
+            bold: true,
+            valueColor: Constant.primaryColor,
+          })}
+        </View>,
+      )}
+    </View>
+  );
+
+  const rewardLayout = () => (
+    <View style={historyStyles.cardMargin} testID="order-detail-reward">
+      {platformLayout(
+        text(`${i18n('reward_point_earned')}: ${info.rewardPoints}`, { fontWeight: '700', size: 18 }),
+      )}
+    </View>
+  );
+
+  return screenPageLayout(
+    i18n('order_details'),
+    <ScrollView testID="order-detail-view">
+      {deliveryLayout(order.shippingAddress)}
+      {infoLayout()}
+      {rewardLayout()}
+      {info.trackingNumberLink !== '' ? (
+        <View style={historyStyles.buttonMargin}>
+          {submitPrimaryButton(i18n('tracking'), onClickedTrackingAction, { testID: 'order-tracking' })}
+        </View>
+      ) : null}
+    </ScrollView>,
+  );
+}

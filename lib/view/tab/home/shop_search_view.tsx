@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '../../../basepage';
+import { ShopClient } from '../../../client/shop_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant } from '../../../common/constant';
+import { usePage } from '../../../common/page_navigator';
+import { useTextEditingController } from '../../../common/text_controller';
+import { i18n } from '../../../i18n/app_language';
+import type { ShopModel } from '../../../model/shop_model';
+import { shopPosition } from './shop_position';
+
+/** The drop-down's choices: 0 searches by the shop's name, 1 by its state. */
+const searchTypes = ['Shop', 'State'];
+
+/** The search's running state, outside React so that each answer sees the latest. */
+class ShopSearchState {
+  shops: ShopModel[] = [];
+  isLoading = false;
+  /** The trimmed text of the last search started. */
+  lastQuery = '';
+  mounted = false;
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  /** Starts a search for the text; false when it is the text of the last search. */
+  startSearch(query: string): boolean {
+    if (query === this.lastQuery) return false;
+    this.lastQuery = query;
+    this.refresh();
+    return true;
+  }
+
+  refresh(): void {
+    this.isLoading = false;
+    this.shops = [];
+  }
+
+  async loadModelList(searchType: number, redraw: () => void): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    AlertUtils.setLoading(true);
+    let received: ShopModel[] | null = null;
+    try {
+      received =
+        this.lastQuery === ''
+          ? await ShopClient.getList()
+          : await ShopClient.getSearch(searchType !== 0 ? 'state' : 'name', this.lastQuery);
+    } catch {
+      console.log('Shops could not be loaded');
+    }
+    AlertUtils.setLoading(false);
+    this.shops = [...this.shops, ...(received ?? [])];
+    this.isLoading = false;
+    if (this.mounted) redraw();
+  }
+}
+
+/** The shops by name or by state; a tap closes the search with the shop's place on the map. */
+export function ShopSearchView(): ReactNode {
+  const page = usePage();
+  const searchController = useTextEditingController();
+  const [state] = useState(() => new ShopSearchState());
+  const [shops, setShops] = useState<ShopModel[]>([]);
+  const [searchType, setSearchType] = useState(0);
+
+  const redraw = useCallback(() => setShops(state.shops), [state]);
+
+  useEffect(() => {
+    state.setMounted(true);
+    // Every shop to begin with.
+    void state.loadModelList(0, redraw);
+    return () => state.setMounted(false);
+  }, [state, redraw]);
+
+  const onClickedSearch = () => {
+    if (state.startSearch(searchController.text.trim())) void state.loadModelList(searchType, redraw);
+  };
+
+  const searchRow = () => (
+    <View style={styles.searchRow}>
+      <View style={styles.fill}>
+        {searchBar(i18n('search'), searchController, {
+          onClickedSuffixCallback: onClickedSearch,
+          testID: 'shop-search-field',
+        })}
+      </View>
+      {dropdownButton(searchTypes, setSearchType, searchType, { testID: 'shop-search-type' })}
+      <View style={styles.gap} />
+    </View>
+  );
+
+  const shopCard = (shop: ShopModel, index: number) => {
+    const place = shopPosition(shop);
+    return (
+      <View style={styles.card}>
+        <Pressable
+          testID={`shop-search-result-${index}`}
+          accessibilityRole="button"
+          android_ripple={{ color: `${Constant.primaryColor}22` }}
+          // A shop without a place on the map has nowhere to move it to.
+          disabled={!place}
+          onPress={() => page.close(place)}
+          style={styles.cardTap}
+        >
+          <View style={styles.fill}>
+            {text(shop.name, { fontWeight: '500', size: 15 })}
+            {text(shop.address, { color: Constant.textColorGrey })}
+          </View>
+          {place ? <MaterialIcons name="location-on" size={24} color={Constant.primaryColor} /> : null}
+        </Pressable>
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="shop-search-view">
+      {screenPageLayout(
+        i18n('search_shop'),
+        listBuilder(
+          false,
+          (row) => (row === 0 ? searchRow() : shopCard(shops[row - 1], row - 1)),
+          shops.length + 1,
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 12 },
+  card: {
+    marginVertical: 4,
+    marginHorizontal: 8,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    overflow: 'hidden',
+    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+  },
+  cardTap: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 4 },
+});

@@ -1,0 +1,44 @@
+// Shared by the scan tab and the dealer screen; keeps the camera adapter itself out, so that each
+// screen decides when the camera code loads.
+import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { imageAsset } from '../../../basepage';
+import { RedrawContext } from '../../../common/page_navigator';
+import { i18n } from '../../../i18n/app_language';
+import type { QrScannerTexts } from '../../../platform/qr_scanner';
+
+export function scannerTexts(): QrScannerTexts {
+  return {
+    unavailable: i18n('camera_unavailable'),
+    denied: i18n('camera_permission_denied'),
+    allow: i18n('camera_permission_allow'),
+  };
+}
+
+/** The 250 by 250 aiming frame, centred over the camera; touches go through to what lies below. */
+export function ScannerFrame(): ReactNode {
+  return (
+    <View style={styles.frameLayer} pointerEvents="none" testID="scanner-frame">
+      {imageAsset('scanner_foreground.png', 250)}
+    </View>
+  );
+}
+
+/**
+ * The key of the camera view: a new key starts a new camera. It changes on `restart` and
+ * whenever the page redraws for a new language.
+ */
+export function useCameraKey(): [string, () => void] {
+  const redraw = useContext(RedrawContext);
+  const [runs, setRuns] = useState(0);
+  // Counted while drawing, as React recommends for following a changed input.
+  const [language, setLanguage] = useState({ redraw, changes: 0 });
+  if (language.redraw !== redraw) setLanguage({ redraw, changes: language.changes + 1 });
+  const restart = useCallback(() => setRuns((run) => run + 1), []);
+  return [`camera-${runs}-${language.changes}`, restart];
+}
+
+const styles = StyleSheet.create({
+  frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeBackend } from './fake_backend';
+import { homeReady, param } from './home';
+
+/** A repair product as the backend lists it. */
+export function pcpProductJson(n: number) {
+  return {
+    id: 100 + n,
+    name: `Repairable ${n}`,
+    ch_name: `可修 ${n}`,
+    price: '99.00',
+    in_stock: true,
+    image: { file_url: `http://127.0.0.1/images/pcp-${n}.png` },
+  };
+}
+
+/** `count` repair products numbered from `from`. */
+export const pcpRange = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => pcpProductJson(from + i));
+
+export const pcpRequests = (backend: FakeBackend) =>
+  backend.requests.filter((r) => r.path === 'product-pcp/listpagination');
+
+/** Answers the repair product pages in order (page 1 is the first entry); pages beyond are empty. */
+export function servePcpPages(backend: FakeBackend, pages: unknown[][], delayMs = 0): void {
+  backend.on('GET', 'product-pcp/listpagination', (request) => ({
+    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
+    delayMs,
+  }));
+}
+
+/** From the home screen (already started), the repair tile. */
+export async function openPcpList(): Promise<void> {
+  await homeReady();
+  await act(async () => fireEvent.press(screen.getByTestId('home-tile-pcp')));
+  await screen.findByTestId('product-list-pcp-view');
+}
+
+/** From the home screen, the repair list and its first product's inquiry form. */
+export async function openInquiry(): Promise<void> {
+  await openPcpList();
+  const tile = await screen.findByTestId('pcp-product-0');
+  await act(async () => fireEvent.press(tile));
+  await screen.findByTestId('inquiry-pcp-view');
+}
+
+/** Scrolls the top list to its very end. */
+export async function scrollListToEnd(): Promise<void> {
+  await act(async () =>
+    fireEvent.scroll(screen.getByTestId('list-builder'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1400 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 600 },
+      },
+    }),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}

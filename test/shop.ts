@@ -1,0 +1,104 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { eventually } from './app';
+import type { FakeBackend } from './fake_backend';
+import { param } from './home';
+
+/** A product as the backend sends it: in stock, priced, with a picture. */
+export function productJson(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    name: `Product ${id}`,
+    ch_name: `产品 ${id}`,
+    price: '10.00',
+    price_after_discount: '',
+    in_stock: true,
+    image: { file_url: `http://127.0.0.1/images/product-${id}.png` },
+    ...extra,
+  };
+}
+
+/** `count` products numbered from `from`. */
+export function productRange(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => productJson(from + i));
+}
+
+export const categoryJson = (id: number, name = `Category ${id}`) => ({ id, name });
+
+export interface DashboardContent {
+  banners?: unknown[];
+  products?: unknown[];
+  categories?: unknown[];
+}
+
+/** Answers "dashboard/shopping" with these banners, products (wrapped as the backend wraps them) and categories. */
+export function serveDashboard(
+  backend: FakeBackend,
+  { banners = [], products = [], categories = [] }: DashboardContent,
+  delayMs = 0,
+): void {
+  backend.on('GET', 'dashboard/shopping', {
+    json: {
+      message: 'ok',
+      result: {
+        shopping_banner_list: banners,
+        product_list: products.map((product) => ({ products: product })),
+        category_list: categories,
+      },
+    },
+    delayMs,
+  });
+}
+
+/** A page answer of "result"."data". */
+export const pageReply = (data: unknown[], delayMs = 0) => ({
+  json: { message: 'ok', result: { data } },
+  delayMs,
+});
+
+export const requestsTo = (backend: FakeBackend, path: string) =>
+  backend.requests.filter((r) => r.path === path);
+
+/** The page, category and "search" parameters of each request to the path, in order. */
+export const pagesAsked = (backend: FakeBackend, path: string) =>
+  requestsTo(backend, path).map((r) => ({
+    page: param(r, 'page'),
+    itemsPerPage: param(r, 'itemsPerPage'),
+    ...(r.query.some(([key]) => key === 'category_id') ? { category: param(r, 'category_id') } : {}),
+    ...(r.query.some(([key]) => key === 'search') ? { search: param(r, 'search') } : {}),
+  }));
+
+/** The rows of the list on the top page (drawn last): -1 is the loading row. */
+export const listRows = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.data as number[];
+
+export function scrollToEnd(): void {
+  fireEvent.scroll(screen.getByTestId('list-builder'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1400 },
+      contentSize: { width: 400, height: 2000 },
+      layoutMeasurement: { width: 400, height: 600 },
+    },
+  });
+}
+
+export async function scrollToEndAndSettle(): Promise<void> {
+  await act(async () => scrollToEnd());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
+export const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+/** Waits until the shop tab has taken in its dashboard. */
+export async function shopReady(): Promise<void> {
+  await eventually(() => {
+    expect(screen.getByTestId('shopping-view')).toBeTruthy();
+    expect(screen.queryByTestId('shopping-placeholders')).toBeNull();
+  });
+}
+
+/** Selects the shop tab and waits for its dashboard. */
+export async function openShopTab(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
+  await shopReady();
+}
