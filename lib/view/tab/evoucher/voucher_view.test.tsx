@@ -3,7 +3,14 @@ import { RefreshControl } from 'react-native';
 
 import { eventually } from '../../../../test/app';
 import { FakeBackend } from '../../../../test/fake_backend';
-import { bannerJson, memberJson, param, serveBannerPages, startMember } from '../../../../test/home';
+import {
+  bannerJson,
+  homeReady,
+  memberJson,
+  param,
+  serveBannerPages,
+  startMember,
+} from '../../../../test/home';
 import {
   cardCount,
   catalogueRequests,
@@ -113,7 +120,8 @@ describe('the e-voucher tab', () => {
   });
 
   it.each([
-    ['the cart', 'evoucher-cart', 'ShoppingCheckoutView'],
+    // The checkout shows its title.
+    ['the cart', 'evoucher-cart', 'Checkout'],
     ['the notifications', 'evoucher-notification', 'NotificationView'],
     ['the profile', 'evoucher-profile', 'ProfileView'],
   ])('its app bar opens %s', async (_case, button, page) => {
@@ -427,8 +435,13 @@ describe('opening a voucher', () => {
     await tabLoaded(1);
     await openCard(1, 0);
     await act(async () => fireEvent.press(screen.getByText('Use Now')));
-    expect(await screen.findByText('ShoppingCheckoutView')).toBeTruthy();
+    expect(await screen.findByTestId('checkout-view')).toBeTruthy();
     expect(ShoppingCheckoutView.voucherId).toBe(41);
+    await eventually(() =>
+      expect(
+        backend.requests.filter((r) => r.path === 'carts/checkout').map((r) => param(r, 'user_voucher_id')),
+      ).toEqual(['41']),
+    );
     expect(routeCount()).toBe(2);
     expect(screen.queryByTestId('voucher-detail')).toBeNull();
   });
@@ -503,6 +516,27 @@ describe('choosing a voucher for the checkout', () => {
     expect(screen.getByTestId('home-view')).toBeTruthy();
     // The checkout takes the value itself; the picker does not write it.
     expect(ShoppingCheckoutView.voucherId).toBe(-1);
+  });
+
+  it('from the checkout: the voucher chosen there is sent with its next summary', async () => {
+    const line = { quantity: '1', subtotal: '12.50', product: { id: 2, name: 'Herbal Tea', price: '12.50' } };
+    backend.on('GET', 'carts/checkout', {
+      json: { result: { order_summary: { cart: { id: 55, cart_products: [line] }, total: '12.50' } } },
+    });
+    const summaries = () => backend.requests.filter((r) => r.path === 'carts/checkout');
+    await startMember();
+    await homeReady();
+    await act(async () => fireEvent.press(screen.getByTestId('home-cart')));
+    await eventually(() => expect(screen.getByTestId('checkout-voucher')).toBeTruthy());
+    await act(async () => fireEvent.press(screen.getByTestId('checkout-voucher')));
+    await tabLoaded(1);
+    await openCard(1, 1);
+    await act(async () => fireEvent.press(screen.getByText('Use Now')));
+    await eventually(() => expect(summaries()).toHaveLength(2));
+    expect(param(summaries()[1], 'user_voucher_id')).toBe('42');
+    expect(ShoppingCheckoutView.voucherId).toBe(42);
+    await eventually(() => expect(screen.getByTestId('checkout-view')).toBeTruthy());
+    expect(routeCount()).toBe(2);
   });
 
   it('leaving the detail by the back button closes the picker without a voucher', async () => {
