@@ -24,7 +24,14 @@ button, a.button { display: block; width: 100%; box-sizing: border-box; margin-t
   border: 0; border-radius: 24px; font-size: 16px; text-align: center; text-decoration: none; }
 .pay { background: #0e5e6f; color: #fff; } .fail { background: #ddd; color: #222; }
 </style></head>
-<body><div class="card"><h1>${escapeHtml(title)}</h1>${body}</div></body></html>
+<body><div class="card"><h1>${escapeHtml(title)}</h1>${body}</div>
+<script>
+// The app's web build shows these pages in an iframe, whose address it cannot read across origins;
+// each page tells the app where it is once it has loaded.
+addEventListener('load', function () {
+  if (parent !== window) parent.postMessage({ type: 'page-finished', url: location.href }, '*');
+});
+</script></body></html>
 `,
   };
 }

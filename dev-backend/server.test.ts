@@ -228,4 +228,9 @@ describe('redemption payment pages', () => {
     const history = await call(MethodCall.methodGet, 'redeem/histories', { page: 1 });
     expect(history.answer.result.data[0]).toMatchObject({ orderID: orderId, status: 'Pending Payment' });
   });
+
+  it('tell a web view in a frame of another origin their address once loaded', async () => {
+    const page = await (await fetch(`${server.origin}/return-to-app`)).text();
+    expect(page).toContain("parent.postMessage({ type: 'page-finished', url: location.href }, '*')");
+  });
 });

@@ -34,14 +34,20 @@ interface PageEntry {
   element: ReactElement;
   result: unknown;
   resolve: (value: unknown) => void;
+  /** Its route has been handed to the navigator; until then no state can hold it. */
+  dispatched: boolean;
 }
 
 const pages = new Map<number, PageEntry>();
 let nextId = 1;
 
-function registerPage(element: ReactElement, resolve: (value: unknown) => void = () => {}): number {
+function registerPage(
+  element: ReactElement,
+  resolve: (value: unknown) => void = () => {},
+  dispatched = false,
+): number {
   const id = nextId++;
-  pages.set(id, { element, result: undefined, resolve });
+  pages.set(id, { element, result: undefined, resolve, dispatched });
   return id;
 }
 
@@ -96,6 +102,8 @@ export function pushPage<T = unknown>(page: ReactElement, options: PushOptions =
   return new Promise<T | undefined>((resolve) => {
     const id = registerPage(page, resolve as (value: unknown) => void);
     void whenReady().then(() => {
+      const entry = pages.get(id);
+      if (entry) entry.dispatched = true;
       if (options.isLogin || options.isRemoveUntil) {
         navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] }));
         for (const listener of [...resetListeners]) listener();
@@ -115,7 +123,9 @@ export function popPage(result?: unknown): void {
   navigatorKey.dispatch(StackActions.pop());
 }
 
-// Pages that left the stack hand their result to their opener.
+// Pages that left the stack hand their result to their opener. A page opened in the same moment
+// as another closed (a payment page closing, then its success page) is not dispatched yet when
+// the closing is reported, and must not count as removed.
 function settleRemovedPages(state: NavigationState | undefined): void {
   const present = new Set<number>();
   for (const route of state?.routes ?? []) {
@@ -123,7 +133,7 @@ function settleRemovedPages(state: NavigationState | undefined): void {
     if (params) present.add(params.id);
   }
   for (const [id, entry] of pages) {
-    if (present.has(id)) continue;
+    if (present.has(id) || !entry.dispatched) continue;
     pages.delete(id);
     entry.resolve(entry.result);
   }
@@ -197,7 +207,7 @@ interface NavigatorProps {
 export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps): ReactNode {
   const [initialState] = useState(() => ({
     index: 0,
-    routes: [{ name: 'Page' as const, params: { id: registerPage(firstPage), name: '/' } }],
+    routes: [{ name: 'Page' as const, params: { id: registerPage(firstPage, undefined, true), name: '/' } }],
   }));
   const lastRouteKey = useRef<string | null>(null);
 

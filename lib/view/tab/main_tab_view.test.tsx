@@ -74,7 +74,7 @@ describe('the tab bar', () => {
 
   it.each([
     [2, 'shopping-view'],
-    [3, 'placeholder-RewardView'],
+    [3, 'reward-view'],
   ])('a guest opens tab %s without the gate', async (index, page) => {
     await startGuest();
     await homeReady();
@@ -137,7 +137,7 @@ describe('selecting tabs', () => {
     await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
 
     await act(async () => fireEvent.press(screen.getByTestId('home-banner-1')));
-    expect(screen.getByText('RewardView')).toBeTruthy();
+    expect(screen.getByTestId('reward-view')).toBeTruthy();
     expect(selectedTab()).toEqual([3]);
 
     await tapTab(0);
@@ -185,7 +185,7 @@ describe('selecting tabs', () => {
     expect(screen.getByText('Login Required')).toBeTruthy();
     expect(selectedTab()).toEqual([2]);
     await act(async () => screen.UNSAFE_getByType(ShoppingView).props.onReward());
-    expect(screen.getByText('RewardView')).toBeTruthy();
+    expect(screen.getByTestId('reward-view')).toBeTruthy();
     expect(selectedTab()).toEqual([3]);
   });
 });

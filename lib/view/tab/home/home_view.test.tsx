@@ -293,7 +293,7 @@ describe('banner actions', () => {
   it('3 fetches the reward item and opens it', async () => {
     backend.on('GET', 'reward-item/info/8', { json: { result: { id: 8, name: 'Tumbler', points: '300' } } });
     await tapBanner(bannerJson(1, 3, '8'));
-    expect(await screen.findByText('RewardItemView')).toBeTruthy();
+    expect(await screen.findByTestId('reward-item-view')).toBeTruthy();
     const { reward } = (pushed.mock.calls[0][0] as { props: { reward: { rewardInfo: { id: unknown } } } })
       .props;
     expect(reward.rewardInfo.id).toBe('8');

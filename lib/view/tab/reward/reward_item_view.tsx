@@ -1,12 +1,216 @@
-import type { ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import {
+  htmlContentWidget,
+  imageNetwork,
+  loginRequiredAndCheckGuestStatus,
+  platformLayout,
+  quantityInput,
+  screenPageLayout,
+  submitSecondaryButton,
+  text,
+  toggleTextButton,
+  zoomImage,
+} from '../../../basepage';
+import { RewardClient } from '../../../client/reward_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { RedrawContext } from '../../../common/page_navigator';
+import { Utils } from '../../../common/utils';
+import { TabLayout } from '../../../component/tab_layout';
+import { i18n } from '../../../i18n/app_language';
+import type { ImageModel } from '../../../model/image_model';
+import type { RewardCheckoutModel } from '../../../model/reward_checkout_model';
 import type { RewardModel } from '../../../model/reward_model';
-import { PlaceholderPage } from '../../placeholder_page';
+import { RewardCheckoutView } from './reward_checkout_view';
 
 export interface RewardItemViewProps {
   reward: RewardModel;
 }
 
-export function RewardItemView(_props: RewardItemViewProps): ReactNode {
-  return <PlaceholderPage name="RewardItemView" />;
+const sections = [
+  { section: 'Product', key: 'product' },
+  { section: 'Description', key: 'description' },
+  { section: 'FAQ', key: 'faq' },
+] as const;
+
+/** A picture scaled to the width; a tap opens it full screen. */
+function zoomablePicture(url: string | null | undefined, heroTag: string, testID: string): ReactNode {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      onPress={() => zoomImage(url, heroTag)}
+      style={styles.fill}
+    >
+      {imageNetwork(url, { fit: 'contain' })}
+    </Pressable>
+  );
 }
+
+const cardPadding = 8;
+
+/** A card that fills the height offered to it. */
+function FillingCard({ children, testID }: { children: ReactNode; testID: string }): ReactNode {
+  const [height, setHeight] = useState(0);
+  return (
+    <View
+      style={styles.fill}
+      testID={testID}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      {platformLayout(<View style={{ height: Math.max(0, height - 2 * cardPadding) }}>{children}</View>, {
+        padding: cardPadding,
+      })}
+    </View>
+  );
+}
+
+function picturePager(images: ImageModel[], heroTag: string, testID: string, pagerKey?: string): ReactNode {
+  return (
+    <FillingCard testID={testID}>
+      <TabLayout
+        key={pagerKey}
+        pages={images.map((image, i) => zoomablePicture(image.fileUrl, heroTag, `${heroTag}-${i}`))}
+      />
+    </FillingCard>
+  );
+}
+
+/** The stepper shows its own count; the screen only needs it when redeeming, so a change draws nothing. */
+class QuantityChoice {
+  count = 1;
+
+  set(count: number): void {
+    this.count = count;
+  }
+}
+
+/** One reward item: picture, description and FAQ, its points, a quantity and the way to redeem it. */
+export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
+  const [selectedSection, setSelectedSection] = useState('Product');
+  const [quantity] = useState(() => new QuantityChoice());
+  const redrawToken = useContext(RedrawContext);
+  const info = reward.rewardInfo;
+
+  const onChangedNavigation = (section: string) => {
+    if (section !== selectedSection) setSelectedSection(section);
+  };
+
+  const onChangedQuantity = (count: number) => quantity.set(count);
+
+  const onClickedRedeem = async () => {
+    AlertUtils.setLoading(true);
+    let checkout: RewardCheckoutModel | null = null;
+    try {
+      checkout = await RewardClient.getRewardCheckout(quantity.count, info.id);
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    if (checkout) void Utils.pushPage(<RewardCheckoutView checkout={checkout} />);
+  };
+
+  const onPressedRedeemNow = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    await onClickedRedeem();
+  };
+
+  const navigatorLayout = () => (
+    <View style={styles.navigator}>
+      {sections.map(({ section, key }) => (
+        <View key={section} style={styles.navigatorButton}>
+          {toggleTextButton(i18n(key), selectedSection === section, () => onChangedNavigation(section), {
+            testID: `reward-section-${key}`,
+          })}
+        </View>
+      ))}
+    </View>
+  );
+
+  const productLayout = () => (
+    <FillingCard testID="reward-product">
+      {zoomablePicture(reward.image?.fileUrl, 'product_image', 'reward-product-image')}
+    </FillingCard>
+  );
+
+  const descriptionLayout = () => {
+    if (info.descIsImg) return picturePager(reward.imageDescs, 'description_image', 'reward-description');
+    return (
+      <ScrollView style={styles.fill} testID="reward-description">
+        {platformLayout(
+          <View>
+            {text(info.name, { fontWeight: '700', size: 16 })}
+            <View style={styles.gap} />
+            {text(info.description)}
+          </View>,
+        )}
+      </ScrollView>
+    );
+  };
+
+  const faqLayout = () => {
+    // Made anew at each drawing of the screen, so it starts at its first picture again.
+    if (info.faqIsImg)
+      return picturePager(reward.imageFaqs, 'faq_image', 'reward-faq', `faq-${String(redrawToken)}`);
+    return (
+      <ScrollView style={styles.fill} testID="reward-faq">
+        {platformLayout(htmlContentWidget(info.faq))}
+      </ScrollView>
+    );
+  };
+
+  const selectedLayout = () => {
+    switch (selectedSection) {
+      case 'Product':
+        return productLayout();
+      case 'Description':
+        return descriptionLayout();
+      case 'FAQ':
+        return faqLayout();
+      default:
+        return <View />;
+    }
+  };
+
+  const actionLayout = () => (
+    <SafeAreaView edges={['bottom']}>
+      <View style={styles.actions}>
+        {quantityInput(onChangedQuantity)}
+        {submitSecondaryButton(i18n('redeem_now'), () => void onPressedRedeemNow(), {
+          testID: 'reward-redeem-now',
+        })}
+      </View>
+    </SafeAreaView>
+  );
+
+  return screenPageLayout(
+    i18n('reward'),
+    <View style={styles.column} testID="reward-item-view">
+      {navigatorLayout()}
+      <View style={styles.selected}>{selectedLayout()}</View>
+      <View style={styles.names}>
+        {text(info.name, { alignment: 'center', fontWeight: '700', size: 16 })}
+        {text(info.altName, { alignment: 'center' })}
+        {text(`${info.points} pts`, { alignment: 'center' })}
+      </View>
+      {actionLayout()}
+    </View>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, alignItems: 'stretch' },
+  navigator: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  navigatorButton: { marginHorizontal: 4 },
+  selected: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
+  gap: { height: 8 },
+  names: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    paddingVertical: 12,
+  },
+});

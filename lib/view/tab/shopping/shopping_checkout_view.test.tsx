@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { eventually } from '../../../../test/app';
 import { FakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
+import { fakeWebPage } from '../../../../test/fakes/web_page';
 import { homeReady, memberJson, param, startMember } from '../../../../test/home';
 import { LanguageSetting, onSelectLanguage } from '../../../basepage';
 import { popPage } from '../../../common/page_navigator';
@@ -452,7 +453,7 @@ describe('placing the order', () => {
         ...(sent === undefined ? {} : { user_voucher_id: sent }),
       });
 
-      await eventually(() => expect(screen.getByTestId('placeholder-ShoppingPaymentView')).toBeTruthy());
+      await eventually(() => expect(screen.getByTestId('payment-view')).toBeTruthy());
       const payment = pushedElements().at(-1)!;
       expect(payment.type).toBe(ShoppingPaymentPage);
       expect((payment.props as ShoppingPaymentViewProps).orderId).toBe('VMH-O-000777');
@@ -473,7 +474,7 @@ describe('placing the order', () => {
     backend.on('POST', 'orders/create', created);
     await openCheckout();
     await press('checkout-place-order');
-    await eventually(() => expect(screen.getByTestId('placeholder-ShoppingPaymentView')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('payment-view')).toBeTruthy());
     return pushedElements().at(-1)!.props as ShoppingPaymentViewProps;
   }
 
@@ -494,6 +495,36 @@ describe('placing the order', () => {
       message2: 'We will notify you when your order is on its way.',
       imageName: 'shopping_order_successful.png',
     });
+  });
+
+  it('the order payment page ending on the return address forgets the voucher and shows the order success page', async () => {
+    ShoppingCheckoutView.voucherId = 7;
+    await placeAndGetPayment();
+    expect(fakeWebPage.current().initialUrl).toBe(`${backend.origin}/api/order/summary?orderID=VMH-O-000777`);
+    await act(async () =>
+      fakeWebPage.finish(`${backend.origin}/order/status/success`, `${backend.origin}/return-to-app`),
+    );
+    await eventually(() => expect(screen.getByTestId('result-view')).toBeTruthy());
+    expect(screen.getByText('Order Placed Successfully')).toBeTruthy();
+    expect(ShoppingCheckoutView.voucherId).toBe(-1);
+    expect(routeCount()).toBe(1);
+  });
+
+  it('a failed order status page closes the payment page back onto the checkout, which keeps the voucher', async () => {
+    ShoppingCheckoutView.voucherId = 7;
+    await placeAndGetPayment();
+    await act(async () =>
+      fakeWebPage.finish(
+        `${backend.origin}/redeem/status/success`,
+        `${backend.origin}/order/status/failed?orderID=VMH-O-000777`,
+        `${backend.origin}/return-to-app`,
+      ),
+    );
+    await eventually(() => expect(screen.getByText('Payment Failed.')).toBeTruthy());
+    expect(screen.queryByTestId('payment-view')).toBeNull();
+    expect(screen.queryByTestId('result-view')).toBeNull();
+    expect(screen.getByTestId('checkout-view')).toBeTruthy();
+    expect(ShoppingCheckoutView.voucherId).toBe(7);
   });
 
   it('a failed payment tells the member; the checkout stays as it was with the voucher', async () => {

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import { orderPaymentPages, PaymentWebView, type PaymentViewProps } from '../payment_web_view';
 
-export interface ShoppingPaymentViewProps {
-  /** The order id that order creation returned; never empty. */
-  orderId: string;
-  /** Runs after the page has closed on the return-to-app address when no failure was seen. */
-  onSuccess?: () => void;
-  /** Runs after the page has closed on the return-to-app address when the payment failed. */
-  onFail?: () => void;
-}
+export type ShoppingPaymentViewProps = PaymentViewProps;
 
-export function ShoppingPaymentView(_props: ShoppingPaymentViewProps): ReactNode {
-  return <PlaceholderPage name="ShoppingPaymentView" />;
+/** Pays a placed shop order on the backend's order payment pages. Load it lazily. */
+export function ShoppingPaymentView(props: ShoppingPaymentViewProps): ReactNode {
+  return <PaymentWebView {...props} pages={orderPaymentPages} />;
 }

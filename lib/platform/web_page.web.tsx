@@ -1,0 +1,65 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { WebPageComponent } from './web_page';
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Browser stand-in: an iframe. The browser shows the address of a page in the frame only when it
+ * comes from the app's own origin. A page of another origin is heard only when it reports its own
+ * address to the app with `parent.postMessage({ type: 'page-finished', url }, '*')`, and only from
+ * the frame itself and the origin of the first page. Cache and cookies stay the browser's.
+ */
+export const WebPage: WebPageComponent = ({ initialUrl, onPageFinished, testID }) => {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [src] = useState(initialUrl);
+  const finished = useRef(onPageFinished);
+
+  useEffect(() => {
+    finished.current = onPageFinished;
+  }, [onPageFinished]);
+
+  useEffect(() => {
+    const pageOrigin = originOf(src);
+    if (pageOrigin === null || pageOrigin === window.location.origin) return;
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== frame.current?.contentWindow || event.origin !== pageOrigin) return;
+      const data: unknown = event.data;
+      if (typeof data !== 'object' || data === null) return;
+      const { type, url } = data as { type?: unknown; url?: unknown };
+      if (type === 'page-finished' && typeof url === 'string') finished.current(url);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [src]);
+
+  const onLoad = () => {
+    let url: string | null = null;
+    try {
+      url = frame.current?.contentWindow?.location.href ?? null;
+    } catch {
+      // Another origin: the browser keeps its address to itself.
+      url = null;
+    }
+    if (url !== null && url !== 'about:blank') finished.current(url);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={src}
+      onLoad={onLoad}
+      title="web-page"
+      data-testid={testID}
+      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+    />
+  );
+};
+
+export default WebPage;

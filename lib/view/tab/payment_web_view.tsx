@@ -1,0 +1,130 @@
+// The payment web-view protocol shared by the redemption and the order payment screens: the
+// backend's summary page for an order id, its status pages (whose address says "failed" when the
+// payment failed) and the return-to-app address that ends the payment.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { appbarTab } from '../../basepage';
+import { RestClient } from '../../client/restclient';
+import { Constant } from '../../common/constant';
+import { usePage } from '../../common/page_navigator';
+import { WebPage } from '../../platform/web_page';
+
+export interface PaymentViewProps {
+  /** The order id the payment is for. */
+  orderId: string;
+  /** Runs after the screen has closed on the return-to-app address when no failure was seen. */
+  onSuccess?: () => void;
+  /** Runs after the screen has closed on the return-to-app address when a failed status page was seen. */
+  onFail?: () => void;
+}
+
+/** Where one kind of payment lives on the backend's web origin. */
+export interface PaymentPages {
+  /** Path of the summary page, up to the percent-encoded order id that follows it. */
+  summaryPath: string;
+  /** Path prefix of the status pages. */
+  statusPath: string;
+}
+
+export const redemptionPaymentPages: PaymentPages = {
+  summaryPath: '/api/redeem/summary?orderID=',
+  statusPath: '/redeem/status/',
+};
+
+export const orderPaymentPages: PaymentPages = {
+  summaryPath: '/api/order/summary?orderID=',
+  statusPath: '/order/status/',
+};
+
+const returnPath = '/return-to-app';
+
+/** The backend's web origin: the API base address without its "/api/". */
+export function backendWebOrigin(): string {
+  const apiUrl = RestClient.apiUrl;
+  return apiUrl.endsWith('/api/') ? apiUrl.slice(0, -'/api/'.length) : apiUrl.replace(/\/+$/, '');
+}
+
+/** What the screen has learnt from the pages seen so far. */
+class PaymentProgress {
+  /** The return-to-app page has been handled. */
+  handled = false;
+  /** The last status page seen had "failed" in its address. */
+  failed = false;
+  mounted = false;
+
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
+
+  handlePaymentStatus(url: string): void {
+    this.failed = url.includes('failed');
+  }
+
+  /** True only the first time: the screen closes once. */
+  takeReturn(): boolean {
+    if (this.handled) return false;
+    this.handled = true;
+    return true;
+  }
+}
+
+/** A payment on the backend's own pages, in a web view; the back button leaves without a callback. */
+export function PaymentWebView({
+  orderId,
+  onSuccess,
+  onFail,
+  pages,
+}: PaymentViewProps & { pages: PaymentPages }): ReactNode {
+  const page = usePage();
+  const [progress] = useState(() => new PaymentProgress());
+  const [urls] = useState(() => {
+    const origin = backendWebOrigin();
+    return {
+      summaryUrl: origin + pages.summaryPath,
+      statusUrl: origin + pages.statusPath,
+      returnUrl: origin + returnPath,
+    };
+  });
+  const callbacks = useRef({ onSuccess, onFail });
+
+  useEffect(() => {
+    callbacks.current = { onSuccess, onFail };
+  });
+
+  useEffect(() => {
+    progress.setMounted(true);
+    return () => progress.setMounted(false);
+  }, [progress]);
+
+  const handleReturnToAppUrl = () => {
+    if (!progress.takeReturn()) return;
+    page.close();
+    const { onSuccess: succeeded, onFail: failed } = callbacks.current;
+    if (progress.failed) failed?.();
+    else succeeded?.();
+  };
+
+  // Addresses are judged when a page has finished loading, by plain comparison of the whole text.
+  const onPageFinished = (url: string) => {
+    if (!progress.mounted) return;
+    if (url.startsWith(urls.statusUrl)) progress.handlePaymentStatus(url);
+    else if (url.startsWith(urls.returnUrl)) handleReturnToAppUrl();
+  };
+
+  return (
+    <View style={styles.page} testID="payment-view">
+      {appbarTab(true, { title: 'Payment' })}
+      <WebPage
+        initialUrl={urls.summaryUrl + encodeURIComponent(orderId)}
+        onPageFinished={onPageFinished}
+        freshSession
+        testID="payment-web-page"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Constant.backGroundGrey },
+});

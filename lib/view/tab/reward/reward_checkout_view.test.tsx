@@ -1,0 +1,263 @@
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+
+import { eventually } from '../../../../test/app';
+import { FakeBackend, type RecordedRequest } from '../../../../test/fake_backend';
+import { fakeWebPage } from '../../../../test/fakes/web_page';
+import { param } from '../../../../test/home';
+import {
+  openRewardCheckout,
+  redemptionRequests,
+  rewardJson,
+  settle,
+  summaryJson,
+} from '../../../../test/rewards';
+import { navigatorKey } from '../../../main';
+
+// Each case starts the whole app and walks to its screen; a busy machine needs the time.
+jest.setTimeout(20000);
+
+let backend: FakeBackend;
+let orders = 0;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => {
+  backend.reset();
+  fakeWebPage.reset();
+  orders = 0;
+  // Each redemption placed gets an order id of its own.
+  backend.on('POST', 'redeem/checkout', () => {
+    orders += 1;
+    return { json: { message: 'Success', result: { orderID: `RD ${orders}/A` } } };
+  });
+});
+
+const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
+const routeCount = () => navigatorKey.getRootState()?.routes.length;
+
+const sent = (request: RecordedRequest) =>
+  Object.fromEntries(
+    ['reward_item_id', 'quantity', 'name', 'mobile_num', 'address', 'city'].map((key) => [
+      key,
+      param(request, key),
+    ]),
+  );
+
+async function pressRedeemNow(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('reward-checkout-redeem-now')));
+}
+
+async function pressEditOrSave(): Promise<void> {
+  await act(async () => fireEvent.press(screen.getByTestId('reward-checkout-edit')));
+}
+
+async function expectRedemptionSuccess(): Promise<void> {
+  expect(await screen.findByTestId('result-view', {}, { timeout: 3000 })).toBeTruthy();
+  expect(screen.getByText('Redeemed Successfully')).toBeTruthy();
+  expect(screen.getByText('See you soon!')).toBeTruthy();
+  expect(screen.getByText('Checkout')).toBeTruthy();
+  await eventually(() => expect(routeCount()).toBe(1));
+}
+
+describe('the summary', () => {
+  it('pads every value to line up and shows money as the backend sent it', async () => {
+    await openRewardCheckout(
+      backend,
+      summaryJson({
+        quantity: '2',
+        total_points: '1234.6',
+        total_used_points: '100',
+        balance_points: '0.4',
+        remaining_payment: '12.5',
+        reward_item: { ...rewardJson(1, { points: '617.3' }), topup_amount: '6.25' },
+      }),
+    );
+    const spaces = (count: number) => ' '.repeat(count);
+    // "1235 pts" is 8 characters, 7 short of 15: two spaces for each.
+    expect(
+      within(screen.getByTestId('reward-checkout-total')).getByText(`${spaces(14)}1235 pts`, exact),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('reward-checkout-used')).getByText(`${spaces(16)}100 pts`, exact),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('reward-checkout-balance')).getByText(`${spaces(20)}0 pts`, exact),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('reward-checkout-remaining')).getByText(`${spaces(16)}RM 12.5`, exact),
+    ).toBeTruthy();
+    const item = screen.getByTestId('reward-checkout-item');
+    expect(within(item).getByText('x2')).toBeTruthy();
+    expect(within(item).getByText(`${spaces(12)}617.3 pts`, exact)).toBeTruthy();
+    expect(within(item).getByText(`${spaces(16)}RM 6.25`, exact)).toBeTruthy();
+    expect(within(item).getByText('Alt 1')).toBeTruthy();
+  });
+
+  it('shows "-" for each part of the address that is absent', async () => {
+    await openRewardCheckout(backend, summaryJson({}, { name: 'Aina Rahman' }));
+    const address = screen.getByTestId('reward-checkout-address');
+    expect(within(address).getByText('Aina Rahman')).toBeTruthy();
+    expect(within(address).getAllByText('-')).toHaveLength(3);
+  });
+});
+
+describe('editing the address', () => {
+  it('fills the inputs, and a save shows and sends the texts as typed', async () => {
+    await openRewardCheckout(
+      backend,
+      summaryJson({}, { name: 'Aina', mobile_num: '6012', address: 'Jalan 1' }),
+    );
+    await pressEditOrSave();
+    expect(screen.getByText('Save')).toBeTruthy();
+    expect(screen.getByTestId('checkout-name').props.value).toBe('Aina');
+    expect(screen.getByTestId('checkout-city').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('checkout-name'), ' Aina Rahman ');
+    fireEvent.changeText(screen.getByTestId('checkout-address'), '12 Jalan Ampang');
+    await pressEditOrSave();
+
+    const address = screen.getByTestId('reward-checkout-address');
+    expect(within(address).getByText(' Aina Rahman ', exact)).toBeTruthy();
+    expect(within(address).getByText('12 Jalan Ampang')).toBeTruthy();
+    // Saved empty, the city is now a text rather than absent.
+    expect(within(address).queryByText('-')).toBeNull();
+
+    await pressEditOrSave();
+    expect(screen.getByTestId('checkout-name').props.value).toBe(' Aina Rahman ');
+    await pressEditOrSave();
+    await pressRedeemNow();
+    await expectRedemptionSuccess();
+    expect(sent(redemptionRequests(backend)[0])).toEqual({
+      reward_item_id: '1',
+      quantity: '1',
+      name: ' Aina Rahman ',
+      mobile_num: '6012',
+      address: '12 Jalan Ampang',
+      city: '',
+    });
+  });
+
+  it('redeeming while editing sends the address last saved, not the texts in the inputs', async () => {
+    await openRewardCheckout(backend);
+    await pressEditOrSave();
+    fireEvent.changeText(screen.getByTestId('checkout-city'), 'Ipoh');
+    await pressRedeemNow();
+    await eventually(() => expect(redemptionRequests(backend)).toHaveLength(1));
+    expect(param(redemptionRequests(backend)[0], 'city')).toBe('Kuala Lumpur');
+  });
+
+  it('an absent city that is never edited is sent without a value', async () => {
+    await openRewardCheckout(backend, summaryJson({}, { name: 'Aina' }));
+    await pressRedeemNow();
+    await eventually(() => expect(redemptionRequests(backend)).toHaveLength(1));
+    expect(redemptionRequests(backend)[0].query).toContainEqual(['city', null]);
+  });
+});
+
+describe('placing the redemption', () => {
+  it.each([['0'], ['0.00'], [''], ['free'], [null]])(
+    'with nothing to pay (%p) goes straight to the success page, the only route',
+    async (remaining) => {
+      await openRewardCheckout(backend, summaryJson({ remaining_payment: remaining }));
+      await pressRedeemNow();
+      await expectRedemptionSuccess();
+      expect(fakeWebPage.pages).toHaveLength(0);
+      expect(sent(redemptionRequests(backend)[0])).toEqual({
+        reward_item_id: '1',
+        quantity: '1',
+        name: 'Aina Rahman',
+        mobile_num: '60123456789',
+        address: '12 Jalan Ampang',
+        city: 'Kuala Lumpur',
+      });
+    },
+  );
+
+  it('a refused redemption shows the server message and leaves the checkout as it was', async () => {
+    backend.on('POST', 'redeem/checkout', {
+      status: 422,
+      json: { message: 'Out of stock', errors: { reward_item_id: ['This item is sold out.'] } },
+    });
+    await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
+    await pressRedeemNow();
+    await eventually(() => expect(screen.getByText(/This item is sold out\./)).toBeTruthy());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+    expect(fakeWebPage.pages).toHaveLength(0);
+  });
+
+  it('an accepted answer without an order id opens no payment page', async () => {
+    backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result: {} } });
+    await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
+    await pressRedeemNow();
+    await settle(100);
+    expect(screen.queryByTestId('payment-view')).toBeNull();
+    expect(screen.queryByTestId('result-view')).toBeNull();
+  });
+});
+
+describe('paying the rest', () => {
+  async function redeemWithPayment(): Promise<void> {
+    await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
+    await pressRedeemNow();
+    expect(await screen.findByTestId('payment-view', {}, { timeout: 3000 })).toBeTruthy();
+  }
+
+  it('opens the redemption summary page for the order id, in a fresh web session', async () => {
+    await redeemWithPayment();
+    expect(screen.getByText('Payment')).toBeTruthy();
+    await eventually(() => expect(fakeWebPage.pages).toHaveLength(1));
+    expect(fakeWebPage.current()).toMatchObject({
+      initialUrl: `${backend.origin}/api/redeem/summary?orderID=RD%201%2FA`,
+      freshSession: true,
+    });
+  });
+
+  it('a paid redemption ends on the success page, which replaces the whole stack', async () => {
+    await redeemWithPayment();
+    await eventually(() => expect(fakeWebPage.pages).toHaveLength(1));
+    await act(async () =>
+      fakeWebPage.finish(
+        `${backend.origin}/api/redeem/summary?orderID=RD%201%2FA`,
+        `${backend.origin}/redeem/status/success?orderID=RD%201%2FA`,
+        `${backend.origin}/return-to-app`,
+      ),
+    );
+    await expectRedemptionSuccess();
+  });
+
+  it('a failed payment closes the page, says "Payment Failed." on the checkout, and a new try places a new redemption', async () => {
+    await redeemWithPayment();
+    await eventually(() => expect(fakeWebPage.pages).toHaveLength(1));
+    await act(async () =>
+      fakeWebPage.finish(
+        `${backend.origin}/redeem/status/failed?orderID=1`,
+        `${backend.origin}/return-to-app`,
+      ),
+    );
+    expect(await screen.findByText('Payment Failed.', {}, { timeout: 3000 })).toBeTruthy();
+    await eventually(() => expect(screen.queryByTestId('payment-view')).toBeNull());
+    expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+    expect(screen.queryByTestId('result-view')).toBeNull();
+
+    await pressRedeemNow();
+    expect(await screen.findByTestId('payment-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(redemptionRequests(backend)).toHaveLength(2);
+    await eventually(() => expect(fakeWebPage.pages).toHaveLength(2));
+    expect(fakeWebPage.current().initialUrl).toBe(`${backend.origin}/api/redeem/summary?orderID=RD%202%2FA`);
+  });
+
+  it('leaving the payment page by its back button shows the checkout again, as it was', async () => {
+    await redeemWithPayment();
+    const routes = routeCount();
+    await act(async () =>
+      fireEvent.press(within(screen.getByTestId('payment-view')).getByTestId('back-button')),
+    );
+    await eventually(() => expect(screen.queryByTestId('payment-view')).toBeNull());
+    expect(routeCount()).toBe((routes ?? 0) - 1);
+    expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+    expect(screen.queryByText('Payment Failed.')).toBeNull();
+    expect(screen.queryByTestId('result-view')).toBeNull();
+  });
+});

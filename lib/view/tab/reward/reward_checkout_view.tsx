@@ -1,0 +1,249 @@
+import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  divider,
+  imageNetwork,
+  platformLayout,
+  screenPageLayout,
+  submitPrimaryButton,
+  text,
+  textFormInput,
+  textPlatformBar,
+} from '../../../basepage';
+import { RewardClient } from '../../../client/reward_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { Constant } from '../../../common/constant';
+import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import type { RewardCheckoutModel } from '../../../model/reward_checkout_model';
+import type { ShippingModel } from '../../../model/shipping_model';
+import { ResultView } from '../../result_view';
+
+// The payment page carries the web view; it loads when a redemption needs paying.
+const LazyRewardPaymentView = lazy(() =>
+  import('./reward_payment_view').then((module) => ({ default: module.RewardPaymentView })),
+);
+
+export interface RewardCheckoutViewProps {
+  checkout: RewardCheckoutModel;
+}
+
+const acceptedStatus = 200;
+const valueWidth = 15;
+
+/** Two spaces in front for every character the text is short of 15, so the values line up. */
+function padValue(value: string): string {
+  return '  '.repeat(Math.max(0, valueWidth - value.length)) + value;
+}
+
+/** A points total as a whole number followed by " pts"; "-" for a total that was not a number. */
+function pointsText(points: number | null): string {
+  if (points === null) return '-';
+  const whole = points.toFixed(0);
+  return `${whole === '-0' ? '0' : whole} pts`;
+}
+
+interface AddressFields {
+  name: TextEditingController;
+  mobile: TextEditingController;
+  address: TextEditingController;
+  city: TextEditingController;
+}
+
+// The summary's own address is what the redemption sends; it changes only on save.
+function saveAddress(shipping: ShippingModel, fields: AddressFields): void {
+  shipping.name = fields.name.text;
+  shipping.mobileNum = fields.mobile.text;
+  shipping.address = fields.address.text;
+  shipping.city = fields.city.text;
+}
+
+function fillFields(shipping: ShippingModel, fields: AddressFields): void {
+  fields.name.setText(shipping.name ?? '');
+  fields.mobile.setText(shipping.mobileNum ?? '');
+  fields.address.setText(shipping.address ?? '');
+  fields.city.setText(shipping.city ?? '');
+}
+
+function showSuccess(): void {
+  void Utils.pushPage(
+    <ResultView
+      title={i18n('checkout')}
+      heading={i18n('result_success_title_redeem')}
+      message1={i18n('result_success_message_redeem')}
+      message2={i18n('see_you_soon')}
+      imageName="shopping_order_successful.png"
+    />,
+    { isRemoveUntil: true },
+  );
+}
+
+function summaryLine(label: string, value: string, testID: string): ReactNode {
+  return (
+    <View style={styles.summaryLine} testID={testID}>
+      {text(label, { fontWeight: '700' })}
+      {text(padValue(value))}
+    </View>
+  );
+}
+
+/** The last step of a redemption: the delivery address, the redeemed line and the totals. */
+export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): ReactNode {
+  const name = useTextEditingController();
+  const mobile = useTextEditingController();
+  const address = useTextEditingController();
+  const city = useTextEditingController();
+  const [isEditing, setIsEditing] = useState(false);
+  const shipping = checkout.shippingAddress;
+  const line = checkout.redeemSummary;
+  const rewardInfo = line.rewardItem?.rewardInfo;
+
+  const onClickedEdit = () => {
+    const fields = { name, mobile, address, city };
+    if (isEditing) saveAddress(shipping, fields);
+    else fillFields(shipping, fields);
+    setIsEditing(!isEditing);
+  };
+
+  const redeemReward = async () => {
+    AlertUtils.setLoading(true);
+    let result;
+    try {
+      result = await RewardClient.postRewardCheckout(
+        shipping.address,
+        shipping.city,
+        shipping.mobileNum,
+        shipping.name,
+        line.quantity,
+        rewardInfo?.id ?? '',
+      );
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    // The client has shown why it failed; the summary stays as it is.
+    if (result.statusCode !== acceptedStatus) return;
+    if (Utils.parseDouble(checkout.remainingPayment) > 0) {
+      await Utils.pushPage(
+        <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+          <LazyRewardPaymentView
+            orderId={result.data}
+            onSuccess={showSuccess}
+            onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
+          />
+        </Suspense>,
+      );
+      return;
+    }
+    showSuccess();
+  };
+
+  const onClickedRedeemNow = () => {
+    void redeemReward();
+  };
+
+  const deliveryProfileList = () => {
+    if (!isEditing)
+      return (
+        <View testID="reward-checkout-address">
+          {textPlatformBar(shipping.name ?? '-')}
+          {textPlatformBar(shipping.mobileNum ?? '-')}
+          {textPlatformBar(shipping.address ?? '-')}
+          {textPlatformBar(shipping.city ?? '-')}
+        </View>
+      );
+    const hidden = { isHeaderHidden: true };
+    return (
+      <View testID="reward-checkout-address-form">
+        {textFormInput(name, i18n('hint_name'), i18n('label_name'), { ...hidden, testID: 'checkout-name' })}
+        {textFormInput(mobile, i18n('hint_mobile_number'), i18n('label_mobile_number'), {
+          ...hidden,
+          testID: 'checkout-mobile',
+        })}
+        {textFormInput(address, i18n('hint_address'), i18n('label_address'), {
+          ...hidden,
+          testID: 'checkout-address',
+        })}
+        {textFormInput(city, i18n('hint_city'), i18n('city'), { ...hidden, testID: 'checkout-city' })}
+      </View>
+    );
+  };
+
+  const rewardItem = () => (
+    <View style={styles.itemRow} testID="reward-checkout-item">
+      <View style={styles.itemImage}>{imageNetwork(line.rewardItem?.image?.fileUrl)}</View>
+      <View style={styles.itemNames}>
+        {text(rewardInfo?.name ?? '', { fontWeight: '700' })}
+        {text(rewardInfo?.altName ?? '')}
+      </View>
+      <View style={styles.itemQuantity}>{text(`x${line.quantity}`)}</View>
+      <View style={styles.itemAmounts}>
+        {text(padValue(`${rewardInfo?.points ?? ''} pts`))}
+        {text(padValue(`RM ${rewardInfo?.topupAmount ?? ''}`))}
+      </View>
+    </View>
+  );
+
+  return screenPageLayout(
+    i18n('checkout'),
+    <ScrollView contentContainerStyle={styles.content} testID="reward-checkout-view">
+      <View style={styles.headingRow}>
+        <View style={styles.fill}>{text(i18n('shipping_address'), { fontWeight: '700', size: 18 })}</View>
+        {submitPrimaryButton(i18n(isEditing ? 'save' : 'edit'), onClickedEdit, {
+          testID: 'reward-checkout-edit',
+        })}
+      </View>
+      {deliveryProfileList()}
+      <View style={styles.heading}>{text(i18n('points_available'), { fontWeight: '700', size: 18 })}</View>
+      <View style={styles.subheading}>{text(i18n('redeem_item'), { fontWeight: '700', size: 16 })}</View>
+      {platformLayout(
+        <View>
+          {rewardItem()}
+          <View style={styles.totals}>
+            {summaryLine(i18n('total_points'), pointsText(checkout.totalPoints), 'reward-checkout-total')}
+            {summaryLine(
+              i18n('total_used_points'),
+              pointsText(checkout.totalUsedPoints),
+              'reward-checkout-used',
+            )}
+            {summaryLine(
+              i18n('balance_point'),
+              pointsText(checkout.balancePoints),
+              'reward-checkout-balance',
+            )}
+          </View>
+          {divider({ color: Constant.primaryColor })}
+          <View style={styles.totals}>
+            {summaryLine(
+              i18n('remaining_payment'),
+              `RM ${checkout.remainingPayment}`,
+              'reward-checkout-remaining',
+            )}
+          </View>
+          <View style={styles.redeem}>
+            {submitPrimaryButton(i18n('redeem_now'), onClickedRedeemNow, {
+              testID: 'reward-checkout-redeem-now',
+            })}
+          </View>
+        </View>,
+      )}
+    </ScrollView>,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  heading: { marginTop: 16 },
+  subheading: { marginTop: 8, marginBottom: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  itemImage: { width: 48, height: 48 },
+  itemNames: { flex: 1, marginHorizontal: 8 },
+  itemQuantity: { marginHorizontal: 8 },
+  itemAmounts: { alignItems: 'flex-end' },
+  totals: { marginVertical: 8, alignItems: 'flex-end' },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
+  redeem: { alignItems: 'center', marginTop: 8 },
+});
