@@ -31,7 +31,8 @@ scenario('dealer sign-in', async ({ page, open, screenshot }) => {
   await screenshot('dealer-sign-in');
 
   await page.getByTestId('login-button').filter({ visible: true }).tap();
-  await page.getByTestId('placeholder-DealerView').waitFor();
-  await see(page, 'DealerView');
+  // The dealer's own screen: its camera starts switched off.
+  await page.getByTestId('page-dealer').filter({ visible: true }).waitFor();
+  await see(page, 'OFF');
   await screenshot('dealer-screen');
 });

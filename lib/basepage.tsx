@@ -31,6 +31,7 @@ import {
   type ImageResizeMode,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type RefreshControlProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -894,6 +895,8 @@ export interface ListBuilderOptions {
   physics?: ScrollPhysics;
   /** Keeps the scroll offset under this key in the page storage above, and starts from it. */
   pageStorageKey?: string;
+  /** Pull to refresh on this list. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 const loadingRow = -1;
@@ -922,6 +925,7 @@ function ListBuilder({
   padding,
   physics,
   pageStorageKey,
+  refreshControl,
 }: ListBuilderOptions & {
   showMore: boolean;
   itemBuilder?: ((index: number) => ReactNode) | null;
@@ -958,6 +962,7 @@ function ListBuilder({
       }}
       scrollEventThrottle={16}
       contentContainerStyle={insetsStyle(padding, 'padding')}
+      refreshControl={refreshControl}
       {...physicsProps(physics)}
     />
   );

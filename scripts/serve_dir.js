@@ -14,6 +14,7 @@ const types = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
 };
 
 /** @returns {Promise<{ origin: string, close: () => Promise<void> }>} */

@@ -36,6 +36,7 @@ export const appAssets: Record<string, ImageSourcePropType> = {
   'reward.png': require('../../assets/reward.png'),
   'reward_icon.png': require('../../assets/reward_icon.png'),
   'scanner_foreground.png': require('../../assets/scanner_foreground.png'),
+  'scanner_frame.png': require('../../assets/scanner_frame.png'),
   'scanqr_icon.png': require('../../assets/scanqr_icon.png'),
   'shopping_cart.png': require('../../assets/shopping_cart.png'),
   'shopping_cart_filled.png': require('../../assets/shopping_cart_filled.png'),

@@ -2,6 +2,8 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { installBundledBarcodeDecoder } from './barcode_decoder';
+
 /** What a camera view hands to its owner once it runs. */
 export interface QrScannerController {
   /** Starts the camera preview again (after a pause, or to wake a camera that did not start). */
@@ -48,6 +50,8 @@ const allBarcodeTypes: BarcodeType[] = [
 ];
 
 type CameraState = 'checking' | 'ready' | 'denied' | 'blocked' | 'unavailable';
+
+installBundledBarcodeDecoder();
 
 async function cameraAccess(): Promise<CameraState> {
   // Browsers without a camera would only fail later, when the picture starts.

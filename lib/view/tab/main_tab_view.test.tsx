@@ -92,7 +92,7 @@ describe('the tab bar', () => {
     expect(await screen.findByTestId('page-scanqr')).toBeTruthy();
     expect(selectedTab()).toEqual([1]);
     await tapTab(4);
-    expect(screen.getByText('VoucherView')).toBeTruthy();
+    expect(screen.getByTestId('evoucher-view')).toBeTruthy();
     expect(screen.UNSAFE_getByType(VoucherView).props).toEqual({ pickMode: false });
     expect(selectedTab()).toEqual([4]);
   });
@@ -151,7 +151,7 @@ describe('selecting tabs', () => {
     await startMember();
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-banner-2')));
-    expect(screen.getByText('VoucherView')).toBeTruthy();
+    expect(screen.getByTestId('evoucher-view')).toBeTruthy();
     expect(selectedTab()).toEqual([4]);
   });
 

@@ -1,7 +1,25 @@
 import type { ReactNode } from 'react';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  imageNetwork,
+  loginRequiredAndCheckGuestStatus,
+  platformLayout,
+  screenPageLayout,
+  submitPrimaryButton,
+  text,
+} from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { RewardClient } from '../../../client/reward_client';
+import { VoucherClient } from '../../../client/voucher_client';
+import { AlertUtils } from '../../../common/alertutils';
+import { appAssets } from '../../../common/app_assets';
+import { Constant } from '../../../common/constant';
+import { usePageOrNull } from '../../../common/page_navigator';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
-import { PlaceholderPage } from '../../placeholder_page';
+import { QrImage } from '../../../platform/qr_image';
 
 export interface VoucherDetailViewProps {
   voucher: VoucherModel;
@@ -13,6 +31,144 @@ export interface VoucherDetailViewProps {
   isQrVisible: boolean;
 }
 
-export function VoucherDetailView(_props: VoucherDetailViewProps): ReactNode {
-  return <PlaceholderPage name="VoucherDetailView" />;
+const memberRole = 1;
+
+/**
+ * One e-voucher. A catalogue voucher is claimed with points (the page closes with its id); a
+ * member's own voucher is handed back to be used (the page closes with its user-voucher id).
+ */
+export function VoucherDetailView({
+  voucher,
+  isGeneral,
+  showAction,
+  isQrVisible,
+}: VoucherDetailViewProps): ReactNode {
+  const page = usePageOrNull();
+
+  const onClickedEnlarge = async () => {
+    if (voucher.isUsable !== true) {
+      void AlertUtils.showCustomDialog(i18n('voucher_scanning'));
+      return;
+    }
+    AlertUtils.setLoading(true);
+    let code: string | null = '';
+    try {
+      code = await VoucherClient.getVoucherQrCode(voucher.userVoucherId);
+    } catch {
+      console.log('The voucher code could not be fetched');
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    AlertUtils.showEnlargeQrCode(code ?? '');
+  };
+
+  const claimVoucher = async () => {
+    AlertUtils.setLoading(true);
+    let claimed = false;
+    try {
+      claimed = await RewardClient.postRewardTransactionAddVoucher(String(voucher.id));
+    } catch {
+      console.log('The voucher could not be claimed');
+    } finally {
+      AlertUtils.setLoading(false);
+    }
+    if (!claimed) return;
+    AlertUtils.showSnackBar('Voucher Claimed Successfully');
+    page?.close(voucher.id);
+  };
+
+  const onClickedUseNow = async () => {
+    if (await loginRequiredAndCheckGuestStatus()) return;
+    if (!isGeneral) {
+      page?.close(voucher.userVoucherId);
+      return;
+    }
+    let member = null;
+    try {
+      member = await AuthClient.getProfile();
+    } catch {
+      console.log('The profile could not be fetched');
+    }
+    const points = Utils.parseDouble(voucher.rewardRedeemPoints);
+    if (points <= 0) {
+      void claimVoucher();
+      return;
+    }
+    if (!member) return;
+    const message =
+      `${i18n('voucher_claim_message_1')} ${Math.round(points)} pts ` +
+      `${i18n('voucher_claim_message_2')} ${member.rewardPoints} pts ` +
+      `${i18n('voucher_claim_message_3')}?`;
+    void AlertUtils.showCustomDialog(message, {
+      title: i18n('voucher_claim_title'),
+      onClick: () => void claimVoucher(),
+    });
+  };
+
+  const user = AuthClient.baseUser;
+  const canAct = showAction && user !== null && user.roleId === memberRole;
+
+  const body = (
+    <ScrollView contentContainerStyle={styles.content} testID="voucher-detail">
+      <View style={styles.centred}>{text(i18n('voucher_note'), { alignment: 'center' })}</View>
+      <View style={styles.gap} />
+      {platformLayout(
+        <View style={styles.picture}>
+          {imageNetwork(voucher.image?.fileUrl ?? '', { testID: 'voucher-detail-image' })}
+        </View>,
+        { padding: 0 },
+      )}
+      {isQrVisible ? (
+        <View style={styles.qrRow}>
+          {text(i18n('clicked_to_enlarge'))}
+          <Pressable
+            testID="voucher-qr-thumbnail"
+            accessibilityRole="button"
+            onPress={() => void onClickedEnlarge()}
+            style={styles.thumbnail}
+          >
+            <ImageBackground
+              source={appAssets['scanner_frame.png']}
+              resizeMode="cover"
+              style={styles.thumbnailFrame}
+              imageStyle={styles.cover}
+            >
+              <QrImage data={voucher.name} size={24} color={Constant.primaryColor} />
+            </ImageBackground>
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.gap} />
+      {text(voucher.name, { size: 20, fontWeight: '700' })}
+      <View style={styles.gap} />
+      {text(voucher.description)}
+      {canAct ? (
+        <View style={styles.action}>
+          {submitPrimaryButton(i18n(isGeneral ? 'claim_now' : 'use_now'), () => void onClickedUseNow(), {
+            testID: 'voucher-action',
+          })}
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+
+  return screenPageLayout(i18n('evoucher'), body);
 }
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  centred: { alignItems: 'center' },
+  gap: { height: 16 },
+  picture: { aspectRatio: 2.5 },
+  qrRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 12,
+  },
+  thumbnail: { width: 40, height: 40 },
+  thumbnailFrame: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  cover: { width: '100%', height: '100%' },
+  action: { alignItems: 'center', marginTop: 32 },
+});

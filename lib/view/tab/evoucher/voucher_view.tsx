@@ -1,12 +1,520 @@
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ImageBackground,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { PlaceholderPage } from '../../placeholder_page';
+import {
+  appbarTab,
+  imageNetwork,
+  listBuilder,
+  screenPageLayout,
+  shimmering,
+  type ScrollPhysics,
+} from '../../../basepage';
+import { AuthClient } from '../../../client/authclient';
+import { VoucherClient } from '../../../client/voucher_client';
+import { appAssets } from '../../../common/app_assets';
+import { Constant } from '../../../common/constant';
+import { usePageOrNull } from '../../../common/page_navigator';
+import { Utils } from '../../../common/utils';
+import { i18n } from '../../../i18n/app_language';
+import type { VoucherModel } from '../../../model/voucher_model';
+import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
+import { tabBarActions } from '../tab_bar_actions';
+import { VoucherDetailView } from './voucher_detail_view';
 
 export interface VoucherViewProps {
   /** Opened from the checkout to choose a voucher, rather than browsed from its tab. */
   pickMode: boolean;
 }
 
-export function VoucherView(_props: VoucherViewProps): ReactNode {
-  return <PlaceholderPage name="VoucherView" />;
+type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
+
+const vouchersPerPage = 20;
+const cardRatio = 2.5;
+const placeholderCount = 5;
+const tabTitles = ['General', 'My Voucher', 'Used Voucher'];
+const generalTab = 0;
+const myVoucherTab = 1;
+const usedTab = 2;
+
+/** Vouchers whose expiry date cannot be read count as expired long ago. */
+const unreadableExpiry = () => new Date(2020, 0, 1);
+
+function wholeNumber(part: string): number | null {
+  const trimmed = part.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
+
+/**
+ * The local midnight that starts the day of "expire_at" ("2024-05-31"). A day that is not a
+ * plain number (a time after it, say) counts as the 1st of the month.
+ */
+export function voucherExpiry(expireAt: string): Date {
+  const parts = expireAt.split('-');
+  if (parts.length < 3) return unreadableExpiry();
+  const year = wholeNumber(parts[0]);
+  const month = wholeNumber(parts[1]);
+  if (year === null || month === null) return unreadableExpiry();
+  const day = wholeNumber(parts[2]) ?? 1;
+  const date = new Date(2020, 0, 1);
+  // By parts: the constructor would read a year below 100 as 19xx.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}
+
+/** Usable until the start of its expiry day. */
+function isAvailable(voucher: VoucherModel): boolean {
+  return voucherExpiry(voucher.expireAt).getTime() > Date.now();
+}
+
+const isWholeNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value);
+
+/** Opens the checkout with the member's voucher chosen. */
+async function openCheckoutWith(userVoucherId: number): Promise<void> {
+  ShoppingCheckoutView.voucherId = userVoucherId;
+  await Utils.pushPage(<ShoppingCheckoutView />);
+}
+
+let storageKeys = 0;
+
+/** One tab's list and paging. */
+class VoucherTab {
+  readonly storageKey = `evoucher-list-${++storageKeys}`;
+  vouchers: VoucherModel[] = [];
+  /** Another page may exist. */
+  hasMore = true;
+  /** A page request is on its way. */
+  loading = false;
+  pagesLoaded = 0;
+  /** Grows with every reset, so that an answer to a request from before it is dropped. */
+  generation = 0;
+
+  reset(): void {
+    this.loading = false;
+    this.hasMore = true;
+    this.pagesLoaded = 0;
+    this.vouchers = [];
+    this.generation += 1;
+  }
+}
+
+function fetchPage(index: number, page: number): Promise<VoucherModel[] | null> {
+  if (index === generalTab) return VoucherClient.getVoucherList(page);
+  const memberId = String(AuthClient.baseUser?.id ?? 0);
+  return VoucherClient.getUserVoucherList(index === myVoucherTab, page, memberId);
+}
+
+/** What the screen keeps between drawings. */
+class VoucherListState {
+  readonly tabs = [new VoucherTab(), new VoucherTab(), new VoucherTab()];
+  currentIndex = generalTab;
+  mounted = false;
+  private redraw: () => void = () => {};
+
+  attach(redraw: () => void): void {
+    this.mounted = true;
+    this.redraw = redraw;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  /** Makes the tab the selected one and loads its first page unless it has one; false when it already was. */
+  selectTab(index: number): boolean {
+    if (index === this.currentIndex) return false;
+    this.currentIndex = index;
+    void this.loadVoucherList(index, { isSetup: true });
+    return true;
+  }
+
+  /** After a claim: the catalogue and the member's vouchers start again, side by side. */
+  restartClaimedTabs(): void {
+    this.tabs[generalTab].reset();
+    this.tabs[myVoucherTab].reset();
+    void this.loadVoucherList(generalTab);
+    void this.loadVoucherList(myVoucherTab);
+  }
+
+  /** Asks for the tab's next page; with isSetup only when the tab has no page yet. */
+  async loadVoucherList(index: number, { isSetup = false }: { isSetup?: boolean } = {}): Promise<void> {
+    const tab = this.tabs[index];
+    if (tab.loading || !tab.hasMore || (isSetup && tab.pagesLoaded >= 1)) return;
+    tab.loading = true;
+    const generation = tab.generation;
+    let received: VoucherModel[] | null = null;
+    try {
+      received = await fetchPage(index, tab.pagesLoaded + 1);
+    } catch {
+      console.log('A voucher page could not be loaded');
+    }
+    // The tab was started again while this page was on its way.
+    if (generation !== tab.generation) return;
+    // A failed page ends the list like an empty one, until the tab is refreshed.
+    tab.hasMore = received?.length === vouchersPerPage;
+    tab.loading = false;
+    tab.vouchers = [...tab.vouchers, ...(received ?? [])];
+    if (!this.mounted) return;
+    tab.pagesLoaded += 1;
+    this.redraw();
+  }
+
+  /** Starts every tab again from its first page, one tab after the other. */
+  async resetVoucherList(): Promise<void> {
+    for (const index of [generalTab, myVoucherTab, usedTab]) {
+      this.tabs[index].reset();
+      await this.loadVoucherList(index);
+    }
+  }
+}
+
+interface TabDrawing {
+  vouchers: VoucherModel[];
+  hasMore: boolean;
+  pagesLoaded: number;
+}
+
+interface Drawing {
+  tabs: TabDrawing[];
+  currentIndex: number;
+}
+
+function drawingOf(state: VoucherListState): Drawing {
+  return {
+    tabs: state.tabs.map(({ vouchers, hasMore, pagesLoaded }) => ({ vouchers, hasMore, pagesLoaded })),
+    currentIndex: state.currentIndex,
+  };
+}
+
+interface CardOptions {
+  isGeneral?: boolean;
+  isQrVisible?: boolean;
+  isUsed?: boolean;
+  showStatus?: boolean;
+}
+
+const cardOptions: CardOptions[] = [
+  { isGeneral: true, showStatus: true },
+  { isQrVisible: true, showStatus: true },
+  { isUsed: true },
+];
+
+/**
+ * The e-voucher lists: the catalogue, the member's usable vouchers and the used ones. Opened from
+ * the checkout (pickMode) it shows the usable ones alone and closes with the chosen user-voucher id.
+ */
+export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
+  const page = usePageOrNull();
+  const window = useWindowDimensions();
+  const [state] = useState(() => new VoucherListState());
+  const [drawing, setDrawing] = useState<Drawing>(() => drawingOf(state));
+  const [refreshing, setRefreshing] = useState(false);
+  const [pagerSize, setPagerSize] = useState<{ width: number; height: number } | null>(null);
+  const pager = useRef<ScrollView>(null);
+  // The page a tapped tab scrolls to; the pages passed on the way select nothing.
+  const scrollTarget = useRef<number | null>(null);
+
+  const redraw = useCallback(() => {
+    if (state.mounted) setDrawing(drawingOf(state));
+  }, [state]);
+
+  useEffect(() => {
+    state.attach(redraw);
+    void state.loadVoucherList(pickMode ? myVoucherTab : state.currentIndex, { isSetup: true });
+    return () => state.detach();
+  }, [state, redraw, pickMode]);
+
+  const selectTab = (index: number) => {
+    if (state.selectTab(index)) redraw();
+  };
+
+  const pageWidth = pagerSize?.width ?? window.width;
+
+  const onTapTab = (index: number) => {
+    if (index === state.currentIndex) return;
+    scrollTarget.current = index;
+    selectTab(index);
+    pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
+  };
+
+  const onPagerScroll = (event: ScrollEvent) => {
+    const x = event.nativeEvent.contentOffset.x;
+    const settled = Math.round(x / pageWidth);
+    if (Math.abs(x - settled * pageWidth) > 1) return;
+    if (scrollTarget.current !== null) {
+      if (settled === scrollTarget.current) scrollTarget.current = null;
+      return;
+    }
+    selectTab(Math.min(Math.max(settled, 0), tabTitles.length - 1));
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await state.resetVoucherList();
+    } finally {
+      if (state.mounted) setRefreshing(false);
+    }
+  };
+
+  // Scrolled to the bottom end (not merely standing at the top of a short list).
+  const onListScroll = (index: number) => (event: ScrollEvent) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+    if (contentOffset.y > 0 && contentOffset.y >= maxExtent - 0.5) void state.loadVoucherList(index);
+  };
+
+  const onTapCard = async (voucher: VoucherModel, options: CardOptions, available: boolean) => {
+    const value = await Utils.pushPage(
+      <VoucherDetailView
+        voucher={voucher}
+        isGeneral={options.isGeneral ?? false}
+        showAction={available && !options.isUsed}
+        isQrVisible={options.isQrVisible ?? false}
+      />,
+    );
+    if (pickMode) {
+      page?.close(value);
+      return;
+    }
+    if (!isWholeNumber(value)) return;
+    // A claimed catalogue voucher, or a member's voucher to use.
+    if (options.isGeneral) state.restartClaimedTabs();
+    else await openCheckoutWith(value);
+  };
+
+  const buildVoucherItem = (voucher: VoucherModel, options: CardOptions, testID: string) => {
+    const available = isAvailable(voucher);
+    const picture = imageNetwork(voucher.image?.fileUrl ?? '', {
+      testID: `${testID}-image`,
+      color: available ? undefined : 'black',
+    });
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={() => void onTapCard(voucher, options, available)}
+        style={styles.card}
+      >
+        <View style={styles.cardClip}>
+          {/* Faded: 40 % of the picture, black where it is transparent. */}
+          {available ? (
+            picture
+          ) : (
+            <View testID={`${testID}-faded`} style={styles.faded}>
+              {picture}
+            </View>
+          )}
+        </View>
+        {options.showStatus ? (
+          <View
+            testID={`${testID}-badge`}
+            style={[
+              styles.badge,
+              { backgroundColor: available ? Constant.primaryColor : Constant.textColorGrey },
+            ]}
+          >
+            <Text style={styles.badgeText}>{available ? 'Available' : 'Expired'}</Text>
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const buildEmptyPlaceholder = (index: number) => (
+    <View testID={`evoucher-placeholder-${index}`}>
+      {Array.from({ length: placeholderCount }, (_, i) => (
+        <View key={i} style={styles.card}>
+          <View style={styles.cardClip}>{shimmering()}</View>
+        </View>
+      ))}
+    </View>
+  );
+
+  const refreshControl = pickMode ? undefined : (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      colors={[Constant.primaryColor]}
+      tintColor={Constant.primaryColor}
+    />
+  );
+
+  const tabPage = (index: number) => {
+    const tab = drawing.tabs[index];
+    if (tab.pagesLoaded === 0) {
+      if (!refreshControl) return buildEmptyPlaceholder(index);
+      return (
+        <ScrollView refreshControl={refreshControl} alwaysBounceVertical>
+          {buildEmptyPlaceholder(index)}
+        </ScrollView>
+      );
+    }
+    const physics: ScrollPhysics | undefined = pickMode ? undefined : 'alwaysScrollable';
+    return listBuilder(
+      tab.hasMore,
+      (row) => {
+        const voucher = tab.vouchers[row];
+        return voucher
+          ? buildVoucherItem(voucher, cardOptions[index], `evoucher-card-${index}-${row}`)
+          : null;
+      },
+      tab.vouchers.length,
+      {
+        onScroll: onListScroll(index),
+        physics,
+        pageStorageKey: pickMode ? undefined : state.tabs[index].storageKey,
+        refreshControl,
+        padding: { top: 8, bottom: 8 },
+      },
+    );
+  };
+
+  const setupNavigatorLayout = () => (
+    <View style={styles.tabBar} testID="evoucher-tab-bar">
+      {tabTitles.map((title, index) => {
+        const selected = index === drawing.currentIndex;
+        return (
+          <Pressable
+            key={title}
+            testID={`evoucher-tab-${index}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            onPress={() => onTapTab(index)}
+            style={styles.tab}
+          >
+            <Text numberOfLines={1} style={selected ? styles.tabTextSelected : styles.tabText}>
+              {title}
+            </Text>
+            <View style={[styles.indicator, selected && styles.indicatorSelected]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  const onPagerLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    if (width === pagerSize?.width && height === pagerSize?.height) return;
+    setPagerSize({ width, height });
+    // Pages of a new width: stay on the selected one.
+    pager.current?.scrollTo({ x: state.currentIndex * width, y: 0, animated: false });
+  };
+
+  const setupLayout = () => {
+    if (pickMode) {
+      return (
+        <View style={styles.fill} testID={`evoucher-page-${myVoucherTab}`}>
+          {tabPage(myVoucherTab)}
+        </View>
+      );
+    }
+    return (
+      <ImageBackground
+        source={appAssets['background_color.png']}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.coverImage}
+      >
+        <View style={styles.fill} onLayout={onPagerLayout}>
+          <ScrollView
+            ref={pager}
+            testID="evoucher-pager"
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onPagerScroll}
+            onScrollBeginDrag={() => {
+              scrollTarget.current = null;
+            }}
+            scrollEventThrottle={16}
+          >
+            {tabTitles.map((title, index) => (
+              <View
+                key={title}
+                testID={`evoucher-page-${index}`}
+                style={{ width: pageWidth, height: pagerSize?.height }}
+              >
+                {tabPage(index)}
+              </View>
+            ))}
+          </ScrollView>
+        </View>
+      </ImageBackground>
+    );
+  };
+
+  if (pickMode) {
+    // The pushed page already lies over the page background.
+    return screenPageLayout(
+      i18n('evoucher'),
+      <View style={styles.fill} testID="evoucher-view">
+        {setupLayout()}
+      </View>,
+    );
+  }
+  return (
+    <View style={styles.page} testID="evoucher-view">
+      {appbarTab(false, {
+        isIcon: true,
+        elevation: 0,
+        title: i18n('evoucher'),
+        actions: tabBarActions('evoucher'),
+      })}
+      {setupNavigatorLayout()}
+      {setupLayout()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  coverImage: { width: '100%', height: '100%' },
+  page: { flex: 1, backgroundColor: Constant.backGroundGrey },
+  tabBar: {
+    flexDirection: 'row',
+    backgroundColor: 'white',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    zIndex: 1,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
+  tabText: { ...Constant.globalFontStyle({ color: Constant.primaryColor, fontSize: 1 }), marginBottom: 12 },
+  tabTextSelected: {
+    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
+    marginBottom: 12,
+  },
+  indicator: { alignSelf: 'stretch', height: 2 },
+  indicatorSelected: { backgroundColor: Constant.primaryColor },
+  card: {
+    aspectRatio: cardRatio,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 8,
+    backgroundColor: 'white',
+    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+  },
+  cardClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  faded: { flex: 1, opacity: 0.4 },
+  badge: {
+    position: 'absolute',
+    left: 12,
+    bottom: 12,
+    borderRadius: 99,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  badgeText: Constant.globalBoldFontStyle({ color: 'white', fontSize: 3 }),
+});

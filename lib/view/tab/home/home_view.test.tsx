@@ -301,7 +301,7 @@ describe('banner actions', () => {
   it('4 fetches the voucher and opens it as a catalogue voucher with its button and no QR code', async () => {
     backend.on('GET', 'e-voucher/info/12', { json: { result: { id: 12, name: 'RM 10 off' } } });
     await tapBanner(bannerJson(1, 4, '12'));
-    expect(await screen.findByText('VoucherDetailView')).toBeTruthy();
+    expect(await screen.findByTestId('voucher-detail')).toBeTruthy();
     const props = (pushed.mock.calls[0][0] as { props: Record<string, unknown> }).props;
     expect(props).toMatchObject({ isGeneral: true, showAction: true, isQrVisible: false });
     expect((props.voucher as { id: number }).id).toBe(12);

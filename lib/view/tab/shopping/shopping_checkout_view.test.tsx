@@ -287,7 +287,7 @@ describe('cart sync loop', () => {
 
     await pressInLine(0, 'amount-add');
     await press('checkout-voucher');
-    await untilAnswered(() => expect(screen.getByTestId('placeholder-VoucherView')).toBeTruthy());
+    await untilAnswered(() => expect(screen.getByTestId('evoucher-view')).toBeTruthy());
     await advance(2000);
     await untilAnswered(() => expect(cartUpdates()).toHaveLength(1));
     expect((cartUpdates()[0].json as { order_products: unknown }).order_products).toEqual([
@@ -390,7 +390,7 @@ describe('voucher choice', () => {
     const picker = pushedElements().at(-1)!;
     expect(picker.type).toBe(VoucherView);
     expect(picker.props).toEqual({ pickMode: true });
-    await eventually(() => expect(screen.getByTestId('placeholder-VoucherView')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('evoucher-view')).toBeTruthy());
     await act(async () => popPage(42));
     await eventually(() => expect(summaryLoads()).toHaveLength(3));
     expect(ShoppingCheckoutView.voucherId).toBe(42);
@@ -409,7 +409,7 @@ describe('voucher choice', () => {
     ShoppingCheckoutView.voucherId = 3;
     await openCheckout();
     await press('checkout-voucher-replace');
-    await eventually(() => expect(screen.getByTestId('placeholder-VoucherView')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('evoucher-view')).toBeTruthy());
     await act(async () => pressBack());
     await eventually(() => expect(screen.getByTestId('checkout-view')).toBeTruthy());
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

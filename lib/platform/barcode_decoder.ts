@@ -1,0 +1,2 @@
+/** Phones decode barcodes natively; only browsers need a decoder of their own. */
+export function installBundledBarcodeDecoder(): void {}
