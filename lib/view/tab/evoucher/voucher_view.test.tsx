@@ -120,10 +120,10 @@ describe('the e-voucher tab', () => {
   });
 
   it.each([
-    // The checkout shows its title.
+    // Each page shows its title.
     ['the cart', 'evoucher-cart', 'Checkout'],
-    ['the notifications', 'evoucher-notification', 'NotificationView'],
-    ['the profile', 'evoucher-profile', 'ProfileView'],
+    ['the notifications', 'evoucher-notification', 'Notification'],
+    ['the profile', 'evoucher-profile', 'Profile'],
   ])('its app bar opens %s', async (_case, button, page) => {
     serveCataloguePages(backend, [[]]);
     await startMember();
