@@ -1,6 +1,7 @@
 // Pieces shared by the order and redemption histories and their detail pages.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   View,
   type ColorValue,
@@ -8,8 +9,111 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { imageNetwork, platformLayout, text } from '../../../basepage';
+import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '../../../basepage';
 import { i18n } from '../../../i18n/app_language';
+
+/** One page of a history, or null when it failed (the client has shown why). */
+export type HistoryPageLoader<T> = (page: number) => Promise<T[] | null>;
+
+/** The pages of a history loaded so far; a page is asked for only while none is loading. */
+class PagedHistoryState<T> {
+  entries: T[] = [];
+  page = 1;
+  isLoading = false;
+  hasMore = true;
+  mounted = false;
+  private onRedraw: () => void = () => {};
+
+  constructor(private readonly loadPage: HistoryPageLoader<T>) {}
+
+  attach(redraw: () => void): () => void {
+    this.mounted = true;
+    this.onRedraw = redraw;
+    void this.loadData();
+    return () => {
+      this.mounted = false;
+      this.onRedraw = () => {};
+    };
+  }
+
+  /** Asks for the next page; only an empty page ends the paging, a failed one is asked for again. */
+  async loadData(): Promise<void> {
+    this.isLoading = true;
+    const received = await this.loadPage(this.page);
+    if (received) {
+      this.hasMore = received.length > 0;
+      this.page += 1;
+      this.entries = [...this.entries, ...received];
+    }
+    this.isLoading = false;
+    if (this.mounted) this.onRedraw();
+  }
+
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    if (isAtListEnd(event) && this.hasMore && !this.isLoading) void this.loadData();
+  }
+}
+
+export interface PagedHistoryPageProps<T> {
+  title: string;
+  testID: string;
+  loadPage: HistoryPageLoader<T>;
+  /** The card of one entry. */
+  item: (entry: T, index: number) => ReactNode;
+}
+
+/** A titled page listing a history, a further page asked for at each scroll to the list's end. */
+export function PagedHistoryPage<T>({ title, testID, loadPage, item }: PagedHistoryPageProps<T>): ReactNode {
+  const [state] = useState(() => new PagedHistoryState(loadPage));
+  const [, setDrawing] = useState(0);
+
+  useEffect(() => state.attach(() => setDrawing((n) => n + 1)), [state]);
+
+  return screenPageLayout(
+    title,
+    <View testID={testID} style={historyStyles.fill}>
+      {listBuilder(false, (row) => item(state.entries[row], row), state.entries.length, {
+        onScroll: (event) => state.onScroll(event),
+        padding: { bottom: 100 },
+      })}
+    </View>,
+  );
+}
+
+export interface HistoryCardProps {
+  testID: string;
+  onPress: () => void;
+  imageUrl: string | null | undefined;
+  /** The texts beside the picture. */
+  details: ReactNode;
+  status: string | null;
+}
+
+/** A history entry: its picture and texts, and its status below, the whole card pressable. */
+export function historyCard({ testID, onPress, imageUrl, details, status }: HistoryCardProps): ReactNode {
+  return (
+    <View style={historyStyles.cardSpace}>
+      {platformLayout(
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          android_ripple={{ color: '#0000001F' }}
+          onPress={onPress}
+        >
+          <View style={historyStyles.itemRow}>
+            <View style={historyStyles.image}>{imageNetwork(imageUrl)}</View>
+            <View style={historyStyles.gap24} />
+            <View style={historyStyles.fill}>{details}</View>
+          </View>
+          <View style={historyStyles.status}>
+            {text(`${i18n('status')}: ${status ?? '-'}`, { color: 'black', alignment: 'center' })}
+          </View>
+        </Pressable>,
+        { padding: 0 },
+      )}
+    </View>
+  );
+}
 
 /** True when the list stands at its end and that end is not its top. */
 export function isAtListEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
@@ -30,6 +134,17 @@ export function textDetail(
       <View style={historyStyles.fill}>{text(label, { color: 'black', fontWeight })}</View>
       {text(value, { color: valueColor, fontWeight })}
     </View>
+  );
+}
+
+/** The order's date above a small gap; nothing where there is no date. */
+export function orderDate(date: string): ReactNode {
+  if (date.trim() === '') return null;
+  return (
+    <>
+      {text(date)}
+      <View style={historyStyles.gap4} />
+    </>
   );
 }
 

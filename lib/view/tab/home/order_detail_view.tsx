@@ -13,7 +13,7 @@ import { Constant } from '../../../common/constant';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { OrderHistoryModel } from '../../../model/order_history_model';
-import { deliveryLayout, historyStyles, productLine, textDetail } from './history_layout';
+import { deliveryLayout, historyStyles, orderDate, productLine, textDetail } from './history_layout';
 
 export interface OrderDetailViewProps {
   order: OrderHistoryModel;
@@ -30,12 +30,7 @@ export function OrderDetailView({ order }: OrderDetailViewProps): ReactNode {
     <View style={historyStyles.cardMargin} testID="order-detail-info">
       {platformLayout(
         <View>
-          {date.trim() !== '' ? (
-            <>
-              {text(date)}
-              <View style={historyStyles.gap4} />
-            </>
-          ) : null}
+          {orderDate(date)}
           {text(`${i18n('order_id')} ${info.orderId ?? '-'}`)}
           <View style={historyStyles.gap8} />
           {order.orderProducts.map((line, index) =>
