@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthClient } from '../../client/authclient';
+import { FilledButton } from '../../component/filled_button';
 import { AlertUtils } from '../../common/alertutils';
 import { Constant } from '../../common/constant';
 import { customTextField } from '../../common/custom_text_field';
@@ -115,14 +116,12 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
           <Text style={styles.forgot}>Forgot Password?</Text>
         </Pressable>
         <View style={styles.gap25} />
-        <Pressable
+        <FilledButton
           testID="login-button"
-          accessibilityRole="button"
+          label={i18n('login')}
           onPress={() => void loginAction()}
-          style={({ pressed }) => [authButtonStyle, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>{i18n('login')}</Text>
-        </Pressable>
+          style={authButtonStyle}
+        />
       </ScrollView>
     </Form>
   );
@@ -146,6 +145,4 @@ const styles = StyleSheet.create({
   },
   linkSpace: { paddingHorizontal: 24, alignSelf: 'flex-start' },
   forgot: Constant.globalItalicFontStyle(Constant.primaryColor),
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 
 import { ApiClient } from '../../client/api_client';
 import { AuthClient, type TextResult } from '../../client/authclient';
+import { FilledButton } from '../../component/filled_button';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
@@ -211,24 +212,20 @@ export function OTPView({
         />
       </View>
       <View style={styles.buttons}>
-        <Pressable
+        <FilledButton
           testID="otp-send"
-          accessibilityRole="button"
+          label={otpSent ? i18n('resend_code') : i18n('get_otp_code')}
           onPress={() => void sendOTPAction()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>{otpSent ? i18n('resend_code') : i18n('get_otp_code')}</Text>
-        </Pressable>
+          style={styles.button}
+        />
         <View style={styles.gap10w} />
         {otpSent ? (
-          <Pressable
+          <FilledButton
             testID="otp-ok"
-            accessibilityRole="button"
+            label={i18n('ok')}
             onPress={() => void otpConfirmAction()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonLabel}>{i18n('ok')}</Text>
-          </Pressable>
+            style={styles.button}
+          />
         ) : (
           <View style={styles.half} />
         )}
@@ -270,7 +267,6 @@ const styles = StyleSheet.create({
     backgroundColor: Constant.primaryColor,
     boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
   },
-  pressed: { opacity: 0.85 },
   buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
   radius30: { borderRadius: 30 },
   sentColumn: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },

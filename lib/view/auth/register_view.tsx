@@ -17,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backNavigator, questionnaireButton } from '../../basepage';
 import { AuthClient, type RegisterResult } from '../../client/authclient';
+import { FilledButton } from '../../component/filled_button';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant, HexColor } from '../../common/constant';
@@ -527,14 +528,12 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
         </View>
         <View style={styles.gap15} />
         <View style={styles.centre}>
-          <Pressable
+          <FilledButton
             testID="register-submit"
-            accessibilityRole="button"
+            label={i18n('register_now')}
             onPress={() => void registerAction()}
-            style={({ pressed }) => [styles.registerButton, pressed && styles.pressed]}
-          >
-            <Text style={styles.registerLabel}>{i18n('register_now')}</Text>
-          </Pressable>
+            style={styles.registerButton}
+          />
         </View>
         <View style={styles.gap30} />
       </View>
@@ -671,6 +670,4 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
   },
-  pressed: { opacity: 0.85 },
-  registerLabel: Constant.globalBoldFontStyle({ color: 'white' }),
 });

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appbarTab } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
 import { genericFailureText } from '../../../client/client_failure';
+import { FormFootButton } from '../../../component/filled_button';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant, HexColor } from '../../../common/constant';
 import { Form, useFormKey } from '../../../common/form';
@@ -159,16 +160,11 @@ export function ChangePassView(): ReactNode {
           'confirm-password',
         )}
       </ScrollView>
-      <View style={styles.buttonArea}>
-        <Pressable
-          testID="change-password-confirm"
-          accessibilityRole="button"
-          onPress={() => void handleAction()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>{i18n('confirm')}</Text>
-        </Pressable>
-      </View>
+      <FormFootButton
+        testID="change-password-confirm"
+        label={i18n('confirm')}
+        onPress={() => void handleAction()}
+      />
     </View>
   );
 
@@ -193,14 +189,4 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 0,
   },
-  buttonArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  button: {
-    backgroundColor: Constant.primaryColor,
-    borderRadius: 15,
-    paddingVertical: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
 });

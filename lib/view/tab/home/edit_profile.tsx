@@ -20,6 +20,7 @@ import {
 import { appbarTab } from '../../../basepage';
 import { AuthClient, type TextResult, type UpdateResult } from '../../../client/authclient';
 import { genericFailureText } from '../../../client/client_failure';
+import { FormFootButton } from '../../../component/filled_button';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant, HexColor } from '../../../common/constant';
@@ -436,16 +437,11 @@ export function EditProfileView(): ReactNode {
         <View style={styles.gap40} />
       </ScrollView>
       {isEditing ? (
-        <View style={styles.confirmArea}>
-          <Pressable
-            testID="edit-profile-confirm"
-            accessibilityRole="button"
-            onPress={() => void updateProfile()}
-            style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
-          >
-            <Text style={styles.confirmLabel}>{i18n('confirm')}</Text>
-          </Pressable>
-        </View>
+        <FormFootButton
+          testID="edit-profile-confirm"
+          label={i18n('confirm')}
+          onPress={() => void updateProfile()}
+        />
       ) : null}
     </View>
   );
@@ -506,12 +502,4 @@ const styles = StyleSheet.create({
   linkImage: { width: 25, height: 25 },
   linkLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
   pressed: { opacity: 0.85 },
-  confirmArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  confirm: {
-    backgroundColor: Constant.primaryColor,
-    borderRadius: 15,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  confirmLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
 });

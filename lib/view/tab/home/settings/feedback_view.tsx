@@ -14,6 +14,7 @@ import {
 import { appbarTab } from '../../../../basepage';
 import { AuthClient } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
+import { FormFootButton } from '../../../../component/filled_button';
 import { AlertUtils } from '../../../../common/alertutils';
 import { appAssets } from '../../../../common/app_assets';
 import { Constant } from '../../../../common/constant';
@@ -173,16 +174,7 @@ export function FeedbackView(): ReactNode {
           />
         </ScrollView>
       </Pressable>
-      <View style={styles.buttonArea}>
-        <Pressable
-          testID="feedback-send"
-          accessibilityRole="button"
-          onPress={() => void submitAction()}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        >
-          <Text style={styles.buttonLabel}>{i18n('send')}</Text>
-        </Pressable>
-      </View>
+      <FormFootButton testID="feedback-send" label={i18n('send')} onPress={() => void submitAction()} />
     </View>
   );
 
@@ -218,14 +210,4 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     textAlignVertical: 'top',
   },
-  buttonArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
-  button: {
-    backgroundColor: Constant.primaryColor,
-    borderRadius: 15,
-    paddingVertical: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthClient, type TextResult } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
+import { FilledButton } from '../../../../component/filled_button';
 import { AlertUtils } from '../../../../common/alertutils';
 import { Constant } from '../../../../common/constant';
 import { Form, useFormKey } from '../../../../common/form';
@@ -64,14 +65,12 @@ export function ForgotPasswordView(): ReactNode {
               />
             </View>
           </View>
-          <Pressable
+          <FilledButton
             testID="forgot-password-ok"
-            accessibilityRole="button"
+            label={i18n('ok')}
             onPress={() => void registerAction()}
-            style={({ pressed }) => [authButtonStyle, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonLabel}>{i18n('ok')}</Text>
-          </Pressable>
+            style={authButtonStyle}
+          />
         </ScrollView>
       </Form>
     </AuthFrame>
@@ -103,6 +102,4 @@ const styles = StyleSheet.create({
     paddingRight: 16,
     paddingVertical: 14,
   },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
 });
