@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backNavigator } from '../../basepage';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
+import { FilledButton, type FilledButtonProps } from '../../component/filled_button';
 
 // The logo's drawing is 540 by 210.
 const logoAspect = 210 / 540;
@@ -55,16 +56,19 @@ export function AuthFrame({ testID, children }: { testID: string; children: Reac
 }
 
 /** The wide rounded primary-colour button of these screens, with a soft shadow. */
-export const authButtonStyle = {
-  marginHorizontal: 20,
-  padding: 15,
-  borderRadius: 50,
-  backgroundColor: Constant.primaryColor,
-  boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
-  alignItems: 'center',
-} as const;
+export function AuthButton(props: Omit<FilledButtonProps, 'style'>): ReactNode {
+  return <FilledButton {...props} style={styles.button} />;
+}
 
 const styles = StyleSheet.create({
+  button: {
+    marginHorizontal: 20,
+    padding: 15,
+    borderRadius: 50,
+    backgroundColor: Constant.primaryColor,
+    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+    alignItems: 'center',
+  },
   page: { flex: 1, backgroundColor: Constant.backGroundOrange },
   fill: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },

@@ -2,7 +2,6 @@ import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'rea
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthClient } from '../../client/authclient';
-import { FilledButton } from '../../component/filled_button';
 import { AlertUtils } from '../../common/alertutils';
 import { Constant } from '../../common/constant';
 import { customTextField } from '../../common/custom_text_field';
@@ -13,7 +12,7 @@ import { i18n } from '../../i18n/app_language';
 import { DealerView } from '../tab/dealer/dealer_view';
 import { MainTabView } from '../tab/main_tab_view';
 import { ForgotPasswordView } from '../tab/home/settings/forgot_password_view';
-import { AuthFrame, authButtonStyle } from './auth_frame';
+import { AuthButton, AuthFrame } from './auth_frame';
 import { registerForPushMessages } from './push_registration';
 
 export interface LoginViewProps {
@@ -116,12 +115,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
           <Text style={styles.forgot}>Forgot Password?</Text>
         </Pressable>
         <View style={styles.gap25} />
-        <FilledButton
-          testID="login-button"
-          label={i18n('login')}
-          onPress={() => void loginAction()}
-          style={authButtonStyle}
-        />
+        <AuthButton testID="login-button" label={i18n('login')} onPress={() => void loginAction()} />
       </ScrollView>
     </Form>
   );

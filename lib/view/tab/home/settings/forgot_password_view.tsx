@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthClient, type TextResult } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
-import { FilledButton } from '../../../../component/filled_button';
 import { AlertUtils } from '../../../../common/alertutils';
 import { Constant } from '../../../../common/constant';
 import { Form, useFormKey } from '../../../../common/form';
 import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
-import { AuthFrame, authButtonStyle } from '../../../auth/auth_frame';
+import { AuthButton, AuthFrame } from '../../../auth/auth_frame';
 
 /** Asks the backend to mail a password-reset link to an address. */
 export function ForgotPasswordView(): ReactNode {
@@ -65,12 +64,7 @@ export function ForgotPasswordView(): ReactNode {
               />
             </View>
           </View>
-          <FilledButton
-            testID="forgot-password-ok"
-            label={i18n('ok')}
-            onPress={() => void registerAction()}
-            style={authButtonStyle}
-          />
+          <AuthButton testID="forgot-password-ok" label={i18n('ok')} onPress={() => void registerAction()} />
         </ScrollView>
       </Form>
     </AuthFrame>
