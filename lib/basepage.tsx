@@ -20,7 +20,6 @@ import {
   FlatList,
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -50,6 +49,7 @@ import { DashedLine } from './common/separator';
 import { useControllerText, type TextEditingController } from './common/text_controller';
 import { Utils } from './common/utils';
 import { AmountInput } from './component/amount_input';
+import { DropdownMenu } from './component/dropdown_menu';
 import { QuantityInput } from './component/quantity_input';
 import { TabLayout } from './component/tab_layout';
 import { Locale } from './i18n/app_localizations';
@@ -625,26 +625,21 @@ function DropdownButton({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="black" />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable testID={`${testID}-dismiss`} style={styles.menuBackdrop} onPress={() => setOpen(false)}>
-          <View style={[styles.menu, raised(8), anchorTop !== null && { marginTop: anchorTop }]}>
-            {items.map((item, index) => (
-              <Pressable
-                key={index}
-                testID={`${testID}-item-${index}`}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setOpen(false);
-                  onChanged(index);
-                }}
-                style={[styles.menuItem, index === selectedIndex && styles.menuItemSelected]}
-              >
-                <Text style={styles.dropdownText}>{item}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <DropdownMenu
+        open={open}
+        onClose={() => setOpen(false)}
+        labels={items}
+        selectedIndex={selectedIndex}
+        onChosen={onChanged}
+        look={{
+          backdrop: styles.menuBackdrop,
+          menu: [styles.menu, raised(8), anchorTop !== null && { marginTop: anchorTop }],
+          entry: styles.menuItem,
+          selectedEntry: styles.menuItemSelected,
+          entryText: () => styles.dropdownText,
+        }}
+        testID={testID}
+      />
     </View>
   );
 }

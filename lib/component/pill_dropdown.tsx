@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -12,6 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { DropdownMenu, type DropdownMenuLook } from './dropdown_menu';
 
 export interface PillDropdownProps {
   items: string[];
@@ -70,28 +70,16 @@ export function PillDropdown({
         </Text>
         <MaterialIcons name="arrow-drop-down" size={24} color="black" />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable testID={`${testID}-dismiss`} style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={[styles.menu, { marginTop: menuTop, maxHeight: height * 0.4 }]}>
-            <ScrollView>
-              {items.map((item, index) => (
-                <Pressable
-                  key={index}
-                  testID={`${testID}-item-${index}`}
-                  accessibilityRole="menuitem"
-                  onPress={() => {
-                    setOpen(false);
-                    onChanged(index);
-                  }}
-                  style={[styles.item, index === selectedIndex && styles.itemSelected]}
-                >
-                  <Text style={styles.itemText}>{item}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </Pressable>
-      </Modal>
+      <DropdownMenu
+        open={open}
+        onClose={() => setOpen(false)}
+        labels={items}
+        selectedIndex={selectedIndex}
+        onChosen={onChanged}
+        look={{ ...menuLook, menu: [styles.menu, { marginTop: menuTop, maxHeight: height * 0.4 }] }}
+        scrolls
+        testID={testID}
+      />
     </View>
   );
 }
@@ -112,3 +100,10 @@ const styles = StyleSheet.create({
   itemSelected: { backgroundColor: '#F2F2F2' },
   itemText: { fontSize: 15, color: 'black' },
 });
+
+const menuLook: Omit<DropdownMenuLook, 'menu'> = {
+  backdrop: styles.backdrop,
+  entry: styles.item,
+  selectedEntry: styles.itemSelected,
+  entryText: () => styles.itemText,
+};

@@ -1,19 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Keyboard,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appbarTab } from '../../../../basepage';
 import { AuthClient } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
+import { DropdownMenu } from '../../../../component/dropdown_menu';
 import { FormFootButton } from '../../../../component/filled_button';
 import { AlertUtils } from '../../../../common/alertutils';
 import { appAssets } from '../../../../common/app_assets';
@@ -53,26 +44,22 @@ function SubjectDropdown({
         <Text style={[styles.fill, subjectStyle(selectedSubject)]}>{selectedSubject.title}</Text>
         <Image source={appAssets['arrowDown2.png']} style={styles.arrow} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
-        <Pressable testID="feedback-subject-dismiss" style={styles.backdrop} onPress={() => setOpen(false)}>
-          <View style={styles.menu}>
-            {subjectList.map((subject) => (
-              <Pressable
-                key={subject.id}
-                testID={`feedback-subject-${subject.id}`}
-                accessibilityRole="menuitem"
-                onPress={() => {
-                  setOpen(false);
-                  onChanged(subject);
-                }}
-                style={[styles.menuItem, subject === selectedSubject && styles.menuItemSelected]}
-              >
-                <Text style={subjectStyle(subject)}>{subject.title}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Pressable>
-      </Modal>
+      <DropdownMenu
+        open={open}
+        onClose={() => setOpen(false)}
+        labels={subjectList.map((subject) => subject.title)}
+        selectedIndex={subjectList.indexOf(selectedSubject)}
+        onChosen={(index) => onChanged(subjectList[index])}
+        look={{
+          backdrop: styles.backdrop,
+          menu: styles.menu,
+          entry: styles.menuItem,
+          selectedEntry: styles.menuItemSelected,
+          entryText: (index) => subjectStyle(subjectList[index]),
+        }}
+        testID="feedback-subject"
+        entryTestID={(index) => `feedback-subject-${subjectList[index].id}`}
+      />
     </>
   );
 }
