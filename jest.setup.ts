@@ -41,6 +41,7 @@ jest.mock('./lib/platform/location', () => require('./test/fakes/location'));
 jest.mock('./lib/platform/image_picker', () => require('./test/fakes/image_picker'));
 jest.mock('./lib/platform/qr_scanner', () => require('./test/fakes/qr_scanner'));
 jest.mock('./lib/platform/web_page', () => require('./test/fakes/web_page'));
+jest.mock('./lib/platform/zoomable_image', () => require('./test/fakes/zoomable_image'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
 jest.spyOn(console, 'log').mockImplementation(() => {});

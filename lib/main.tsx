@@ -2,7 +2,6 @@ import './app_pages';
 
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -141,7 +140,7 @@ export function AppHost(): ReactNode {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <View style={styles.fill}>
       <SafeAreaProvider>
         {app && fontsReady ? (
           <FrameworkErrorBoundary>{app}</FrameworkErrorBoundary>
@@ -149,7 +148,7 @@ export function AppHost(): ReactNode {
           <View style={styles.splash} />
         )}
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

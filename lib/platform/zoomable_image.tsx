@@ -1,6 +1,7 @@
 import { ImageZoom } from '@likashefqet/react-native-image-zoom';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 export interface ZoomableImageProps {
   uri: string;
@@ -12,17 +13,21 @@ export interface ZoomableImageProps {
 /** A picture that fits its space and can be pinched and moved. Load it lazily: it pulls in reanimated. */
 export type ZoomableImageComponent = (props: ZoomableImageProps) => ReactNode;
 
+// The gesture root lives here rather than at the app's root, so that the gesture and animation
+// libraries load only with the zoom page.
 export const ZoomableImage: ZoomableImageComponent = ({ uri, minScale, testID }) => (
-  <ImageZoom
-    uri={uri}
-    minScale={minScale}
-    maxScale={Number.POSITIVE_INFINITY}
-    // Keeps the zoom the user chose instead of springing back when the fingers lift.
-    isDoubleTapEnabled
-    resizeMode="contain"
-    style={styles.image}
-    testID={testID}
-  />
+  <GestureHandlerRootView style={styles.image}>
+    <ImageZoom
+      uri={uri}
+      minScale={minScale}
+      maxScale={Number.POSITIVE_INFINITY}
+      // Keeps the zoom the user chose instead of springing back when the fingers lift.
+      isDoubleTapEnabled
+      resizeMode="contain"
+      style={styles.image}
+      testID={testID}
+    />
+  </GestureHandlerRootView>
 );
 
 export default ZoomableImage;

@@ -135,8 +135,10 @@ describe('marking read', () => {
     await memberOnHome(backend);
     await openNotifications();
     await tapCard(0);
-    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
-    expect(lists()).toHaveLength(2);
+    await eventually(() => {
+      expect(lists()).toHaveLength(2);
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    });
     expect(await screen.findByText('Cannot mark it read\n')).toBeTruthy();
     expect(cardColour(0)).toBe(unreadTint);
     expect(cardCount()).toBe(1);
