@@ -275,18 +275,23 @@ describe('pull to refresh', () => {
       order.push(`general ${param(request, 'page')}`);
       return { json: { result: { data: voucherRange(201, 2) } }, delayMs: 40 };
     });
-    backend.on('GET', 'user-voucher/listpagination', (request) => {
+    // The second tab's answer waits for the test, so that nothing may start the third tab before it.
+    let releaseSecond = () => {};
+    const secondHeld = new Promise<void>((resolve) => (releaseSecond = resolve));
+    backend.on('GET', 'user-voucher/listpagination', async (request) => {
       order.push(`usability ${param(request, 'usability')} page ${param(request, 'page')}`);
-      return {
-        json: { result: { data: userVoucherRange(301, 1, request.rawQuery.includes('usability=1')) } },
-        delayMs: 40,
-      };
+      const usable = request.rawQuery.includes('usability=1');
+      if (usable) await secondHeld;
+      return { json: { result: { data: userVoucherRange(301, 1, usable) } }, delayMs: 40 };
     });
 
     await pullToRefresh(2);
     expect(refreshing(2)).toBe(true);
     await eventually(() => expect(order).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(order).toHaveLength(2);
     expect(refreshing(2)).toBe(true);
+    releaseSecond();
     await eventually(() => expect(refreshing(2)).toBe(false));
     expect(order).toEqual(['general 1', 'usability 1 page 1', 'usability 0 page 1']);
     expect([cardCount(0), cardCount(1), cardCount(2)]).toEqual([2, 1, 1]);

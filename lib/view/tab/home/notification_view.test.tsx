@@ -135,11 +135,12 @@ describe('marking read', () => {
     await memberOnHome(backend);
     await openNotifications();
     await tapCard(0);
+    // The snack bar comes before the reload and lasts 3 s: read it first.
+    expect(await screen.findByText('Cannot mark it read\n')).toBeTruthy();
     await eventually(() => {
       expect(lists()).toHaveLength(2);
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
     });
-    expect(await screen.findByText('Cannot mark it read\n')).toBeTruthy();
     expect(cardColour(0)).toBe(unreadTint);
     expect(cardCount()).toBe(1);
   });
