@@ -12,9 +12,6 @@ import { RewardPaymentView } from './reward/reward_payment_view';
 import type { PaymentViewProps } from './payment_web_view';
 import { ShoppingPaymentView } from './shopping/shopping_payment_view';
 
-// Each case starts the whole app and walks to its screen; a busy machine needs the time.
-jest.setTimeout(20000);
-
 let backend: FakeBackend;
 
 beforeAll(async () => {

@@ -7,9 +7,6 @@ import { fakeSecureStore } from '../../../../test/fakes/secure_store';
 import { param } from '../../../../test/home';
 import { navigatorKey } from '../../../main';
 
-// Real answers and dialogs take their time when the machine is busy.
-jest.setTimeout(15000);
-
 let backend: FakeBackend;
 
 beforeAll(async () => {

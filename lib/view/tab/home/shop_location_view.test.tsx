@@ -231,7 +231,7 @@ describe('the shop search', () => {
     expect(screen.getByTestId('map-centre')).toHaveTextContent('5.4372,100.3097');
     // Moving keeps the same map: no new one was made.
     expect(fakeMap.created).toBe(1);
-  }, 20000);
+  });
 
   it('the search icon of the read-only bar opens the search too; back without a choice leaves the map', async () => {
     await openLocator();

@@ -13,9 +13,6 @@ import {
 } from '../../../../test/rewards';
 import { navigatorKey } from '../../../main';
 
-// Each case starts the whole app and walks to its screen; a busy machine needs the time.
-jest.setTimeout(20000);
-
 let backend: FakeBackend;
 let orders = 0;
 

@@ -6,9 +6,6 @@ import { param } from '../../../../test/home';
 import { openRewardItem, rewardJson, settle, summaryJson, summaryRequests } from '../../../../test/rewards';
 import { navigatorKey } from '../../../main';
 
-// Each case starts the whole app and walks to its screen; a busy machine needs the time.
-jest.setTimeout(20000);
-
 let backend: FakeBackend;
 
 beforeAll(async () => {

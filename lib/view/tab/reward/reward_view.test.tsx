@@ -23,9 +23,6 @@ import { NotificationView } from '../home/notification_view';
 import { ProfileView } from '../home/profile_view';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 
-// Each case starts the whole app and walks to its screen; a busy machine needs the time.
-jest.setTimeout(20000);
-
 let backend: FakeBackend;
 let pushed: jest.SpyInstance;
 

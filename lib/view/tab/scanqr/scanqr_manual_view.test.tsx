@@ -8,9 +8,6 @@ import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
 import { homeReady, memberJson, param, serveBannerPages, startMember } from '../../../../test/home';
 import { navigatorKey } from '../../../main';
 
-// Several cases wait out the real 1 s pause; leave room when the machine is busy.
-jest.setTimeout(15000);
-
 let backend: FakeBackend;
 
 beforeAll(async () => {

@@ -9,9 +9,6 @@ import { LanguageSetting, onSelectLanguage } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
 import { navigatorKey } from '../../../main';
 
-// Several cases wait out the real 1 s pause; leave room when the machine is busy.
-jest.setTimeout(15000);
-
 let backend: FakeBackend;
 
 beforeAll(async () => {

@@ -304,7 +304,7 @@ describe('sending', () => {
     expect(screen.getByText(/Our service team will contact you/)).toBeTruthy();
     await press('result-home');
     await screen.findByTestId('home-view');
-  }, 15000);
+  });
 
   it('an empty form with no photo goes out as it is', async () => {
     await startGuest();
