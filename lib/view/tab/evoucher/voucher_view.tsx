@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  ImageBackground,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -23,7 +22,6 @@ import {
 } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
 import { VoucherClient } from '../../../client/voucher_client';
-import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
 import { usePageOrNull } from '../../../common/page_navigator';
 import { Utils } from '../../../common/utils';
@@ -32,6 +30,7 @@ import type { VoucherModel } from '../../../model/voucher_model';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 import { tabBarActions } from '../tab_bar_actions';
 import { VoucherDetailView } from './voucher_detail_view';
+import { PageBackground } from '../../../component/page_background';
 
 export interface VoucherViewProps {
   /** Opened from the checkout to choose a voucher, rather than browsed from its tab. */
@@ -423,12 +422,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
       );
     }
     return (
-      <ImageBackground
-        source={appAssets['background_color.png']}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.coverImage}
-      >
+      <PageBackground>
         <View style={styles.fill} onLayout={onPagerLayout}>
           <ScrollView
             ref={pager}
@@ -453,7 +447,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
             ))}
           </ScrollView>
         </View>
-      </ImageBackground>
+      </PageBackground>
     );
   };
 

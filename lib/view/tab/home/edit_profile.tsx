@@ -6,7 +6,6 @@ import {
   Animated,
   Easing,
   Image,
-  ImageBackground,
   Keyboard,
   Pressable,
   ScrollView,
@@ -34,6 +33,7 @@ import { PillDropdown } from '../../../component/pill_dropdown';
 import { i18n } from '../../../i18n/app_language';
 import { AuthSocial, RegisterForm, type User } from '../../../model/user';
 import { socialSignIn, type GoogleAccount } from '../../../platform/social_sign_in';
+import { PageBackground } from '../../../component/page_background';
 
 const genders = ['Male', 'Female'];
 const facebookColor = new HexColor('314571').color;
@@ -449,9 +449,7 @@ export function EditProfileView(): ReactNode {
   return (
     <View testID="page-edit-profile" style={styles.page}>
       {appbarTab(true, { title: i18n('edit_profile') })}
-      <ImageBackground source={appAssets['background_color.png']} resizeMode="cover" style={styles.fill}>
-        {contentWidget}
-      </ImageBackground>
+      <PageBackground>{contentWidget}</PageBackground>
     </View>
   );
 }

@@ -24,6 +24,7 @@ import { InquiryPcpView } from './pcp/inquiry_pcp_view';
 import { ProductListPcpView } from './pcp/product_list_pcp_view';
 import { onClickedBanner, openShopLocation } from '../banner_action';
 import { tabBarActions } from '../tab_bar_actions';
+import { PageBackground } from '../../../component/page_background';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -219,20 +220,12 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         title: i18n('home'),
         actions: tabBarActions('home'),
       })}
-      <ImageBackground
-        source={appAssets['background_color.png']}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.coverImage}
-      >
-        {buildBody()}
-      </ImageBackground>
+      <PageBackground>{buildBody()}</PageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   // Without a size of its own, the web build draws the picture at its full size and the header grows.
   coverImage: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appbarTab, LanguageSetting, onSelectLanguage } from '../../../basepage';
@@ -26,6 +26,7 @@ import { FeedbackView } from './settings/feedback_view';
 import { PrivacyPolicyView } from './settings/privacy_policy';
 import { RefundPolicyView } from './settings/refund_policy';
 import { TncView } from './settings/tnc_view';
+import { PageBackground } from '../../../component/page_background';
 
 /** The rows of the profile menu, in the order it shows them. */
 export enum MenuSelection {
@@ -302,9 +303,7 @@ export function ProfileView(): ReactNode {
   return (
     <View style={styles.page} testID="page-profile">
       {appbarTab(true, { title: i18n('profile') })}
-      <ImageBackground source={appAssets['background_color.png']} resizeMode="cover" style={styles.fill}>
-        {contentWidget}
-      </ImageBackground>
+      <PageBackground>{contentWidget}</PageBackground>
     </View>
   );
 }

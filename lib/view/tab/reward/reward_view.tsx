@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,7 +20,6 @@ import {
   text,
 } from '../../../basepage';
 import { RewardClient } from '../../../client/reward_client';
-import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
 import { useTextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
@@ -29,6 +27,7 @@ import { i18n } from '../../../i18n/app_language';
 import type { RewardModel } from '../../../model/reward_model';
 import { tabBarActions } from '../tab_bar_actions';
 import { RewardItemView } from './reward_item_view';
+import { PageBackground } from '../../../component/page_background';
 
 const itemsPerPage = 20;
 const placeholderRows = 4;
@@ -220,22 +219,12 @@ export function RewardView(): ReactNode {
   return (
     <View style={styles.page} testID="reward-view">
       {appbarTab(false, { isIcon: true, actions: tabBarActions('reward') })}
-      <ImageBackground
-        source={appAssets['background_color.png']}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.coverImage}
-      >
-        {buildBody()}
-      </ImageBackground>
+      <PageBackground>{buildBody()}</PageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  // Without a size of its own, the web build draws the picture at its full size.
-  coverImage: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   row: { flexDirection: 'row', paddingHorizontal: 8 },
   cell: { flex: 1, margin: 8 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
   appbarTab,
@@ -13,7 +13,6 @@ import {
 } from '../../../basepage';
 import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
-import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
 import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
@@ -27,6 +26,7 @@ import { SearchProductView } from '../search_product_view';
 import { tabBarActions } from '../tab_bar_actions';
 import { productItemRow } from './product_tile';
 import { ShoppingProductView } from './shopping_product_view';
+import { PageBackground } from '../../../component/page_background';
 
 export interface ShoppingViewProps {
   /** Switches the main tabs to the rewards tab. */
@@ -277,22 +277,13 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
   return (
     <View style={styles.page} testID="shopping-view">
       {appbarTab(false, { isIcon: true, title: i18n('shopping'), actions: tabBarActions('shopping') })}
-      <ImageBackground
-        source={appAssets['background_color.png']}
-        resizeMode="cover"
-        style={styles.fill}
-        imageStyle={styles.coverImage}
-      >
-        {layout()}
-      </ImageBackground>
+      <PageBackground>{layout()}</PageBackground>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Without a size of its own, the web build draws the picture at its full size.
-  coverImage: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   promotion: { height: 200, marginHorizontal: 8 },
   bannerPage: { flex: 1, paddingHorizontal: 8 },
