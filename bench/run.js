@@ -11,7 +11,7 @@ const { startServer } = require('../dev-backend/server');
 const { root, outRoot, resetCache, prepareMinimalProject, exportProject } = require('./build');
 const { timeFirstScreens } = require('./first_screen');
 const { serveDir } = require('../scripts/serve_dir');
-const { bundleParts, exportSizes, mainBundle } = require('./sizes');
+const { bundleParts, exportSizes, startBundles } = require('./sizes');
 
 const loads = Number(process.env.BENCH_LOADS || 15);
 const skipBuild = process.env.SKIP_BUILD === '1';
@@ -96,7 +96,7 @@ function report({ sizes, timing, parts, date }) {
     minimal: summary(timing.times.minimal.map((t) => t.drawn)),
   };
   const rows = [
-    sizeRow('web: main JS bundle', 'mainBytes', 'web'),
+    sizeRow('web: JS loaded at start', 'mainBytes', 'web'),
     sizeRow('web: whole export', 'totalBytes', 'web', true),
     sizeRow('Android: main bundle (Hermes bytecode)', 'mainBytes', 'android'),
     sizeRow('Android: whole export', 'totalBytes', 'android', true),
@@ -130,7 +130,7 @@ function report({ sizes, timing, parts, date }) {
     '',
     table(['measure', 'app', 'minimal app', 'app / minimal'], rows),
     '',
-    "What the app's web main bundle is made of (minified code by source package, from its source map):",
+    "What the app's web start-up JS is made of (minified code by source package, from its source maps):",
     '',
     table(['part', 'size', 'share'], partRows),
   ].join('\n');
@@ -151,8 +151,7 @@ async function run() {
         android: exportSizes(dirs.minimalAndroid, 'android'),
       },
     };
-    const mapsBundle = mainBundle(dirs.appWebMaps, 'web');
-    const parts = bundleParts(mapsBundle, `${mapsBundle}.map`);
+    const parts = bundleParts(startBundles(dirs.appWebMaps, 'web'));
 
     const appServer = await serveDir(dirs.appWeb);
     servers.push(appServer);

@@ -10,25 +10,28 @@ function filesUnder(dir) {
   });
 }
 
-/** The bundle a platform starts from: the page's script on web, the manifest's bundle on Android. */
-function mainBundle(dir, platform) {
+/**
+ * The bundles a platform starts from: every script of the page on web (the runtime, the shared
+ * chunk and the entry; chunks imported lazily come later), the manifest's bundle on Android.
+ */
+function startBundles(dir, platform) {
   if (platform === 'web') {
     const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-    const found = /<script[^>]*\ssrc="\/?([^"]+\.js)"/.exec(page);
-    if (!found) throw new Error(`no script in ${dir}/index.html`);
-    return path.join(dir, found[1]);
+    const found = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => path.join(dir, m[1]));
+    if (found.length === 0) throw new Error(`no script in ${dir}/index.html`);
+    return found;
   }
   const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
   const bundle = metadata.fileMetadata?.[platform]?.bundle;
   if (!bundle) throw new Error(`no ${platform} bundle in ${dir}/metadata.json`);
-  return path.join(dir, bundle);
+  return [path.join(dir, bundle)];
 }
 
 /** @returns {{ mainBytes: number, totalBytes: number, files: number }} */
 function exportSizes(dir, platform) {
   const files = filesUnder(dir);
   return {
-    mainBytes: fs.statSync(mainBundle(dir, platform)).size,
+    mainBytes: startBundles(dir, platform).reduce((sum, file) => sum + fs.statSync(file).size, 0),
     totalBytes: files.reduce((sum, f) => sum + f.bytes, 0),
     files: files.length,
   };
@@ -103,24 +106,26 @@ function partOf(source) {
 }
 
 /**
- * The largest parts of a bundle by the generated code their sources map to.
+ * The largest parts of some bundles by the generated code their sources map to (each file beside its
+ * ".map").
  * @returns {{ part: string, bytes: number }[]} sorted, largest first
  */
-function bundleParts(bundleFile, mapFile) {
-  const code = fs.readFileSync(bundleFile, 'utf8');
-  const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
-  if (!map.mappings) throw new Error(`${mapFile} is not a plain source map`);
-  const counts = charsPerSource(map, code.split('\n'));
-  // Columns count UTF-16 units; scale them to the file's bytes.
-  const scale = fs.statSync(bundleFile).size / code.length;
+function bundleParts(bundleFiles) {
   const byPart = new Map();
-  map.sources.forEach((source, i) => {
-    const part = partOf(source);
-    byPart.set(part, (byPart.get(part) ?? 0) + counts[i] * scale);
-  });
-  const unmapped = counts[map.sources.length] * scale;
-  if (unmapped > 0) byPart.set('module wrappers and other unmapped code', unmapped);
+  const add = (part, bytes) => byPart.set(part, (byPart.get(part) ?? 0) + bytes);
+  for (const bundleFile of bundleFiles) {
+    const mapFile = `${bundleFile}.map`;
+    const code = fs.readFileSync(bundleFile, 'utf8');
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    if (!map.mappings) throw new Error(`${mapFile} is not a plain source map`);
+    const counts = charsPerSource(map, code.split('\n'));
+    // Columns count UTF-16 units; scale them to the file's bytes.
+    const scale = fs.statSync(bundleFile).size / code.length;
+    map.sources.forEach((source, i) => add(partOf(source), counts[i] * scale));
+    const unmapped = counts[map.sources.length] * scale;
+    if (unmapped > 0) add('module wrappers and other unmapped code', unmapped);
+  }
   return [...byPart].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-module.exports = { exportSizes, mainBundle, bundleParts };
+module.exports = { exportSizes, startBundles, bundleParts };
