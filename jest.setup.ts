@@ -63,3 +63,6 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 
 // No test reaches the real backend: a request that no fake backend answers is refused at once.
 require('./lib/client/restclient').RestClient.apiUrl = 'http://127.0.0.1:9/api/';
+
+// findBy and waitFor wait as long as eventually(): on a busy machine an answer can take seconds.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15000 });

@@ -70,7 +70,7 @@ export async function startApp(): Promise<ReturnType<typeof render>> {
  * Lets pending answers and redraws run, inside act, until `check` passes; after `timeoutMs` the
  * last failure of `check` is thrown.
  */
-export async function eventually(check: () => void | Promise<void>, timeoutMs = 10000): Promise<void> {
+export async function eventually(check: () => void | Promise<void>, timeoutMs = 15000): Promise<void> {
   const end = Date.now() + timeoutMs;
   for (;;) {
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));

@@ -41,7 +41,7 @@ export async function press(testID: string): Promise<void> {
 
 /** Every non-blank text of the dialog with this test id, once it is shown. */
 export async function dialogTexts(testID = 'custom-dialog'): Promise<string[]> {
-  const dialog = await screen.findByTestId(testID, {}, { timeout: 3000 });
+  const dialog = await screen.findByTestId(testID);
   return within(dialog)
     .queryAllByText(/\S/)
     .map((node) => node.props.children)
@@ -50,7 +50,7 @@ export async function dialogTexts(testID = 'custom-dialog'): Promise<string[]> {
 
 /** Presses the dialog's button (or another of its controls) and waits until it has closed. */
 export async function closeDialog(testID = 'custom-dialog', control = 'dialog-button'): Promise<void> {
-  const dialog = await screen.findByTestId(testID, {}, { timeout: 3000 });
+  const dialog = await screen.findByTestId(testID);
   await act(async () => {
     fireEvent.press(within(dialog).getByTestId(control));
   });
@@ -70,5 +70,5 @@ export async function verifyCode(code = '123456'): Promise<void> {
   fireEvent.changeText(screen.getByTestId('otp-code'), code);
   await press('otp-ok');
   await closeDialog('custom-dialog2');
-  await screen.findByTestId('page-register', {}, { timeout: 3000 });
+  await screen.findByTestId('page-register');
 }

@@ -118,7 +118,7 @@ export async function openRewardItem(
   await openRewardsTab(backend, { guest });
   await catalogueReady();
   await act(async () => fireEvent.press(screen.getByTestId('reward-item-0')));
-  await screen.findByTestId('reward-item-view', {}, { timeout: 3000 });
+  await screen.findByTestId('reward-item-view');
 }
 
 export const summaryRequests = (backend: FakeBackend) =>
@@ -135,5 +135,5 @@ export async function openRewardCheckout(
   backend.on('GET', 'redeem/checkout', { json: { message: 'ok', result: summary } });
   await openRewardItem(backend, summary.redeem_summary.reward_item);
   await act(async () => fireEvent.press(screen.getByTestId('reward-redeem-now')));
-  await screen.findByTestId('reward-checkout-view', {}, { timeout: 3000 });
+  await screen.findByTestId('reward-checkout-view');
 }

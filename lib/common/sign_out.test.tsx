@@ -45,7 +45,7 @@ async function startSignedIn(): Promise<void> {
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 async function introShown(): Promise<void> {
-  await screen.findByTestId('page-intro', {}, { timeout: 3000 });
+  await screen.findByTestId('page-intro');
   expect(screen.queryByTestId('page-main-tab', { includeHiddenElements: true })).toBeNull();
   expect(routeCount()).toBe(1);
 }

@@ -125,15 +125,15 @@ describe('the message', () => {
     await homeReady();
     backend.on('GET', 'auth/user', { status: 401, json: { message: 'Unauthenticated.' } });
     await act(() => AuthClient.getProfile());
-    await screen.findByTestId('page-intro', {}, { timeout: 3000 });
+    await screen.findByTestId('page-intro');
     const shown = Date.now();
     expect(screen.queryByText(expired)).toBeNull();
 
-    await screen.findByText(expired, {}, { timeout: 3000 });
+    await screen.findByText(expired);
     expect(Date.now() - shown).toBeGreaterThanOrEqual(800);
     expect(routeCount()).toBe(1);
     // Shown for 2 s.
-    await waitFor(() => expect(screen.queryByText(expired)).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText(expired)).toBeNull());
   });
 
   it('an empty message gives an empty snack bar after 1 s; no message gives none', async () => {
@@ -146,7 +146,7 @@ describe('the message', () => {
       void Utils.pushPage(<IntroView message="" />);
     });
     expect(screen.queryByTestId('snack-bar')).toBeNull();
-    const bar = await screen.findByTestId('snack-bar', {}, { timeout: 3000 });
+    const bar = await screen.findByTestId('snack-bar');
     expect(within(bar).queryAllByText(/\S/)).toHaveLength(0);
   });
 

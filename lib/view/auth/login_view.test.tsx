@@ -50,7 +50,7 @@ async function submit(): Promise<void> {
 
 /** Waits for the answer's dialog and gives every text in it that is not blank. */
 async function dialogTexts(): Promise<string[]> {
-  const dialog = await screen.findByTestId('custom-dialog2', {}, { timeout: 3000 });
+  const dialog = await screen.findByTestId('custom-dialog2');
   // The close icon is a glyph; the texts are plain strings.
   return within(dialog)
     .queryAllByText(/\S/)
@@ -143,7 +143,7 @@ describe('success', () => {
     expect(mainTabs()).toHaveLength(0);
     expect(screen.getByTestId('page-login')).toBeTruthy();
 
-    await waitFor(() => expect(mainTabs()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(mainTabs()).toHaveLength(1));
     expect(Date.now() - answered).toBeGreaterThanOrEqual(900);
     expect(routeCount()).toBe(1);
     expect(screen.queryByTestId('page-login', { includeHiddenElements: true })).toBeNull();
@@ -216,9 +216,7 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'Member@123');
     await submit();
-    expect(
-      await screen.findByText('Session expired. Please login again.', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Session expired. Please login again.')).toBeTruthy();
     expect(screen.queryByTestId('page-login', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('page-intro')).toBeTruthy();
     expect(routeCount()).toBe(1);
@@ -236,7 +234,7 @@ describe('failures leave the screen open with what was typed', () => {
     });
     await waitFor(() => expect(loginRequests()).toHaveLength(2));
     // Each answer is handled in turn.
-    await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(2), { timeout: 3000 });
+    await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(2));
   });
 });
 

@@ -121,7 +121,7 @@ describe('foreground messages', () => {
     await settle();
     for (const reason of ['Signed out', 'Signed out again']) {
       await act(() => Utils.logoutUser(reason));
-      await screen.findByTestId('page-intro', {}, { timeout: 3000 });
+      await screen.findByTestId('page-intro');
       await settle();
     }
     expect(fakeMessaging.messageListeners.size).toBe(3);

@@ -145,7 +145,7 @@ describe('registering a new member', () => {
       platform: 'android',
     });
 
-    await waitFor(() => expect(mainTabs()).toHaveLength(1), { timeout: 3000 });
+    await waitFor(() => expect(mainTabs()).toHaveLength(1));
     expect(Date.now() - answered).toBeGreaterThanOrEqual(900);
     expect(routeCount()).toBe(1);
     expect(AuthClient.token).toBe('tok-new');
@@ -324,7 +324,7 @@ describe('profile completion from the member gate', () => {
     expect(query).not.toHaveProperty('fcm_token');
     expect(query).toMatchObject({ mobile_num: '+60123456789', type: 'standard' });
     expect(AuthClient.baseUser?.isComplete).toBe(true);
-    await waitFor(() => expect(routeCount()).toBe(1), { timeout: 3000 });
+    await waitFor(() => expect(routeCount()).toBe(1));
     expect(mainTabs()).toHaveLength(1);
   });
 

@@ -64,7 +64,7 @@ async function expectMainTabsAfter(snackBar: string): Promise<void> {
   await screen.findByText(snackBar);
   const shown = Date.now();
   expect(mainTabs()).toHaveLength(0);
-  await waitFor(() => expect(mainTabs()).toHaveLength(1), { timeout: 3000 });
+  await waitFor(() => expect(mainTabs()).toHaveLength(1));
   expect(Date.now() - shown).toBeGreaterThanOrEqual(900);
   expect(routeCount()).toBe(1);
   expect(AuthClient.token).toBe('tok-social');
@@ -72,7 +72,7 @@ async function expectMainTabsAfter(snackBar: string): Promise<void> {
 
 /** Waits for the one-time-password screen to be pushed over the introduction, at least 1 s after `from`. */
 async function otpViewProps(from: number): Promise<Record<string, unknown>> {
-  await screen.findByTestId('page-otp', {}, { timeout: 3000 });
+  await screen.findByTestId('page-otp');
   expect(Date.now() - from).toBeGreaterThanOrEqual(900);
   expect(routeCount()).toBe(2);
   return screen.UNSAFE_getByType(OTPView).props;

@@ -62,7 +62,7 @@ async function openPayment(variant: Variant, props: Partial<PaymentViewProps> = 
   await act(async () => {
     void Utils.pushPage(variant.view({ orderId: 'ORD-1', onSuccess, onFail, ...props }));
   });
-  await screen.findByTestId('payment-view', {}, { timeout: 3000 });
+  await screen.findByTestId('payment-view');
   await eventually(() => expect(fakeWebPage.pages).toHaveLength(1));
 }
 

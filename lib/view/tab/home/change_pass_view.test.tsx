@@ -111,9 +111,7 @@ describe('the change', () => {
     await eventually(() => expect(changes()).toHaveLength(1));
     expect(param(changes()[0], 'password')).toBe('typed-confirm');
     expect(param(changes()[0], 'password_confirmation')).toBe('typed-new');
-    expect(
-      await screen.findByText('The password confirmation does not match.,', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('The password confirmation does not match.,')).toBeTruthy();
   });
 
   it('a refusal with field errors shows each of them on its own line and keeps what was typed', async () => {
@@ -134,8 +132,6 @@ describe('the change', () => {
       await screen.findByText(
         'The current password is incorrect.,\n' +
           'The password must be at least 8 characters.,The password must contain a digit.,\n',
-        {},
-        { timeout: 3000 },
       ),
     ).toBeTruthy();
     expect(field('current-password').props.value).toBe('bad');
@@ -150,13 +146,13 @@ describe('the change', () => {
     type({ 'current-password': 'Old@1234', 'new-password': 'New@1234', 'confirm-password': 'New@1234' });
     const profilesBefore = requestsTo(backend, 'auth/user').length;
     await confirm();
-    expect(await screen.findByText('SUCCESS', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('SUCCESS')).toBeTruthy();
     // The profile is refreshed after the change.
     expect(requestsTo(backend, 'auth/user')).toHaveLength(profilesBefore + 1);
     expect(backend.requests.map((r) => r.path).slice(-2)).toEqual(['auth/edit-password', 'auth/user']);
     for (const id of ['current-password', 'new-password', 'confirm-password'])
       expect(field(id).props.value).toBe('');
-    expect(await screen.findByText('Password changed successfully.', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Password changed successfully.')).toBeTruthy();
   });
 
   it('blank fields are sent as empty texts and the server answer is shown', async () => {
@@ -169,7 +165,7 @@ describe('the change', () => {
       ['password', ''],
       ['password_confirmation', ''],
     ]);
-    expect(await screen.findByText('All fields are required.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('All fields are required.')).toBeTruthy();
   });
 
   it('the overlay stays until the change and the profile refresh have both answered', async () => {
@@ -189,7 +185,7 @@ describe('the change', () => {
     await openChangePassword(hasPassword);
     backend.on('PUT', 'auth/edit-password', { status: 401, json: { message: 'Unauthenticated.' } });
     await confirm();
-    expect(await screen.findByText('Unauthenticated.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Unauthenticated.')).toBeTruthy();
     expect(AuthClient.baseUser).not.toBeNull();
     expect(screen.getByTestId('page-change-password')).toBeTruthy();
     expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
@@ -199,9 +195,7 @@ describe('the change', () => {
     await openChangePassword(hasPassword);
     backend.on('PUT', 'auth/edit-password', { drop: true });
     await confirm();
-    expect(
-      await screen.findByText('Unexpected Error occured. Please try again later.', {}, { timeout: 3000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Unexpected Error occured. Please try again later.')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 });

@@ -202,12 +202,12 @@ describe('sign-out', () => {
     await openProfile();
     await tapRow('logout');
     await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
-    expect(await screen.findByTestId('page-intro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('page-intro')).toBeTruthy();
     expect(routeCount()).toBe(1);
     expect(requestsTo(backend, 'auth/logout')).toHaveLength(1);
     expect(AuthClient.baseUser).toBeNull();
     expect(AuthClient.token).toBe('');
-    expect(await screen.findByText('Logged out successfully.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Logged out successfully.')).toBeTruthy();
   });
 });
 
@@ -271,7 +271,7 @@ describe('account deletion', () => {
       await tapRow('delete');
       if (typed !== '') fireEvent.changeText(screen.getByTestId('delete-password'), typed);
       await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
-      const answer = await screen.findByText('The password is incorrect.', {}, { timeout: 3000 });
+      const answer = await screen.findByText('The password is incorrect.');
       expect(deletion()).toHaveLength(1);
       expect(deletion()[0].json).toEqual({ password: typed });
       const dialog = screen.getByTestId('custom-dialog2');
@@ -294,7 +294,7 @@ describe('account deletion', () => {
     await tapRow('delete');
     fireEvent.changeText(screen.getByTestId('delete-password'), 'Member@123');
     await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
-    expect(await screen.findByTestId('page-intro', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('page-intro')).toBeTruthy();
     await eventually(() => expect(routeCount()).toBe(1));
     expect(deletion()[0].json).toEqual({ password: 'Member@123' });
     // The account is gone: no sign-out is sent.
@@ -303,7 +303,7 @@ describe('account deletion', () => {
     expect(AuthClient.token).toBe('');
     expect((await storedPreferences()).user).toBe('');
     // The introduction's message is the deletion row's text.
-    expect(await screen.findByText('Delete Account', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Delete Account')).toBeTruthy();
   });
 });
 

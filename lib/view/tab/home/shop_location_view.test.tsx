@@ -218,7 +218,7 @@ describe('the shop search', () => {
     await eventually(() => expect(screen.getByTestId('loading-overlay')).toBeTruthy());
     expect(routeCount()).toBe(3);
     // The first overlay of a test file is slow to go under jest (seconds on a busy machine).
-    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 15000);
+    await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
     expect(screen.getByTestId('shop-search-view')).toBeTruthy();
     expect(shopRequests().map((r) => r.path)).toEqual(['shop/list']);
     expect(screen.getByText('Search Shop')).toBeTruthy();

@@ -51,7 +51,7 @@ async function pressEditOrSave(): Promise<void> {
 }
 
 async function expectRedemptionSuccess(): Promise<void> {
-  expect(await screen.findByTestId('result-view', {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByTestId('result-view')).toBeTruthy();
   expect(screen.getByText('Redeemed Successfully')).toBeTruthy();
   expect(screen.getByText('See you soon!')).toBeTruthy();
   expect(screen.getByText('Checkout')).toBeTruthy();
@@ -198,7 +198,7 @@ describe('paying the rest', () => {
   async function redeemWithPayment(): Promise<void> {
     await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
     await pressRedeemNow();
-    expect(await screen.findByTestId('payment-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('payment-view')).toBeTruthy();
   }
 
   it('opens the redemption summary page for the order id, in a fresh web session', async () => {
@@ -233,13 +233,13 @@ describe('paying the rest', () => {
         `${backend.origin}/return-to-app`,
       ),
     );
-    expect(await screen.findByText('Payment Failed.', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText('Payment Failed.')).toBeTruthy();
     await eventually(() => expect(screen.queryByTestId('payment-view')).toBeNull());
     expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
     expect(screen.queryByTestId('result-view')).toBeNull();
 
     await pressRedeemNow();
-    expect(await screen.findByTestId('payment-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('payment-view')).toBeTruthy();
     expect(redemptionRequests(backend)).toHaveLength(2);
     await eventually(() => expect(fakeWebPage.pages).toHaveLength(2));
     expect(fakeWebPage.current().initialUrl).toBe(`${backend.origin}/api/redeem/summary?orderID=RD%202%2FA`);

@@ -47,7 +47,7 @@ describe('sections', () => {
     expect(screen.queryByTestId('reward-product')).toBeNull();
 
     await showSection('faq');
-    expect(await screen.findByText(/dishwasher safe/, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(/dishwasher safe/)).toBeTruthy();
   });
 
   it.each([
@@ -82,8 +82,8 @@ describe('sections', () => {
     await showSection('description');
     await act(async () => fireEvent.press(screen.getByTestId('tab-dot-1')));
     await act(async () => fireEvent.press(screen.getByTestId('description_image-1')));
-    expect(await screen.findByTestId('zoom-page', {}, { timeout: 3000 })).toBeTruthy();
-    expect(await screen.findByTestId('zoom-image-description_image', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('zoom-page')).toBeTruthy();
+    expect(await screen.findByTestId('zoom-image-description_image')).toBeTruthy();
     expect(
       within(screen.getByTestId('zoom-page')).UNSAFE_getByProps({
         uri: 'http://127.0.0.1/images/desc-1.png',
@@ -121,7 +121,7 @@ describe('redeeming', () => {
     await eventually(() => expect(summaryRequests(backend)).toHaveLength(1));
     const [request] = summaryRequests(backend);
     expect([param(request, 'reward_item_id'), param(request, 'quantity')]).toEqual(['9', sent]);
-    expect(await screen.findByTestId('reward-checkout-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('reward-checkout-view')).toBeTruthy();
   });
 
   it('shows the overlay while the summary loads, then opens the checkout above the item', async () => {
@@ -129,7 +129,7 @@ describe('redeeming', () => {
     await openRewardItem(backend);
     await pressRedeem();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(await screen.findByTestId('reward-checkout-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('reward-checkout-view')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(navigatorKey.getRootState()?.routes).toHaveLength(3);
   });
@@ -137,7 +137,7 @@ describe('redeeming', () => {
   it('an item the catalogue marks out of stock can still be redeemed', async () => {
     await openRewardItem(backend, rewardJson(4, { in_stock: false }));
     await pressRedeem();
-    expect(await screen.findByTestId('reward-checkout-view', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('reward-checkout-view')).toBeTruthy();
   });
 
   it('a refused summary shows the server message and leaves the member on the item', async () => {

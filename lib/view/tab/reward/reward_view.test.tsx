@@ -236,7 +236,7 @@ describe('cards', () => {
       });
 
       await act(async () => fireEvent.press(unavailable));
-      expect(await screen.findByTestId('reward-item-view', {}, { timeout: 3000 })).toBeTruthy();
+      expect(await screen.findByTestId('reward-item-view')).toBeTruthy();
       const { reward } = (pushed.mock.calls.at(-1)?.[0] as { props: { reward: RewardModel } }).props;
       expect(reward.rewardInfo.name).toBe('Reward 2');
       expect(navigatorKey.getRootState()?.routes).toHaveLength(2);

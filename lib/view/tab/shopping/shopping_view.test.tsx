@@ -362,7 +362,7 @@ describe('search and app bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('search-product-0')));
     await settle(30);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(await screen.findByTestId('shopping-product-view', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(requestsTo(backend, 'product/categories').map((r) => r.query[0])).toEqual([['product_id', '70']]);
     const props = pushedPages().at(-1)!.props as { title: string; product: ProductModel };

@@ -205,7 +205,7 @@ describe('the contact page', () => {
     await openInquiry();
     backend.on('GET', 'auth/user', { status: 401, json: { message: 'Unauthenticated.' } });
     await press('pcp-proceed');
-    await screen.findByTestId('page-intro', {}, { timeout: 3000 });
+    await screen.findByTestId('page-intro');
     await eventually(() => expect(routeCount()).toBe(1));
     await eventually(
       () => expect(screen.getByTestId('snack-bar')).toHaveTextContent('Session expired. Please login again.'),
@@ -228,7 +228,7 @@ describe('the contact page', () => {
     expect(pills()[2]).toHaveTextContent('3 Lorong Bunga');
 
     await press('pcp-send-inquiry');
-    await screen.findByTestId('result-view', {}, { timeout: 3000 });
+    await screen.findByTestId('result-view');
     const query = Object.fromEntries(reportRequests()[0].query);
     expect(query.name).toBe('');
     // Saved as typed, blanks and all.
@@ -242,7 +242,7 @@ describe('the contact page', () => {
     await press('pcp-contact-edit');
     fireEvent.changeText(screen.getByTestId('pcp-edit-name'), 'Someone Else');
     await press('pcp-send-inquiry');
-    await screen.findByTestId('result-view', {}, { timeout: 3000 });
+    await screen.findByTestId('result-view');
     expect(Object.fromEntries(reportRequests()[0].query).name).toBe('Aina Rahman');
   });
 
@@ -275,7 +275,7 @@ describe('sending', () => {
     await proceed();
     await press('pcp-send-inquiry');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await screen.findByTestId('result-view', {}, { timeout: 6000 });
+    await screen.findByTestId('result-view');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(routeCount()).toBe(1);
 
@@ -311,7 +311,7 @@ describe('sending', () => {
     await openInquiry();
     await proceed();
     await press('pcp-send-inquiry');
-    await screen.findByTestId('result-view', {}, { timeout: 3000 });
+    await screen.findByTestId('result-view');
     const query = Object.fromEntries(reportRequests()[0].query);
     expect([query.serial_id, query.warrant_id, query.content]).toEqual(['', '', '']);
     expect(reportRequests()[0].bodyText).not.toContain('name="images"');
@@ -336,7 +336,7 @@ describe('sending', () => {
 
     backend.on('POST', 'product-report/create', { json: { message: 'Created' } });
     await press('pcp-send-inquiry');
-    await screen.findByTestId('result-view', {}, { timeout: 3000 });
+    await screen.findByTestId('result-view');
     expect(reportRequests()).toHaveLength(2);
   });
 

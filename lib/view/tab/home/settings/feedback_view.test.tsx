@@ -107,7 +107,7 @@ describe('sending', () => {
     expect(screen.getByText('Payment Matters')).toBeTruthy();
 
     await send();
-    expect(await screen.findByText('Let us know how we can help', {}, { timeout: 4000 })).toBeTruthy();
+    expect(await screen.findByText('Let us know how we can help')).toBeTruthy();
     expect(sent()).toHaveLength(1);
   });
 

@@ -61,11 +61,7 @@ it('a sent mail: the overlay while it runs, then the address the server names; t
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
   expect(
-    await screen.findByText(
-      'A password reset e-mail has been sent to aina+vip@example.com',
-      {},
-      { timeout: 3000 },
-    ),
+    await screen.findByText('A password reset e-mail has been sent to aina+vip@example.com'),
   ).toBeTruthy();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.getByTestId('forgot-password-email').props.value).toBe('aina+vip@example.com');
@@ -104,7 +100,7 @@ it.each<[string, string, Reply, string]>([
   backend.on('POST', 'auth/forgot-password', reply);
   await openReset();
   await send(email);
-  expect(await screen.findByText(shown, {}, { timeout: 3000 })).toBeTruthy();
+  expect(await screen.findByText(shown)).toBeTruthy();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(resetRequests()).toHaveLength(1);
   expect(resetRequests()[0].query[0]).toEqual(['email', email]);
