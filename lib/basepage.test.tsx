@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { TextInput, View } from 'react-native';
+import { Dimensions, TextInput, View } from 'react-native';
 
 import { freshInstall, seedPreferences, startApp } from '../test/app';
 import {
@@ -35,6 +35,7 @@ import { i18n } from './i18n/app_language';
 import { navigatorKey } from './main';
 import { User } from './model/user';
 import { robotoFamily } from './platform/fonts';
+import { HtmlView } from './platform/html_view';
 
 const later = { new_user_version_v1: false };
 
@@ -416,6 +417,17 @@ describe('pictures', () => {
     expect(await screen.findByText('About us')).toBeTruthy();
     expect(screen.getByText('1998')).toBeTruthy();
     expect(screen.getByText('Care')).toBeTruthy();
+  });
+
+  it('htmlContentWidget lays the HTML out in the width the page leaves it', async () => {
+    await open(<View>{htmlContentWidget('<p>Wide</p>')}</View>);
+    await screen.findByText('Wide');
+    const laidOutIn = () => screen.UNSAFE_getByType(HtmlView).props.contentWidth;
+    expect(laidOutIn()).toBe(Dimensions.get('window').width);
+    await act(async () => {
+      fireEvent(screen.getByTestId('html-content'), 'layout', { nativeEvent: { layout: { width: 288 } } });
+    });
+    expect(laidOutIn()).toBe(288);
   });
 });
 

@@ -865,11 +865,15 @@ export function zoomImage(image: string | null | undefined, heroTag: string): vo
 }
 
 function HtmlContent({ html }: { html: string }): ReactNode {
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The width the page leaves it, so that pictures sized to the content fit inside the margins.
+  const [width, setWidth] = useState<number | null>(null);
   return (
-    <Suspense fallback={<ActivityIndicator color={Constant.primaryColor} />}>
-      <LazyHtmlView html={html} contentWidth={width} />
-    </Suspense>
+    <View testID="html-content" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Suspense fallback={<ActivityIndicator color={Constant.primaryColor} />}>
+        <LazyHtmlView html={html} contentWidth={width ?? window.width} />
+      </Suspense>
+    </View>
   );
 }
 
