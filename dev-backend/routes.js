@@ -293,14 +293,18 @@ function register(ctx) {
   };
   applyProfile(ctx, user);
   store.users.push(user);
-  if (social)
-    store.socializes.push({
-      id: nextId(store),
-      user_id: user.id,
-      type_id: providerTypeId[social.type],
-      ...social,
-    });
+  if (social) addSocialAccount(store, user, social);
   return ok(signIn(store, user), 'Registration successful.');
+}
+
+/** Records a provider account ({ type, open_id }) as linked to the user. */
+function addSocialAccount(store, user, social) {
+  store.socializes.push({
+    id: nextId(store),
+    user_id: user.id,
+    type_id: providerTypeId[social.type],
+    ...social,
+  });
 }
 
 function updateExistingMember(ctx) {
@@ -326,13 +330,7 @@ function updateExistingMember(ctx) {
   if (filled(param(ctx, 'password'))) user.password_hash = hashPassword(param(ctx, 'password'));
   user.is_existing = 0;
   applyProfile(ctx, user);
-  if (social)
-    store.socializes.push({
-      id: nextId(store),
-      user_id: user.id,
-      type_id: providerTypeId[social.type],
-      ...social,
-    });
+  if (social) addSocialAccount(store, user, social);
   return ok(signIn(store, user), 'Registration successful.');
 }
 
@@ -473,14 +471,7 @@ function linkSocial(ctx) {
     });
   if (!owner && store.socializes.some((s) => s.type === provider && s.user_id === user.id))
     return fail(422, 'Link failed.', { error: `Another ${provider} account is already linked.` });
-  if (!owner)
-    store.socializes.push({
-      id: nextId(store),
-      user_id: user.id,
-      type_id: providerTypeId[provider],
-      type: provider,
-      open_id: token,
-    });
+  if (!owner) addSocialAccount(store, user, { type: provider, open_id: token });
   return ok({ user: userJson(store, user) }, 'Success');
 }
 
