@@ -3,7 +3,7 @@
 // "member" (role 1) and "dealer" (any other role).
 const crypto = require('node:crypto');
 
-const { hashPassword, passwordMatches, STAMP } = require('./data');
+const { hashPassword, hashPasswordSync, passwordMatches, STAMP } = require('./data');
 
 // ---- answers -------------------------------------------------------------------------------
 
@@ -135,7 +135,10 @@ const providerTypeId = { google: 1, facebook: 2, apple: 3 };
 
 // ---- account -------------------------------------------------------------------------------
 
-function login(ctx) {
+let dummyHash = null;
+const unknownAccountHash = () => (dummyHash ??= hashPasswordSync(crypto.randomBytes(16).toString('hex')));
+
+async function login(ctx) {
   const { store } = ctx;
   const check = checker();
   required(ctx, check, 'email', 'password');
@@ -148,7 +151,9 @@ function login(ctx) {
       (u.email && u.email.toLowerCase() === loginId) ||
       (u.mobile_num && digits(loginId) !== '' && digits(u.mobile_num) === loginId.replace(/^\+/, '')),
   );
-  if (!user || !passwordMatches(user.password_hash, param(ctx, 'password')))
+  // An unknown account costs the same hashing time, so the answer's delay does not tell it apart.
+  const stored = user ? user.password_hash : unknownAccountHash();
+  if (!(await passwordMatches(stored, param(ctx, 'password'))) || !user)
     return invalid({ email: ['These credentials do not match our records.'] });
   if (role === '1' && user.role_id !== 1)
     return invalid({ role_id: ['This account is not a member account. Please use the dealer login.'] });
@@ -250,8 +255,10 @@ function socialOf(ctx, check) {
   return { type, open_id: token };
 }
 
-function register(ctx) {
+async function register(ctx) {
   const { store } = ctx;
+  // Hashed first: the checks and the new record then follow without a pause in between.
+  const passwordHash = filled(param(ctx, 'password')) ? await hashPassword(param(ctx, 'password')) : null;
   const check = checker();
   required(ctx, check, 'full_name', 'email', 'mobile_num');
   const social = socialOf(ctx, check);
@@ -288,7 +295,7 @@ function register(ctx) {
     email_verified_at: null,
     spent: 0,
     is_complete: 0,
-    password_hash: filled(param(ctx, 'password')) ? hashPassword(param(ctx, 'password')) : null,
+    password_hash: passwordHash,
     is_existing: 0,
   };
   applyProfile(ctx, user);
@@ -307,8 +314,9 @@ function addSocialAccount(store, user, social) {
   });
 }
 
-function updateExistingMember(ctx) {
+async function updateExistingMember(ctx) {
   const { store } = ctx;
+  const passwordHash = filled(param(ctx, 'password')) ? await hashPassword(param(ctx, 'password')) : null;
   const check = checker();
   const id = wholeNumber(ctx, check, 'id');
   const user = store.users.find((u) => u.id === id && u.is_existing === 1);
@@ -327,7 +335,7 @@ function updateExistingMember(ctx) {
   if (param(ctx, 'has_accept_terms') !== '1')
     check.add('has_accept_terms', 'Please accept the terms and conditions.');
   if (check.failed) return invalid(check.errors);
-  if (filled(param(ctx, 'password'))) user.password_hash = hashPassword(param(ctx, 'password'));
+  if (passwordHash !== null) user.password_hash = passwordHash;
   user.is_existing = 0;
   applyProfile(ctx, user);
   if (social) addSocialAccount(store, user, social);
@@ -347,17 +355,17 @@ const profile = (ctx) => ok({ user: userJson(ctx.store, ctx.user) });
 
 const checkOldPassword = (ctx) => ok({ has_old_password: ctx.user.password_hash !== null });
 
-function editPassword(ctx) {
+async function editPassword(ctx) {
   const check = checker();
   if (ctx.user.password_hash !== null) {
     const current = param(ctx, 'current_password');
     if (!filled(current)) check.add('current_password', 'The current password field is required.');
-    else if (!passwordMatches(ctx.user.password_hash, current))
+    else if (!(await passwordMatches(ctx.user.password_hash, current)))
       check.add('current_password', 'The current password is incorrect.');
   }
   checkPassword(ctx, check, true);
   if (check.failed) return invalid(check.errors);
-  ctx.user.password_hash = hashPassword(param(ctx, 'password'));
+  ctx.user.password_hash = await hashPassword(param(ctx, 'password'));
   return ok({}, 'Password updated successfully.');
 }
 
@@ -366,12 +374,15 @@ function logout(ctx) {
   return ok(null, 'Successfully logged out.');
 }
 
-function deleteAccount(ctx) {
+async function deleteAccount(ctx) {
   const { store, user } = ctx;
   const password = ctx.json && typeof ctx.json.password === 'string' ? ctx.json.password : '';
-  if (user.password_hash !== null && !passwordMatches(user.password_hash, password))
+  if (user.password_hash !== null && !(await passwordMatches(user.password_hash, password)))
     return { status: 422, body: { status: 422, message: 'The password is incorrect.' } };
-  store.users.splice(store.users.indexOf(user), 1);
+  // A second request of the same session may have deleted it while the password was checked.
+  const index = store.users.indexOf(user);
+  if (index < 0) return fail(401, 'Unauthenticated.');
+  store.users.splice(index, 1);
   store.socializes = store.socializes.filter((s) => s.user_id !== user.id);
   for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token);
   return { status: 200, body: { status: 200, message: 'Your account has been deleted.' } };
