@@ -4,6 +4,8 @@
 // request's own host when an answer is written.
 const crypto = require('node:crypto');
 
+const { createAttempts, createPhoneVerification } = require('./verification');
+
 const STAMP = '2025-01-15 10:00:00';
 
 // Passwords are kept as "scrypt$N$r$p$salt$key" (salt and key in base64), so that a hash can be
@@ -465,8 +467,8 @@ function createStore(settings) {
     redemptions: [],
     reports: [],
     sessions: new Map(), // token → user id
-    otps: new Map(), // full mobile number → code sent
-    verifiedNumbers: new Set(),
+    phone: createPhoneVerification(), // codes sent and numbers verified, by full mobile number
+    passwordFailures: createAttempts(), // wrong passwords by user id
     usedCodes: new Set(), // product QR codes already scanned
     nextId: 1000,
   };

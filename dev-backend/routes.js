@@ -138,6 +138,30 @@ const providerTypeId = { google: 1, facebook: 2, apple: 3 };
 let dummyHash = null;
 const unknownAccountHash = () => (dummyHash ??= hashPasswordSync(crypto.randomBytes(16).toString('hex')));
 
+const tryAgain = (minutes) => `Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+const tooManyPasswords = (store, user) =>
+  `Too many wrong passwords. ${tryAgain(store.passwordFailures.lockedMinutes(user.id))}`;
+
+/**
+ * Checks an account's password: "right", "wrong", "locked" (too many wrong ones) or "unknown"
+ * (no account). A try is counted before the slow check, so that requests sent at once cannot
+ * try more passwords than the limit.
+ */
+async function checkAccountPassword(store, user, password) {
+  if (!user) {
+    // The same hashing time as for an account, so the answer's delay does not tell them apart.
+    await passwordMatches(unknownAccountHash(), password);
+    return 'unknown';
+  }
+  if (store.passwordFailures.lockedMinutes(user.id) > 0) return 'locked';
+  const locked = store.passwordFailures.fail(user.id);
+  if (await passwordMatches(user.password_hash, password)) {
+    store.passwordFailures.succeed(user.id);
+    return 'right';
+  }
+  return locked ? 'locked' : 'wrong';
+}
+
 async function login(ctx) {
   const { store } = ctx;
   const check = checker();
@@ -151,10 +175,9 @@ async function login(ctx) {
       (u.email && u.email.toLowerCase() === loginId) ||
       (u.mobile_num && digits(loginId) !== '' && digits(u.mobile_num) === loginId.replace(/^\+/, '')),
   );
-  // An unknown account costs the same hashing time, so the answer's delay does not tell it apart.
-  const stored = user ? user.password_hash : unknownAccountHash();
-  if (!(await passwordMatches(stored, param(ctx, 'password'))) || !user)
-    return invalid({ email: ['These credentials do not match our records.'] });
+  const outcome = await checkAccountPassword(store, user, param(ctx, 'password'));
+  if (outcome === 'locked') return invalid({ email: [tooManyPasswords(store, user)] });
+  if (outcome !== 'right') return invalid({ email: ['These credentials do not match our records.'] });
   if (role === '1' && user.role_id !== 1)
     return invalid({ role_id: ['This account is not a member account. Please use the dealer login.'] });
   if (role === '2' && user.role_id === 1)
@@ -322,11 +345,11 @@ async function updateExistingMember(ctx) {
   const user = store.users.find((u) => u.id === id && u.is_existing === 1);
   if (id !== null && !user) check.add('id', 'The selected id is invalid.');
   required(ctx, check, 'full_name', 'email', 'mobile_num');
-  // Only the owner of the member's phone may take the record over.
+  // Only the client that has just proved the member's phone may take the record over.
   if (
     user &&
     (digits(param(ctx, 'mobile_num')) !== digits(user.mobile_num) ||
-      !store.verifiedNumbers.has(digits(user.mobile_num)))
+      !store.phone.isVerified(digits(user.mobile_num), ctx.client))
   )
     check.add('mobile_num', 'Please verify the mobile number of this member first.');
   const social = socialOf(ctx, check);
@@ -335,6 +358,7 @@ async function updateExistingMember(ctx) {
   if (param(ctx, 'has_accept_terms') !== '1')
     check.add('has_accept_terms', 'Please accept the terms and conditions.');
   if (check.failed) return invalid(check.errors);
+  store.phone.use(digits(user.mobile_num), ctx.client);
   if (passwordHash !== null) user.password_hash = passwordHash;
   user.is_existing = 0;
   applyProfile(ctx, user);
@@ -360,8 +384,11 @@ async function editPassword(ctx) {
   if (ctx.user.password_hash !== null) {
     const current = param(ctx, 'current_password');
     if (!filled(current)) check.add('current_password', 'The current password field is required.');
-    else if (!(await passwordMatches(ctx.user.password_hash, current)))
-      check.add('current_password', 'The current password is incorrect.');
+    else {
+      const outcome = await checkAccountPassword(ctx.store, ctx.user, current);
+      if (outcome === 'locked') check.add('current_password', tooManyPasswords(ctx.store, ctx.user));
+      else if (outcome !== 'right') check.add('current_password', 'The current password is incorrect.');
+    }
   }
   checkPassword(ctx, check, true);
   if (check.failed) return invalid(check.errors);
@@ -377,8 +404,13 @@ function logout(ctx) {
 async function deleteAccount(ctx) {
   const { store, user } = ctx;
   const password = ctx.json && typeof ctx.json.password === 'string' ? ctx.json.password : '';
-  if (user.password_hash !== null && !(await passwordMatches(user.password_hash, password)))
-    return { status: 422, body: { status: 422, message: 'The password is incorrect.' } };
+  if (user.password_hash !== null) {
+    const outcome = await checkAccountPassword(store, user, password);
+    if (outcome !== 'right') {
+      const message = outcome === 'locked' ? tooManyPasswords(store, user) : 'The password is incorrect.';
+      return { status: 422, body: { status: 422, message } };
+    }
+  }
   // A second request of the same session may have deleted it while the password was checked.
   const index = store.users.indexOf(user);
   if (index < 0) return fail(401, 'Unauthenticated.');
@@ -404,7 +436,9 @@ function getOtp(ctx) {
   const check = checker();
   const number = checkPhone(ctx, check);
   if (check.failed) return invalid(check.errors);
-  ctx.store.otps.set(number, ctx.settings.otpCode);
+  const locked = ctx.store.phone.lockedMinutes(number);
+  if (locked > 0) return invalid({ mobile_num: [`Too many wrong codes. ${tryAgain(locked)}`] });
+  ctx.store.phone.send(number, ctx.settings.otpCode);
   return ok({ otp: { mobile: `+${number}` } }, 'The OTP code has been sent.');
 }
 
@@ -412,11 +446,17 @@ function verifyOtp(ctx) {
   const check = checker();
   const number = checkPhone(ctx, check);
   if (check.failed) return invalid(check.errors);
-  const sent = ctx.store.otps.get(number);
-  if (sent === undefined) return fail(422, 'Please request an OTP code first.');
-  if (param(ctx, 'code') !== sent) return fail(422, 'The OTP code is invalid.');
-  ctx.store.otps.delete(number);
-  ctx.store.verifiedNumbers.add(number);
+  const { phone } = ctx.store;
+  switch (phone.check(number, ctx.client, param(ctx, 'code'))) {
+    case 'locked':
+      return fail(422, `Too many wrong codes. ${tryAgain(phone.lockedMinutes(number))}`);
+    case 'none':
+      return fail(422, 'Please request an OTP code first.');
+    case 'expired':
+      return fail(422, 'The OTP code has expired. Please request a new one.');
+    case 'wrong':
+      return fail(422, 'The OTP code is invalid.');
+  }
   return ok({ mobile: `+${number}` }, 'OTP verified successfully.');
 }
 
@@ -425,8 +465,8 @@ function findUser(ctx) {
   required(ctx, check, 'mobile_num');
   if (check.failed) return invalid(check.errors);
   const number = digits(param(ctx, 'mobile_num'));
-  // The member's data goes only to whoever proved the number.
-  if (!ctx.store.verifiedNumbers.has(number))
+  // The member's data goes only to the client that proved the number, and only for a while.
+  if (!ctx.store.phone.isVerified(number, ctx.client))
     return invalid({ mobile_num: ['Please verify this mobile number first.'] });
   const user = ctx.store.users.find((u) => u.is_existing === 1 && digits(u.mobile_num) === number);
   if (!user) return { status: 200, body: { message: 'No existing member found.' } };

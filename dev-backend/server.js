@@ -8,6 +8,7 @@ const { hostAllowed, parseHosts } = require('./hosts');
 const { pictureBytes } = require('./images');
 const { apiRoutes } = require('./routes');
 const { pageRoutes } = require('./pages');
+const { clientOf } = require('./verification');
 
 const HOST = '127.0.0.1';
 const BODY_LIMIT = 1024 * 1024;
@@ -196,6 +197,7 @@ function createHandler(store, settings, portOf) {
       contentType,
       user,
       token,
+      client: clientOf(req, token),
     });
     return reply(answer.status, answer.body);
   }
