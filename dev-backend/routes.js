@@ -74,6 +74,10 @@ function paged(ctx, items, fixedPerPage) {
 }
 
 const nextId = (store) => ++store.nextId;
+// Order ids are the addresses of their payment pages, so they must not follow from one another.
+const unguessableId = () => crypto.randomBytes(8).toString('hex').toUpperCase();
+// Only the payment page of an order knows its key, and only its form sends it.
+const payKey = () => crypto.randomBytes(16).toString('hex');
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const money = (amount) => Math.round(amount * 100) / 100;
 
@@ -695,7 +699,7 @@ function placeRedemption(ctx) {
   required(ctx, check, 'name', 'mobile_num', 'address', 'city');
   const summary = redemptionSummary(ctx, check);
   if (!summary) return invalid(check.errors);
-  const orderID = `VMH-R-${String(nextId(store)).padStart(6, '0')}`;
+  const orderID = `VMH-R-${unguessableId()}`;
   const paid = Number(summary.remainingPayment) <= 0;
   store.redemptions.push({
     orderID,
@@ -705,6 +709,7 @@ function placeRedemption(ctx) {
     quantity: summary.quantity,
     total_used_points: summary.totalPoints,
     remaining_payment: paid ? '0' : summary.remainingPayment,
+    pay_key: payKey(),
     created_at: now(),
     name: param(ctx, 'name').trim(),
     mobile_num: param(ctx, 'mobile_num').trim(),
@@ -1004,7 +1009,7 @@ function createOrder(ctx) {
     );
   // The amounts are worked out here again; the ones the app sends are not trusted.
   const summary = cartSummary(store, user, body.address, body.city, voucherId).order_summary;
-  const orderID = `VMH-O-${String(nextId(store)).padStart(6, '0')}`;
+  const orderID = `VMH-O-${unguessableId()}`;
   const order = {
     orderID,
     user_id: user.id,
@@ -1013,6 +1018,7 @@ function createOrder(ctx) {
     discount: summary.discount,
     shipping_fee: summary.shipping_fee,
     remark: typeof body.remark === 'string' ? body.remark : '-',
+    pay_key: payKey(),
     created_at: now(),
     name: body.name.trim(),
     mobile_num: body.mobile_num.trim(),
