@@ -39,8 +39,8 @@ function required(ctx, check, ...fields) {
   }
 }
 
-/** A whole number of at least `min` from the query; `fallback` when absent; null after an error. */
-function wholeNumber(ctx, check, field, { fallback = null, min = 1 } = {}) {
+/** A whole number from `min` to `max` from the query; `fallback` when absent; null after an error. */
+function wholeNumber(ctx, check, field, { fallback = null, min = 1, max = Infinity } = {}) {
   const value = param(ctx, field);
   if (!filled(value)) {
     if (fallback === null) check.add(field, `The ${label(field)} field is required.`);
@@ -50,7 +50,38 @@ function wholeNumber(ctx, check, field, { fallback = null, min = 1 } = {}) {
     check.add(field, `The ${label(field)} must be a whole number of at least ${min}.`);
     return null;
   }
+  if (Number(value) > max) {
+    check.add(field, tooMany(field, max));
+    return null;
+  }
   return Number(value);
+}
+
+// ---- bounds --------------------------------------------------------------------------------
+
+/** The most of one product or reward item in a cart line, an order line or a redemption. */
+const MAX_QUANTITY = 99;
+const tooMany = (field, max) => `The ${label(field)} must not be greater than ${max}.`;
+
+// Every text of a request is bounded: these fields may be longer than the rest.
+const TEXT_LIMIT = 255;
+const textLimits = { content: 2000, remark: 500, access_token: 4096, fcm_token: 4096 };
+const LIST_LIMIT = 100;
+
+/** A 422 answer when a query value or a JSON field is longer than it may be, else null. */
+function outOfBounds(ctx) {
+  const check = checker();
+  const look = (field, value) => {
+    const limit = textLimits[field] ?? TEXT_LIMIT;
+    if (typeof value === 'string' && value.length > limit && Array.from(value).length > limit)
+      check.add(field, `The ${label(field)} must not be greater than ${limit} characters.`);
+    if (Array.isArray(value) && value.length > LIST_LIMIT)
+      check.add(field, `The ${label(field)} must not have more than ${LIST_LIMIT} items.`);
+  };
+  for (const [field, value] of ctx.query) look(field, value);
+  if (ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json))
+    for (const [field, value] of Object.entries(ctx.json)) look(field, value);
+  return check.failed ? invalid(check.errors) : null;
 }
 
 function paged(ctx, items, fixedPerPage) {
@@ -654,7 +685,7 @@ function redemptionSummary(ctx, check) {
   const reward = store.rewards.find((r) => String(r.id) === itemId);
   if (!filled(itemId)) check.add('reward_item_id', 'The reward item id field is required.');
   else if (!reward) check.add('reward_item_id', 'The selected reward item id is invalid.');
-  const quantity = wholeNumber(ctx, check, 'quantity');
+  const quantity = wholeNumber(ctx, check, 'quantity', { max: MAX_QUANTITY });
   if (check.failed) return null;
   if (!reward.in_stock) check.add('reward_item_id', 'This reward item is out of stock.');
   const totalPoints = reward.points * quantity;
@@ -946,13 +977,15 @@ function addToCart(ctx) {
   const { store, user } = ctx;
   const check = checker();
   const productId = wholeNumber(ctx, check, 'product_id');
-  const quantity = wholeNumber(ctx, check, 'quantity');
+  const quantity = wholeNumber(ctx, check, 'quantity', { max: MAX_QUANTITY });
   const product = store.products.find((p) => p.id === productId);
   if (productId !== null && !product) check.add('product_id', 'The selected product id is invalid.');
   else if (product && !product.in_stock) check.add('product_id', 'This product is out of stock.');
-  if (check.failed) return invalid(check.errors);
   const cart = cartOf(store, user);
   const line = cart.lines.find((l) => l.product_id === productId);
+  if (line && quantity !== null && line.quantity + quantity > MAX_QUANTITY)
+    check.add('quantity', `The quantity in the cart must not be greater than ${MAX_QUANTITY}.`);
+  if (check.failed) return invalid(check.errors);
   if (line) line.quantity += quantity;
   else cart.lines.push({ id: nextId(store), product_id: productId, quantity, created_at: now() });
   return ok({ cart_id: cart.id }, 'Product added to cart.');
@@ -978,6 +1011,8 @@ function updateSummary(ctx) {
       check.add(`order_products.${i}.product_id`, 'This product is not in the cart.');
     if (!line || !Number.isInteger(line.quantity) || line.quantity < 0)
       check.add(`order_products.${i}.quantity`, 'The quantity must be a whole number of at least 0.');
+    else if (line.quantity > MAX_QUANTITY)
+      check.add(`order_products.${i}.quantity`, tooMany('quantity', MAX_QUANTITY));
   }
   const voucherId = voucherChoice(store, user, body.user_voucher_id, check);
   if (check.failed) return invalid(check.errors);
@@ -1144,7 +1179,7 @@ const route = (method, path, guard, handler, extra = {}) => ({
   method,
   pattern: new RegExp(`^${path}$`),
   guard,
-  handler,
+  handler: (ctx) => outOfBounds(ctx) ?? handler(ctx),
   ...extra,
 });
 const provider = '(google|facebook|apple)';
