@@ -11,7 +11,6 @@ import {
   readAnswer,
   reportFailure,
   resultOf,
-  showGenericFailure,
 } from './client_failure';
 import { RestClient } from './restclient';
 
@@ -96,11 +95,8 @@ export class RewardClient {
       undefined,
     );
     if (orderId === undefined) return new ClientResponseModel('', null, '');
-    if (orderId === null || orderId.trim() === '') {
-      showGenericFailure();
-      return new ClientResponseModel('', null, genericFailureText);
-    }
-    return new ClientResponseModel(orderId, status, '');
+    // Accepted without an id: whether that matters depends on a payment following.
+    return new ClientResponseModel(orderId ?? '', status, '');
   }
 
   /** Claims a catalogue voucher with points. */

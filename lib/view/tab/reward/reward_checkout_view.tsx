@@ -11,6 +11,7 @@ import {
   textFormInput,
   textPlatformBar,
 } from '../../../basepage';
+import { showGenericFailure } from '../../../client/client_failure';
 import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
@@ -124,19 +125,25 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
     }
     // The client has shown why it failed; the summary stays as it is.
     if (result.statusCode !== acceptedStatus) return;
-    if (Utils.parseDouble(checkout.remainingPayment) > 0) {
-      await Utils.pushPage(
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
-          <LazyRewardPaymentView
-            orderId={result.data}
-            onSuccess={showSuccess}
-            onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
-          />
-        </Suspense>,
-      );
+    // Accepted with nothing to pay: the points are taken, whatever id came with it.
+    if (Utils.parseDouble(checkout.remainingPayment) <= 0) {
+      showSuccess();
       return;
     }
-    showSuccess();
+    // A payment page without an order id cannot take the payment.
+    if (result.data.trim() === '') {
+      showGenericFailure();
+      return;
+    }
+    await Utils.pushPage(
+      <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+        <LazyRewardPaymentView
+          orderId={result.data}
+          onSuccess={showSuccess}
+          onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
+        />
+      </Suspense>,
+    );
   };
 
   const onClickedRedeemNow = () => {
