@@ -1,0 +1,56 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { eventually } from '../../test/app';
+import { FakeBackend } from '../../test/fake_backend';
+import { openRewardCheckout, settle } from '../../test/rewards';
+
+let backend: FakeBackend;
+
+beforeAll(async () => {
+  backend = await FakeBackend.start();
+});
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+interface SendingAction {
+  /** Opens the screen and readies it, so that one press sends. */
+  open: (backend: FakeBackend) => Promise<void>;
+  /** The control pressed twice. */
+  button: string;
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+}
+
+// Answers come a little late, as over a phone network, so that a second press finds the first in flight.
+const lateMs = 150;
+
+const actions: [string, SendingAction][] = [
+  [
+    'redemption',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'redeem/checkout', { json: { result: { orderID: 'R1' } }, delayMs: lateMs });
+        await openRewardCheckout(backend);
+      },
+      button: 'reward-checkout-redeem-now',
+      method: 'POST',
+      path: 'redeem/checkout',
+    },
+  ],
+];
+
+const sent = ({ method, path }: SendingAction) =>
+  backend.requests.filter((request) => request.method === method && request.path === path).length;
+
+it.each(actions)('%s: two presses in one go send one request', async (_name, action) => {
+  await action.open(backend);
+  const before = sent(action);
+  const button = screen.getByTestId(action.button);
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await eventually(() => expect(sent(action)).toBe(before + 1));
+  await settle(lateMs * 2);
+  expect(sent(action)).toBe(before + 1);
+});
