@@ -3,7 +3,7 @@ import type { Reply } from '../../test/fake_backend';
 import { ClientResponseModel } from '../model/client_response_model';
 import { ImageModel } from '../model/image_model';
 import { PointModel } from '../model/point_model';
-import { RewardClient } from './reward_client';
+import { noProductCodeAnswer, RewardClient } from './reward_client';
 
 const t = clientTestSetup();
 const android = ['platform', 'android'];
@@ -121,7 +121,7 @@ const failureTable: [
     'postRewardTransactionAddProductQr',
     () => RewardClient.postRewardTransactionAddProductQr('X'),
     ['POST', 'reward-transaction/add-product-qr'],
-    { '422': 'failure_product_code_used', '500': null, none: genericText },
+    { '422': 'failure_product_code_used', '500': null, none: noProductCodeAnswer },
     noSnack,
   ],
   [

@@ -1,10 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { ReactTestInstance } from 'react-test-renderer';
+
 import { eventually } from '../../test/app';
 import { FakeBackend } from '../../test/fake_backend';
+import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
 
 let backend: FakeBackend;
+
+async function press(target: string | ReactTestInstance): Promise<void> {
+  const element = typeof target === 'string' ? screen.getByTestId(target) : target;
+  await act(async () => fireEvent.press(element));
+}
 
 beforeAll(async () => {
   backend = await FakeBackend.start();
@@ -35,6 +43,24 @@ const actions: [string, SendingAction][] = [
       button: 'reward-checkout-redeem-now',
       method: 'POST',
       path: 'redeem/checkout',
+    },
+  ],
+  [
+    'manual code entry',
+    {
+      open: async (backend) => {
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        serveBannerPages(backend, [[]]);
+        backend.on('POST', 'reward-transaction/add-product-qr', { json: {}, delayMs: lateMs });
+        await startMember();
+        await homeReady();
+        await press('tab-1');
+        await press(await screen.findByTestId('scanqr-type-code'));
+        fireEvent.changeText(await screen.findByTestId('scanqr-manual-code'), 'VMH-QR-1');
+      },
+      button: 'scanqr-manual-submit',
+      method: 'POST',
+      path: 'reward-transaction/add-product-qr',
     },
   ],
 ];
