@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { eventually } from '../../test/app';
+import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
 import { FakeBackend } from '../../test/fake_backend';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
@@ -18,7 +18,10 @@ beforeAll(async () => {
   backend = await FakeBackend.start();
 });
 afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+beforeEach(async () => {
+  await freshInstall();
+  backend.reset();
+});
 
 interface SendingAction {
   /** Opens the screen and readies it, so that one press sends. */
@@ -61,6 +64,22 @@ const actions: [string, SendingAction][] = [
       button: 'scanqr-manual-submit',
       method: 'POST',
       path: 'reward-transaction/add-product-qr',
+    },
+  ],
+  [
+    'sign-in',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/login', { status: 422, json: { message: 'No' }, delayMs: lateMs });
+        await seedPreferences({ new_user_version_v1: false });
+        await startApp();
+        await press('intro-login');
+        fireEvent.changeText(await screen.findByTestId('login-id'), 'aina@example.com');
+        fireEvent.changeText(screen.getByTestId('login-password'), 'Member@123');
+      },
+      button: 'login-button',
+      method: 'POST',
+      path: 'auth/login',
     },
   ],
 ];
