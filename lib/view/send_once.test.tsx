@@ -3,11 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
+import { requestCode, servePhoneVerification } from '../../test/auth_flow';
 import { FakeBackend } from '../../test/fake_backend';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
 
 let backend: FakeBackend;
+
+async function openOtp(): Promise<void> {
+  await seedPreferences({ new_user_version_v1: false });
+  await startApp();
+  await press('intro-register');
+  await screen.findByTestId('otp-country');
+}
 
 async function press(target: string | ReactTestInstance): Promise<void> {
   const element = typeof target === 'string' ? screen.getByTestId(target) : target;
@@ -80,6 +88,35 @@ const actions: [string, SendingAction][] = [
       button: 'login-button',
       method: 'POST',
       path: 'auth/login',
+    },
+  ],
+  [
+    'OTP send',
+    {
+      open: async (backend) => {
+        servePhoneVerification(backend);
+        backend.on('POST', 'isms/get-otp-code', { json: { message: 'sent' }, delayMs: lateMs });
+        await openOtp();
+        fireEvent.changeText(screen.getByTestId('otp-phone'), '123456789');
+      },
+      button: 'otp-send',
+      method: 'POST',
+      path: 'isms/get-otp-code',
+    },
+  ],
+  [
+    'OTP verify',
+    {
+      open: async (backend) => {
+        servePhoneVerification(backend);
+        backend.on('POST', 'isms/verify-otp-code', { json: { message: 'ok' }, delayMs: lateMs });
+        await openOtp();
+        await requestCode('123456789');
+        fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
+      },
+      button: 'otp-ok',
+      method: 'POST',
+      path: 'isms/verify-otp-code',
     },
   ],
 ];
