@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
-import { requestCode, servePhoneVerification } from '../../test/auth_flow';
+import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
 import { FakeBackend } from '../../test/fake_backend';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
@@ -117,6 +117,36 @@ const actions: [string, SendingAction][] = [
       button: 'otp-ok',
       method: 'POST',
       path: 'isms/verify-otp-code',
+    },
+  ],
+  [
+    'registration',
+    {
+      open: async (backend) => {
+        servePhoneVerification(backend);
+        backend.on('POST', 'auth/register', { status: 422, json: { message: 'No' }, delayMs: lateMs });
+        await openOtp();
+        await requestCode('123456789');
+        await verifyCode();
+        for (const [testID, typed] of [
+          ['register-name', 'Nur Aina'],
+          ['register-email', 'nur.aina@example.com'],
+          ['register-password', 'Secret@123'],
+          ['register-confirm-password', 'Secret@123'],
+          ['register-address1', '12 Jalan Mawar'],
+          ['register-postal-code', '43000'],
+        ])
+          fireEvent.changeText(screen.getByTestId(testID), typed);
+        await press('register-state');
+        await press('register-state-item-2');
+        await press('register-dob-year');
+        await press('register-dob-picker-year-1990');
+        await press('register-dob-picker-day-12');
+        await press('register-accept-terms');
+      },
+      button: 'register-submit',
+      method: 'POST',
+      path: 'auth/register',
     },
   ],
 ];
