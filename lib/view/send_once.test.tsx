@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
 import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
 import { FakeBackend } from '../../test/fake_backend';
+import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
 
@@ -147,6 +148,38 @@ const actions: [string, SendingAction][] = [
       button: 'register-submit',
       method: 'POST',
       path: 'auth/register',
+    },
+  ],
+  [
+    'password reset',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/forgot-password', { json: { message: 'sent' }, delayMs: lateMs });
+        await seedPreferences({ new_user_version_v1: false });
+        await startApp();
+        await press('intro-login');
+        await press(await screen.findByTestId('login-forgot-password'));
+        fireEvent.changeText(await screen.findByTestId('forgot-password-email'), 'aina@example.com');
+      },
+      button: 'forgot-password-ok',
+      method: 'POST',
+      path: 'auth/forgot-password',
+    },
+  ],
+  [
+    'password change',
+    {
+      open: async (backend) => {
+        await memberOnHome(backend);
+        backend.on('GET', 'auth/check-password', { json: { result: false } });
+        backend.on('PUT', 'auth/edit-password', { json: { message: 'success' }, delayMs: lateMs });
+        await openProfile();
+        await tapRow('changePassword');
+        await eventually(() => expect(screen.getByTestId('change-password-confirm')).toBeTruthy());
+      },
+      button: 'change-password-confirm',
+      method: 'PUT',
+      path: 'auth/edit-password',
     },
   ],
 ];
