@@ -8,8 +8,22 @@ import { FakeBackend } from '../../test/fake_backend';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
+import { Utils } from '../common/utils';
+import { EditProfileView } from './tab/home/edit_profile';
 
 let backend: FakeBackend;
+
+/** A member on the home screen opens the profile editing, which loads `profile`. */
+async function openEditProfile(backend: FakeBackend, profile: Record<string, unknown>): Promise<void> {
+  serveBannerPages(backend, [[]]);
+  backend.on('GET', 'auth/user', { json: { result: { user: profile } } });
+  await startMember(profile);
+  await homeReady();
+  await act(async () => {
+    void Utils.pushPage(<EditProfileView />);
+  });
+  await eventually(() => expect(screen.getByTestId('edit-profile-name').props.value).toBe('Aina Rahman'));
+}
 
 async function openOtp(): Promise<void> {
   await seedPreferences({ new_user_version_v1: false });
@@ -180,6 +194,46 @@ const actions: [string, SendingAction][] = [
       button: 'change-password-confirm',
       method: 'PUT',
       path: 'auth/edit-password',
+    },
+  ],
+  [
+    'profile save',
+    {
+      open: async (backend) => {
+        backend.on('PUT', 'auth/update', { json: { message: 'Success' }, delayMs: lateMs });
+        await openEditProfile(backend, memberJson);
+        await press('edit-profile-edit');
+      },
+      button: 'edit-profile-confirm',
+      method: 'PUT',
+      path: 'auth/update',
+    },
+  ],
+  [
+    'social link',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'user/google/third-party-link', { json: { message: 'Linked' }, delayMs: lateMs });
+        await openEditProfile(backend, memberJson);
+      },
+      button: 'edit-profile-google',
+      method: 'POST',
+      path: 'user/google/third-party-link',
+    },
+  ],
+  [
+    'social unlink',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'user/google/third-party-unlink', {
+          json: { message: 'Unlinked' },
+          delayMs: lateMs,
+        });
+        await openEditProfile(backend, { ...memberJson, socializes: [{ type: 'google' }] });
+      },
+      button: 'edit-profile-google',
+      method: 'POST',
+      path: 'user/google/third-party-unlink',
     },
   ],
 ];
