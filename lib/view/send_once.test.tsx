@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
 import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
 import { FakeBackend } from '../../test/fake_backend';
+import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
@@ -234,6 +235,58 @@ const actions: [string, SendingAction][] = [
       button: 'edit-profile-google',
       method: 'POST',
       path: 'user/google/third-party-unlink',
+    },
+  ],
+  [
+    'google sign-in',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/google/directLogin', {
+          status: 422,
+          json: { message: 'No', error: 'failure' },
+          delayMs: lateMs,
+        });
+        await seedPreferences({ new_user_version_v1: false });
+        await startApp();
+      },
+      button: 'intro-google',
+      method: 'POST',
+      path: 'auth/google/directLogin',
+    },
+  ],
+  [
+    'facebook sign-in',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/facebook/directLogin', {
+          status: 422,
+          json: { message: 'No', error: 'failure' },
+          delayMs: lateMs,
+        });
+        await seedPreferences({ new_user_version_v1: false });
+        await startApp();
+      },
+      button: 'intro-facebook',
+      method: 'POST',
+      path: 'auth/facebook/directLogin',
+    },
+  ],
+  [
+    'apple sign-in',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/apple/directLogin', {
+          status: 422,
+          json: { message: 'No', error: 'failure' },
+          delayMs: lateMs,
+        });
+        fakeDevice.ios = true;
+        await seedPreferences({ new_user_version_v1: false });
+        await startApp();
+      },
+      button: 'intro-apple',
+      method: 'POST',
+      path: 'auth/apple/directLogin',
     },
   ],
 ];
