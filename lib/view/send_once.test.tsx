@@ -9,7 +9,10 @@ import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, settle } from '../../test/rewards';
+import { voucherJson } from '../../test/vouchers';
 import { Utils } from '../common/utils';
+import { VoucherModel } from '../model/voucher_model';
+import { VoucherDetailView } from './tab/evoucher/voucher_detail_view';
 import { EditProfileView } from './tab/home/edit_profile';
 
 let backend: FakeBackend;
@@ -50,7 +53,7 @@ beforeEach(async () => {
 interface SendingAction {
   /** Opens the screen and readies it, so that one press sends. */
   open: (backend: FakeBackend) => Promise<void>;
-  /** The control pressed twice. */
+  /** The control pressed twice: its test id, or its label. */
   button: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
@@ -289,6 +292,26 @@ const actions: [string, SendingAction][] = [
       path: 'auth/apple/directLogin',
     },
   ],
+  [
+    'voucher claim',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'reward-transaction/add-voucher', { json: { message: 'ok' }, delayMs: lateMs });
+        await startMember();
+        await homeReady();
+        const voucher = VoucherModel.fromJson(voucherJson(12, { points: '0' })) as VoucherModel;
+        await act(async () => {
+          void Utils.pushPage(
+            <VoucherDetailView voucher={voucher} isGeneral showAction isQrVisible={false} />,
+          );
+        });
+        await screen.findByTestId('voucher-detail');
+      },
+      button: 'Claim Now',
+      method: 'POST',
+      path: 'reward-transaction/add-voucher',
+    },
+  ],
 ];
 
 const sent = ({ method, path }: SendingAction) =>
@@ -297,7 +320,7 @@ const sent = ({ method, path }: SendingAction) =>
 it.each(actions)('%s: two presses in one go send one request', async (_name, action) => {
   await action.open(backend);
   const before = sent(action);
-  const button = screen.getByTestId(action.button);
+  const button = screen.queryByTestId(action.button) ?? screen.getByText(action.button);
   await act(async () => {
     fireEvent.press(button);
     fireEvent.press(button);
