@@ -8,7 +8,7 @@ import { FakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
-import { openRewardCheckout, settle } from '../../test/rewards';
+import { openRewardCheckout, openRewardItem, settle, summaryJson } from '../../test/rewards';
 import { voucherJson } from '../../test/vouchers';
 import { Utils } from '../common/utils';
 import { VoucherModel } from '../model/voucher_model';
@@ -310,6 +310,18 @@ const actions: [string, SendingAction][] = [
       button: 'Claim Now',
       method: 'POST',
       path: 'reward-transaction/add-voucher',
+    },
+  ],
+  [
+    'redemption summary',
+    {
+      open: async (backend) => {
+        backend.on('GET', 'redeem/checkout', { json: { result: summaryJson() }, delayMs: lateMs });
+        await openRewardItem(backend);
+      },
+      button: 'reward-redeem-now',
+      method: 'GET',
+      path: 'redeem/checkout',
     },
   ],
 ];
