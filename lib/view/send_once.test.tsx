@@ -17,6 +17,31 @@ import { EditProfileView } from './tab/home/edit_profile';
 
 let backend: FakeBackend;
 
+/** A member's cart of one line, opened from the home screen. */
+async function openCart(backend: FakeBackend): Promise<void> {
+  const line = { quantity: '1', subtotal: '12.50', product: { id: 2, name: 'Herbal Tea', price: '12.50' } };
+  const summary = {
+    result: {
+      order_summary: {
+        cart: { id: 55, cart_products: [line] },
+        discount: '0',
+        shipping_fee: '8.00',
+        subtotal: '12.50',
+        total: '20.50',
+        reward_points: '12',
+      },
+      shipping_address: { name: 'Aina Rahman', mobile_num: '6012', address: 'Jalan 1', city: 'Ipoh' },
+    },
+  };
+  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+  backend.on('GET', 'carts/checkout', { json: summary });
+  serveBannerPages(backend, [[]]);
+  await startMember();
+  await homeReady();
+  await press('home-cart');
+  await eventually(() => expect(screen.getByTestId('checkout-line-0')).toBeTruthy());
+}
+
 /** A member on the home screen opens the profile editing, which loads `profile`. */
 async function openEditProfile(backend: FakeBackend, profile: Record<string, unknown>): Promise<void> {
   serveBannerPages(backend, [[]]);
@@ -322,6 +347,18 @@ const actions: [string, SendingAction][] = [
       button: 'reward-redeem-now',
       method: 'GET',
       path: 'redeem/checkout',
+    },
+  ],
+  [
+    'place order',
+    {
+      open: async (backend) => {
+        await openCart(backend);
+        backend.on('POST', 'orders/create', { status: 422, json: { message: 'No' }, delayMs: lateMs });
+      },
+      button: 'checkout-place-order',
+      method: 'POST',
+      path: 'orders/create',
     },
   ],
 ];
