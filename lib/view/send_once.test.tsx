@@ -9,6 +9,7 @@ import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openRewardCheckout, openRewardItem, settle, summaryJson } from '../../test/rewards';
+import { categoryJson, openShopTab, productJson, serveDashboard } from '../../test/shop';
 import { voucherJson } from '../../test/vouchers';
 import { Utils } from '../common/utils';
 import { VoucherModel } from '../model/voucher_model';
@@ -359,6 +360,24 @@ const actions: [string, SendingAction][] = [
       button: 'checkout-place-order',
       method: 'POST',
       path: 'orders/create',
+    },
+  ],
+  [
+    'add to cart',
+    {
+      open: async (backend) => {
+        serveDashboard(backend, { products: [productJson(5)], categories: [categoryJson(11)] });
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        backend.on('POST', 'carts/add', { json: { message: 'ok' }, delayMs: lateMs });
+        await startMember();
+        await homeReady();
+        await openShopTab();
+        await press('shopping-product-0');
+        await screen.findByTestId('shopping-product-view');
+      },
+      button: 'product-add-to-cart',
+      method: 'POST',
+      path: 'carts/add',
     },
   ],
 ];
