@@ -8,6 +8,7 @@ import { FakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
+import { openInquiry, pcpProductJson, servePcpPages } from '../../test/repair';
 import { openRewardCheckout, openRewardItem, settle, summaryJson } from '../../test/rewards';
 import { categoryJson, openShopTab, productJson, serveDashboard } from '../../test/shop';
 import { voucherJson } from '../../test/vouchers';
@@ -378,6 +379,41 @@ const actions: [string, SendingAction][] = [
       button: 'product-add-to-cart',
       method: 'POST',
       path: 'carts/add',
+    },
+  ],
+  [
+    'repair inquiry',
+    {
+      open: async (backend) => {
+        serveBannerPages(backend, [[]]);
+        servePcpPages(backend, [[pcpProductJson(1)]]);
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        backend.on('POST', 'product-report/create', { json: { message: 'ok' }, delayMs: lateMs });
+        await startMember();
+        await openInquiry();
+        fireEvent.changeText(screen.getByTestId('pcp-description'), 'The fan stops');
+        await press('pcp-proceed');
+        await screen.findByTestId('checkout-pcp-view');
+      },
+      button: 'pcp-send-inquiry',
+      method: 'POST',
+      path: 'product-report/create',
+    },
+  ],
+  [
+    'repair inquiry contact details',
+    {
+      open: async (backend) => {
+        serveBannerPages(backend, [[]]);
+        servePcpPages(backend, [[pcpProductJson(1)]]);
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        await startMember();
+        await openInquiry();
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } }, delayMs: lateMs });
+      },
+      button: 'pcp-proceed',
+      method: 'GET',
+      path: 'auth/user',
     },
   ],
 ];
