@@ -416,6 +416,40 @@ const actions: [string, SendingAction][] = [
       path: 'auth/user',
     },
   ],
+  [
+    'feedback',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'feedback/create', { json: { message: 'ok' }, delayMs: lateMs });
+        await memberOnHome(backend);
+        await openProfile();
+        await tapRow('support');
+        await press(await screen.findByTestId('feedback-subject'));
+        await press('feedback-subject-2');
+        fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Great app');
+      },
+      button: 'feedback-send',
+      method: 'POST',
+      path: 'feedback/create',
+    },
+  ],
+  [
+    'notification read',
+    {
+      open: async (backend) => {
+        await memberOnHome(backend);
+        backend.on('GET', 'user-notification/list', {
+          json: { result: { notifications: { data: [{ id: 3, title: 'New', is_read: false }] } } },
+        });
+        backend.on('PUT', 'user-notification/read', { json: { result: true }, delayMs: lateMs });
+        await press('home-notification');
+        await screen.findByTestId('notification-0');
+      },
+      button: 'notification-0',
+      method: 'PUT',
+      path: 'user-notification/read',
+    },
+  ],
 ];
 
 const sent = ({ method, path }: SendingAction) =>
