@@ -6,7 +6,7 @@ import { eventually, freshInstall, seedPreferences, startApp } from '../../test/
 import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
 import { FakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
-import { memberOnHome, openProfile, tapRow } from '../../test/profile';
+import { memberOnHome, memberWithPassword, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { openInquiry, pcpProductJson, servePcpPages } from '../../test/repair';
 import { openRewardCheckout, openRewardItem, settle, summaryJson } from '../../test/rewards';
@@ -448,6 +448,39 @@ const actions: [string, SendingAction][] = [
       button: 'notification-0',
       method: 'PUT',
       path: 'user-notification/read',
+    },
+  ],
+  [
+    'sign-out',
+    {
+      open: async (backend) => {
+        backend.on('DELETE', 'auth/logout', { json: { message: 'ok' }, delayMs: lateMs });
+        await memberOnHome(backend);
+        await openProfile();
+        await tapRow('logout');
+      },
+      button: 'dialog-button',
+      method: 'DELETE',
+      path: 'auth/logout',
+    },
+  ],
+  [
+    'account deletion',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/delete-account', {
+          status: 422,
+          json: { status: 422, message: 'Wrong password' },
+          delayMs: lateMs,
+        });
+        await memberOnHome(backend, memberWithPassword);
+        await openProfile();
+        await tapRow('delete');
+        fireEvent.changeText(screen.getByTestId('delete-password'), 'Secret@123');
+      },
+      button: 'dialog-button',
+      method: 'POST',
+      path: 'auth/delete-account',
     },
   ],
 ];
