@@ -296,8 +296,7 @@ export function EditProfileView(): ReactNode {
       // Asked for as on sign-in; linking needs only the token.
       await socialSignIn.facebookUserData();
     } catch (error) {
-      const message = errorText(error);
-      if (message !== '' && mounted.current) void AlertUtils.showCustomDialog(message);
+      if (mounted.current) void AlertUtils.showCustomDialog(errorText(error) || String(error));
       return;
     }
     linkAnswered(await linkUnderOverlay(token, AuthSocial.facebook), () => i18n('link_facebook_successful'));
