@@ -96,6 +96,28 @@ describe('start-up', () => {
     expect(await storedPreferences()).not.toHaveProperty('token');
   });
 
+  it.each([
+    ['the protected token wins over a plain one', 'protected-token', 'legacy-token', 'protected-token'],
+    ['a blank plain token is dropped', 'protected-token', '  ', 'protected-token'],
+    ['an empty plain token beside no protected one', null, '', null],
+  ])('removes the plain token at start-up: %s', async (_case, secure, plain, restored) => {
+    await seedPreferences({ ...later, token: plain });
+    if (secure !== null) fakeSecureStore.values.set('token', secure);
+    await startApp();
+    expect(AuthClient.token).toBe(restored);
+    expect(fakeSecureStore.values.get('token')).toBe(secure ?? undefined);
+    expect(await storedPreferences()).not.toHaveProperty('token');
+  });
+
+  it('removes the plain token also when the protected store refuses it; this run keeps it', async () => {
+    await seedPreferences({ ...later, token: 'legacy-token' });
+    fakeSecureStore.failWrites = true;
+    await startApp();
+    expect(AuthClient.token).toBe('legacy-token');
+    expect(fakeSecureStore.values.has('token')).toBe(false);
+    expect(await storedPreferences()).not.toHaveProperty('token');
+  });
+
   it('opens the first screen in the stored language', async () => {
     await seedPreferences({ ...later, language_code: 'ms' });
     await startApp();
