@@ -46,9 +46,16 @@ function readStoredUser(text: string | null): User | null {
 export async function assignUserData(): Promise<void> {
   const prefs = await openPreferences();
   const user = readStoredUser(prefs.getString(StoreKey.user));
+  let token: string | null;
+  try {
+    token = await readStoredToken(prefs);
+  } catch {
+    // The protected store cannot decrypt after a reinstall or a backup restore (a known Android
+    // case): a user without its token is no session, so start signed out.
+    console.log('The protected store could not be read; starting signed out');
+    return;
+  }
   if (user) AuthSession.baseUser = user;
-
-  const token = await readStoredToken(prefs);
   if (!isBlank(token)) AuthSession.token = token;
 }
 
