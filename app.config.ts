@@ -2,11 +2,19 @@ import { existsSync } from 'node:fs';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { apiOriginProblem } from './lib/development_hosts';
+
 // Native platform files and ids come from the build environment; nothing secret is committed.
 const env = (name: string, fallback: string) => process.env[name]?.trim() || fallback;
 const androidFirebaseFile = './firebase/google-services.json';
 const iosFirebaseFile = './firebase/GoogleService-Info.plist';
 const facebookAppId = env('FACEBOOK_APP_ID', '000000000000000');
+
+// The backend origin is built into the bundle (lib/config.ts); refuse a build that would speak
+// plain http to anything but a development backend. Unset, the https default applies.
+const apiOrigin = process.env.EXPO_PUBLIC_API_ORIGIN?.trim();
+const apiOriginRefusal = apiOrigin ? apiOriginProblem(apiOrigin.replace(/\/+$/, '')) : null;
+if (apiOriginRefusal !== null) throw new Error(apiOriginRefusal);
 
 const config: ExpoConfig = {
   name: 'Velmora Health',
