@@ -31,3 +31,48 @@ describe('the build configuration', () => {
     );
   });
 });
+
+describe('the Android build', () => {
+  it('keeps the app out of backups and blocks the permissions the app does not use', () => {
+    const android = evaluate(undefined).android!;
+    expect(android.allowBackup).toBe(false);
+    expect(android.blockedPermissions).toEqual(
+      expect.arrayContaining([
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.RECORD_AUDIO',
+        'com.google.android.gms.permission.AD_ID',
+      ]),
+    );
+    expect(android.blockedPermissions).not.toContain('android.permission.CAMERA');
+    expect(evaluate(undefined).plugins).toContain('./plugins/withCameraStorageUpToAndroid9');
+  });
+
+  it('asks to write shared storage up to Android 9 only, over the wider declarations of libraries', () => {
+    const { limitWriteStorage } = require('./plugins/withCameraStorageUpToAndroid9');
+    const write = 'android.permission.WRITE_EXTERNAL_STORAGE';
+    const manifest = {
+      $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+      'uses-permission': [
+        { $: { 'android:name': 'android.permission.CAMERA' } },
+        { $: { 'android:name': write, 'android:maxSdkVersion': '32' } },
+      ],
+    };
+    expect(limitWriteStorage(manifest)).toEqual({
+      $: {
+        'xmlns:android': 'http://schemas.android.com/apk/res/android',
+        'xmlns:tools': 'http://schemas.android.com/tools',
+      },
+      'uses-permission': [
+        { $: { 'android:name': 'android.permission.CAMERA' } },
+        {
+          $: {
+            'android:name': write,
+            'android:maxSdkVersion': '28',
+            'tools:replace': 'android:maxSdkVersion',
+          },
+        },
+      ],
+    });
+  });
+});

@@ -31,6 +31,21 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.velmorahealth.app',
+    // The signed-in user's record lives in plain storage; keep it out of cloud backups.
+    allowBackup: false,
+    // Asked for by the native template or by libraries, and used by nothing in the app: no overlay
+    // windows, no shared files read (photos come from the camera), no sound recording, no
+    // notifications scheduled to outlive a restart, no advertising id. Writing shared storage stays
+    // for Android 9 and older only, where the camera picker needs it (plugin below).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+    ],
     ...(existsSync(androidFirebaseFile) ? { googleServicesFile: androidFirebaseFile } : {}),
   },
   web: { bundler: 'metro', output: 'single' },
@@ -83,6 +98,7 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
+    './plugins/withCameraStorageUpToAndroid9',
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_ANDROID_API_KEY', '') }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     'expo-secure-store',
