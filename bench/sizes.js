@@ -27,6 +27,22 @@ function startBundles(dir, platform) {
   return [path.join(dir, bundle)];
 }
 
+/**
+ * The files of another export of the same code that match some loaded scripts: the same name before
+ * the content hash (a build with source maps differs in its last line, and so in its hash).
+ * @param {{ path: string }[]} scripts
+ */
+function sameBundles(scripts, dir) {
+  const stem = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
+  const candidates = filesUnder(dir).filter((f) => f.file.endsWith('.js'));
+  return scripts.map(({ path: loaded }) => {
+    const wanted = stem(path.join(dir, loaded));
+    const match = candidates.find((f) => stem(f.file) === wanted);
+    if (!match) throw new Error(`no counterpart of ${loaded} in ${dir}`);
+    return match.file;
+  });
+}
+
 /** @returns {{ mainBytes: number, totalBytes: number, files: number }} */
 function exportSizes(dir, platform) {
   const files = filesUnder(dir);
@@ -128,4 +144,4 @@ function bundleParts(bundleFiles) {
   return [...byPart].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-module.exports = { exportSizes, startBundles, bundleParts };
+module.exports = { exportSizes, startBundles, sameBundles, bundleParts };
