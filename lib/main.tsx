@@ -2,7 +2,7 @@ import './app_pages';
 
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthClient } from './client/authclient';
@@ -25,9 +25,10 @@ export { navigatorKey } from './common/page_navigator';
 
 export const appTitle = 'Velmora Health';
 
+// Paper's default theme is its MD3 light theme.
 const theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: Constant.primaryColor },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Constant.primaryColor },
 };
 
 function firstScreen(isGuest: boolean): ReactElement {
