@@ -17,9 +17,7 @@ import { AppLocalizations, appLocalizationsDelegate } from './i18n/app_localizat
 import { device } from './platform/device';
 import { firebase } from './platform/firebase';
 import { fonts } from './platform/fonts';
-import { IntroView } from './view/auth/introduction_view';
-import { DealerView } from './view/tab/dealer/dealer_view';
-import { MainTabView } from './view/tab/main_tab_view';
+import { DealerView, IntroView, MainTabView, type LazyPage } from './view/pages';
 
 export { navigatorKey } from './common/page_navigator';
 
@@ -31,12 +29,17 @@ const theme = {
   colors: { ...DefaultTheme.colors, primary: Constant.primaryColor },
 };
 
-function firstScreen(isGuest: boolean): ReactElement {
-  if (isGuest) return <MainTabView />;
+function firstScreenPage(isGuest: boolean): LazyPage<object> {
+  if (isGuest) return MainTabView;
   const user = AuthClient.baseUser;
-  if (!user) return <IntroView />;
-  if (user.roleId === 1) return <MainTabView />;
-  return <DealerView />;
+  if (!user) return IntroView;
+  if (user.roleId === 1) return MainTabView;
+  return DealerView;
+}
+
+function firstScreen(isGuest: boolean): ReactElement {
+  const Page = firstScreenPage(isGuest);
+  return <Page />;
 }
 
 interface MyAppProps {
@@ -116,10 +119,14 @@ export async function main(): Promise<void> {
     await Utils.assignUserData();
   }
   const isGuest = await Utils.checkIsGuestMode();
+  // The first screen's code comes in while the language is read, and is there for the first drawing.
+  const firstScreenLoaded = firstScreenPage(isGuest).preload();
   firebase.setCrashCollection(true).catch(() => {});
   const appLanguage = new AppLanguage();
   await appLanguage.fetchLocale();
   setAppLanguage(appLanguage);
+  // A screen that cannot load fails where it is drawn, in its error boundary.
+  await firstScreenLoaded.catch(() => {});
   setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
 }
 

@@ -8,10 +8,8 @@ import { Constant } from '../../common/constant';
 import { PageStorage, PageStorageBucket } from '../../common/page_storage';
 import { Utils } from '../../common/utils';
 import { i18n } from '../../i18n/app_language';
-import { VoucherView } from './evoucher/voucher_view';
+import { RewardView, ShoppingView, VoucherView } from '../pages';
 import { HomeView } from './home/home_view';
-import { RewardView } from './reward/reward_view';
-import { ShoppingView } from './shopping/shopping_view';
 
 // The scanner carries the camera; it loads when the tab is first opened.
 const LazyScanQRView = lazy(() =>

@@ -6,7 +6,7 @@ import { genericFailureText } from '../../../client/client_failure';
 import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Utils } from '../../../common/utils';
-import { ProfileView } from '../home/profile_view';
+import { ProfileView } from '../../pages';
 import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
 import { appBarButton } from '../tab_bar_actions';
 

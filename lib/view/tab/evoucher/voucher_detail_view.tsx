@@ -19,7 +19,7 @@ import { usePageOrNull } from '../../../common/page_navigator';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
-import { QrImage } from '../../../platform/qr_image';
+import { QrImage } from '../../../platform/lazy_parts';
 
 export interface VoucherDetailViewProps {
   voucher: VoucherModel;
