@@ -27,19 +27,12 @@ function startBundles(dir, platform) {
   return [path.join(dir, bundle)];
 }
 
-/**
- * The files of another export of the same code that match some loaded scripts: the same name before
- * the content hash (a build with source maps differs in its last line, and so in its hash).
- * @param {{ path: string }[]} scripts
- */
+/** The files of another export of the same code (its build with source maps) that a page loaded. */
 function sameBundles(scripts, dir) {
-  const stem = (file) => file.replace(/-[0-9a-f]{32}\.js$/, '');
-  const candidates = filesUnder(dir).filter((f) => f.file.endsWith('.js'));
   return scripts.map(({ path: loaded }) => {
-    const wanted = stem(path.join(dir, loaded));
-    const match = candidates.find((f) => stem(f.file) === wanted);
-    if (!match) throw new Error(`no counterpart of ${loaded} in ${dir}`);
-    return match.file;
+    const file = path.join(dir, loaded);
+    if (!fs.existsSync(file)) throw new Error(`no counterpart of ${loaded} in ${dir}`);
+    return file;
   });
 }
 
