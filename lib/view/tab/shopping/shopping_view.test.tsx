@@ -29,9 +29,8 @@ import { Constant } from '../../../common/constant';
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import type { ProductModel } from '../../../model/product_model';
-import { NotificationView, ProfileView, ShoppingCheckoutView } from '../../pages';
+import { NotificationView, ProfileView, ShoppingCheckoutView, ShoppingProductView } from '../../pages';
 import { SearchProductView } from '../search_product_view';
-import { ShoppingProductView } from './shopping_product_view';
 
 let backend: FakeBackend;
 let pushed: jest.SpyInstance;
