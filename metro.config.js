@@ -5,6 +5,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 
+// Expo's default leaves every import evaluated when its module loads, so start-up runs the whole
+// bundle before the first screen; inline requires evaluate a module where it is first used.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // react-native-paper loads the whole MaterialCommunityIcons family for its own icons (from whichever
 // of three packages is there), a glyph map of 200 KiB in the start-up code. The app draws none of
 // paper's icons, so paper gets the app's small set.
