@@ -105,8 +105,20 @@ const subscribeRoot = (listener: () => void) => {
 };
 const currentRoot = () => root;
 
+let fontsLoading: Promise<void> | null = null;
+
+/** Loads the app's fonts once; whoever asks first starts it. */
+function loadFonts(): Promise<void> {
+  fontsLoading ??= fonts
+    .loadAppFonts()
+    .catch(() => console.log('Fonts could not be loaded; using the system font'));
+  return fontsLoading;
+}
+
 /** Start-up, strictly in this order; an awaited step completes before the next begins. */
 export async function main(): Promise<void> {
+  // The fonts come in beside the steps below rather than after the first drawing asked for them.
+  void loadFonts();
   // The React Native binding needs no preparation before platform calls.
   await firebase.initialize();
   setFrameworkErrorReporter((error) => firebase.recordFrameworkError(error));
@@ -141,10 +153,7 @@ export function AppHost(): ReactNode {
   const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
-    fonts
-      .loadAppFonts()
-      .catch(() => console.log('Fonts could not be loaded; using the system font'))
-      .finally(() => setFontsReady(true));
+    void loadFonts().then(() => setFontsReady(true));
   }, []);
 
   return (
