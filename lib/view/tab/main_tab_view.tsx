@@ -32,6 +32,7 @@ const tabItems: TabItem[] = [
 ];
 
 const iconSize = 25;
+const tabPreloadDelayMs = 2000;
 
 /** The page of a tab, with the callbacks that let it select other tabs. */
 function tabPage(index: number, select: (index: number) => void): ReactElement {
@@ -73,6 +74,14 @@ export function MainTabView(): ReactNode {
   // After the first frame of each new tab frame.
   useEffect(() => {
     void Utils.setIsFirstTimeOpen();
+  }, []);
+
+  // Once the home tab has settled, the other tabs' code comes in, so that they open at once.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const page of [ShoppingView, RewardView, VoucherView]) page.preload().catch(() => {});
+    }, tabPreloadDelayMs);
+    return () => clearTimeout(timer);
   }, []);
 
   const onTapTab = useCallback(async (index: number): Promise<void> => {
