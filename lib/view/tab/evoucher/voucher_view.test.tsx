@@ -38,7 +38,7 @@ import { Constant } from '../../../common/constant';
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
-import { VoucherDetailView } from './voucher_detail_view';
+import { VoucherDetailView } from '../../pages';
 import { VoucherView } from './voucher_view';
 
 let backend: FakeBackend;

@@ -19,9 +19,7 @@ import {
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import type { RewardModel } from '../../../model/reward_model';
-import { NotificationView } from '../home/notification_view';
-import { ProfileView } from '../home/profile_view';
-import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
+import { NotificationView, ProfileView, ShoppingCheckoutView } from '../../pages';
 
 let backend: FakeBackend;
 let pushed: jest.SpyInstance;

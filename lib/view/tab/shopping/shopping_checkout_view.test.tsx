@@ -11,7 +11,7 @@ import { popPage } from '../../../common/page_navigator';
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import { ResultView } from '../../result_view';
-import { VoucherView } from '../evoucher/voucher_view';
+import { VoucherView } from '../../pages';
 import { ShoppingCheckoutView, ShoppingPaymentPage } from './shopping_checkout_view';
 import type { ShoppingPaymentViewProps } from './shopping_payment_view';
 

@@ -29,11 +29,8 @@ import { Constant } from '../../../common/constant';
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import type { ProductModel } from '../../../model/product_model';
-import { NotificationView } from '../home/notification_view';
-import { ProfileView } from '../home/profile_view';
+import { NotificationView, ProfileView, ShoppingCheckoutView, ShoppingProductView } from '../../pages';
 import { SearchProductView } from '../search_product_view';
-import { ShoppingCheckoutView } from './shopping_checkout_view';
-import { ShoppingProductView } from './shopping_product_view';
 
 let backend: FakeBackend;
 let pushed: jest.SpyInstance;
