@@ -1,6 +1,8 @@
 // Settings of the end-to-end run, shared by the runner and the scenarios.
 //   E2E_WEB_DIR       the web export to drive (default dist-e2e/)
-//   E2E_BACKEND_PORT  the port of the development backend that the export was built against (default 3917)
+//   E2E_BACKEND_PORT  the port of the backend origin built into the export (default 3917); nothing listens
+//                     there: each scenario is served the export with its own backend's origin in its place
+//   E2E_CONCURRENCY   how many test files run at once (default: half the processors, at most 8)
 const fs = require('node:fs');
 const path = require('node:path');
 
