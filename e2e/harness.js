@@ -237,6 +237,15 @@ function scenario(name, options, run) {
       noPageErrors();
     } catch (error) {
       await page.screenshot({ path: path.join(screenshotDir, `${slug(name)}-failed.png`) }).catch(() => {});
+      // What was on the screen, to tell where the road went elsewhere.
+      const ids = await page
+        .evaluate(() =>
+          [...document.querySelectorAll('[data-testid]')]
+            .filter((element) => element.checkVisibility())
+            .map((element) => element.getAttribute('data-testid')),
+        )
+        .catch(() => []);
+      error.message += `\nTest ids on the screen: ${[...new Set(ids)].join(' ')}`;
       const logged = [...pageErrors, ...consoleErrors];
       if (logged.length > 0) error.message += `\nPage errors and console errors:\n${logged.join('\n')}`;
       throw error;
