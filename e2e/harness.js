@@ -113,7 +113,8 @@ function hasFields(actual, wanted) {
  * { call: 'POST auth/login', query: { email: '…' }, body: { … } }.
  */
 function checkRequests(backend, expected) {
-  const received = backend.requests();
+  // The browser asks for a favicon of every page it opens on its own.
+  const received = backend.requests().filter((entry) => entry.path !== '/favicon.ico');
   backend.clearRequests();
   const wanted = expected.map((item) => (typeof item === 'string' ? { call: item } : item));
   const listed = (calls) => calls.slice().sort().join('\n  ') || '(none)';
@@ -167,7 +168,8 @@ function trackRequests(page) {
 
 /**
  * @typedef {Awaited<ReturnType<typeof startServer>>} Backend
- * @typedef {{ page: import('playwright-core').Page, backend: Backend, open: () => Promise<void>,
+ * @typedef {{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext,
+ *   backend: Backend, open: () => Promise<void>,
  *   screenshot: (name: string) => Promise<void>, settle: () => Promise<void>,
  *   requests: (expected: (string | { call: string, query?: object, body?: object })[]) => Promise<object[]>
  * }} Stage
@@ -228,6 +230,7 @@ function scenario(name, options, run) {
     try {
       await run({
         page,
+        context,
         backend,
         open: () => page.goto(web.origin).then(() => {}),
         screenshot,
