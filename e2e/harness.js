@@ -311,6 +311,15 @@ async function signIn(page, account = 'member@velmora.dev', password = 'Member@1
   await page.getByTestId('page-main-tab').waitFor();
 }
 
+/** Scrolls what is under the middle of the screen down to its end, as a finger would. */
+async function scrollDown(page, times = 3) {
+  await page.mouse.move(195, 480);
+  for (let i = 0; i < times; i += 1) {
+    await page.mouse.wheel(0, 20000);
+    await page.waitForTimeout(200);
+  }
+}
+
 /** Taps the tab of the main screen named `label`. */
 async function tab(page, label) {
   await page.getByRole('tab', { name: label, exact: true }).tap();
@@ -329,6 +338,7 @@ module.exports = {
   tapText,
   typeInto,
   signIn,
+  scrollDown,
   tab,
   byId,
   checkRequests,
