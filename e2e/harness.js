@@ -116,6 +116,11 @@ function checkRequests(backend, expected) {
   // The browser asks for a favicon of every page it opens on its own.
   const received = backend.requests().filter((entry) => entry.path !== '/favicon.ico');
   backend.clearRequests();
+  // E2E_PEEK=1 prints what came instead of checking it, for writing a new road.
+  if (process.env.E2E_PEEK === '1') {
+    console.log(`requests: ${JSON.stringify(received.map((e) => [callOf(e), e.query, e.body]))}`);
+    return received;
+  }
   const wanted = expected.map((item) => (typeof item === 'string' ? { call: item } : item));
   const listed = (calls) => calls.slice().sort().join('\n  ') || '(none)';
   assert.equal(
