@@ -316,6 +316,15 @@ async function signIn(page, account = 'member@velmora.dev', password = 'Member@1
   await page.getByTestId('page-main-tab').waitFor();
 }
 
+/** Types `value` in place of the text of the field with test id `id` (on the field or around it). */
+async function fill(page, id, value) {
+  await page
+    .locator(`input[data-testid="${id}"], textarea[data-testid="${id}"], [data-testid="${id}"] input`)
+    .filter({ visible: true })
+    .first()
+    .fill(value);
+}
+
 /** Scrolls what is under the middle of the screen down to its end, as a finger would. */
 async function scrollDown(page, times = 3) {
   await page.mouse.move(195, 480);
@@ -343,6 +352,7 @@ module.exports = {
   tapText,
   typeInto,
   signIn,
+  fill,
   scrollDown,
   tab,
   byId,
