@@ -52,7 +52,7 @@ async function cameraBrowser(text) {
 
 /**
  * What stands out beyond the left or right edge of the window: the page scrolling sideways, or a
- * visible element that no sideways scroller holds and no narrower box clips.
+ * visible element that no sideways scroller holds and no box narrower than the screen crops.
  */
 function overflowingElements() {
   const width = window.innerWidth;
@@ -72,8 +72,10 @@ function overflowingElements() {
         scrolls = true;
         break;
       }
-      if (overflowX !== 'visible') {
-        const clip = up.getBoundingClientRect();
+      // A box narrower than the screen may crop its content (a picture in a card); a box as wide as
+      // the screen that crops hides from the user what sticks out.
+      const clip = up.getBoundingClientRect();
+      if (overflowX !== 'visible' && clip.width < width - 1) {
         left = Math.max(left, clip.left);
         right = Math.min(right, clip.right);
       }
