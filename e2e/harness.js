@@ -178,7 +178,8 @@ function trackRequests(page) {
  * @typedef {{ page: import('playwright-core').Page, context: import('playwright-core').BrowserContext,
  *   backend: Backend, open: () => Promise<void>,
  *   screenshot: (name: string) => Promise<void>, settle: () => Promise<void>,
- *   requests: (expected: (string | { call: string, query?: object, body?: object })[]) => Promise<object[]>
+ *   requests: (expected: (string | { call: string, query?: object, body?: object })[]) => Promise<object[]>,
+ *   awaitRequest: (call: string, timeoutMs?: number) => Promise<void>
  * }} Stage
  */
 
@@ -230,6 +231,14 @@ function scenario(name, options, run) {
       }
       noPageErrors();
     };
+    // Waits until the backend has answered a request `call` (as "POST orders/update-summary").
+    const awaitRequest = async (call, timeoutMs = stepTimeoutMs) => {
+      const until = Date.now() + timeoutMs;
+      while (!backend.requests().some((entry) => callOf(entry) === call && entry.status !== null)) {
+        if (Date.now() > until) throw new Error(`the backend received no ${call}`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    };
     const requests = async (expected) => {
       await settle();
       return checkRequests(backend, expected);
@@ -243,6 +252,7 @@ function scenario(name, options, run) {
         screenshot,
         settle,
         requests,
+        awaitRequest,
       });
       noPageErrors();
     } catch (error) {
