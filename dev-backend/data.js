@@ -4,19 +4,47 @@
 // request's own host when an answer is written.
 const crypto = require('node:crypto');
 
+const { createAttempts, createPhoneVerification } = require('./verification');
+
 const STAMP = '2025-01-15 10:00:00';
 
-function hashPassword(password, salt = crypto.randomBytes(8).toString('hex')) {
-  const digest = crypto.createHash('sha256').update(`${salt}:${password}`).digest('hex');
-  return `${salt}:${digest}`;
+// Passwords are kept as "scrypt$N$r$p$salt$key" (salt and key in base64), so that a hash can be
+// checked with the parameters it was made with.
+const SCRYPT = { N: 16384, r: 8, p: 1 };
+const KEY_LENGTH = 32;
+
+const encode = (salt, key) =>
+  ['scrypt', SCRYPT.N, SCRYPT.r, SCRYPT.p, salt.toString('base64'), key.toString('base64')].join('$');
+
+/** Hashes at once, holding up the event loop: for the sample accounts of a new store. */
+function hashPasswordSync(password) {
+  const salt = crypto.randomBytes(16);
+  return encode(salt, crypto.scryptSync(password, salt, KEY_LENGTH, SCRYPT));
 }
 
-function passwordMatches(stored, password) {
-  if (!stored || typeof password !== 'string') return false;
-  const [salt] = stored.split(':');
-  const a = Buffer.from(hashPassword(password, salt));
-  const b = Buffer.from(stored);
-  return a.length === b.length && crypto.timingSafeEqual(a, b);
+function scrypt(password, salt, length, options) {
+  return new Promise((resolve, reject) =>
+    crypto.scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+/** The stored form of a password; off the event loop, as a request waits for it. */
+async function hashPassword(password) {
+  const salt = crypto.randomBytes(16);
+  return encode(salt, await scrypt(password, salt, KEY_LENGTH, SCRYPT));
+}
+
+async function passwordMatches(stored, password) {
+  if (typeof stored !== 'string' || typeof password !== 'string') return false;
+  const [kind, n, r, p, salt, key] = stored.split('$');
+  if (kind !== 'scrypt' || salt === undefined || key === undefined) return false;
+  const expected = Buffer.from(key, 'base64');
+  const derived = await scrypt(password, Buffer.from(salt, 'base64'), expected.length, {
+    N: Number(n),
+    r: Number(r),
+    p: Number(p),
+  });
+  return crypto.timingSafeEqual(derived, expected);
 }
 
 const picture = (kind, number, id) => ({
@@ -101,7 +129,7 @@ function users(settings) {
       membership_id: 2,
       reward_points: 1250,
       spent: 1150,
-      password_hash: hashPassword(settings.memberPassword),
+      password_hash: hashPasswordSync(settings.memberPassword),
     }),
     baseUser({
       id: 2,
@@ -114,7 +142,7 @@ function users(settings) {
       address_1: 'Lot 5, Jalan Ampang',
       state: 'Kuala Lumpur',
       postal_code: '50450',
-      password_hash: hashPassword(settings.dealerPassword),
+      password_hash: hashPasswordSync(settings.dealerPassword),
     }),
     // Signed in, but the profile still lacks its phone and address: the member gate asks for them.
     baseUser({
@@ -126,7 +154,7 @@ function users(settings) {
       role_name: 'Member',
       unique_id: 'VMH000003',
       is_complete: 0,
-      password_hash: hashPassword(settings.memberPassword),
+      password_hash: hashPasswordSync(settings.memberPassword),
     }),
     // A member known from the shops who has no app account yet: found by "user/find".
     baseUser({
@@ -439,8 +467,8 @@ function createStore(settings) {
     redemptions: [],
     reports: [],
     sessions: new Map(), // token → user id
-    otps: new Map(), // full mobile number → code sent
-    verifiedNumbers: new Set(),
+    phone: createPhoneVerification(), // codes sent and numbers verified, by full mobile number
+    passwordFailures: createAttempts(), // wrong passwords by user id
     usedCodes: new Set(), // product QR codes already scanned
     nextId: 1000,
   };
@@ -515,4 +543,4 @@ function seedHistory(store) {
   );
 }
 
-module.exports = { createStore, hashPassword, passwordMatches, STAMP };
+module.exports = { createStore, hashPassword, hashPasswordSync, passwordMatches, STAMP };

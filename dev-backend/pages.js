@@ -1,6 +1,8 @@
 // The web pages of the dev backend: the payment summary of an order or a redemption, its status
 // page and the return-to-app address that the app's payment web view watches, and two small
 // pages that banners and tracking links point at.
+const crypto = require('node:crypto');
+
 const { addPoints } = require('./routes');
 
 function escapeHtml(text) {
@@ -58,6 +60,7 @@ function summary(kind) {
     if (!entry) return page('Payment', '<p>We cannot find this order.</p>', 404);
     const form = (outcome, text, style) =>
       `<form method="post" action="/api/${kind}/pay"><input type="hidden" name="orderID" value="${escapeHtml(orderId)}">` +
+      `<input type="hidden" name="pay_key" value="${escapeHtml(entry.pay_key ?? '')}">` +
       `<input type="hidden" name="outcome" value="${outcome}"><button class="${style}" type="submit">${text}</button></form>`;
     return page(
       kinds[kind].title,
@@ -70,12 +73,22 @@ function summary(kind) {
   };
 }
 
+/** Whether the form came from the order's own payment page: that page alone holds its key. */
+function fromItsPage(entry, form) {
+  const given = Buffer.from(form.get('pay_key') ?? '');
+  const key = Buffer.from(entry.pay_key ?? '');
+  return key.length > 0 && given.length === key.length && crypto.timingSafeEqual(given, key);
+}
+
 function pay(kind) {
   return ({ store, form }) => {
     const orderId = form.get('orderID') ?? '';
     const entry = kinds[kind].list(store).find((e) => e.orderID === orderId);
     if (!entry) return page('Payment', '<p>We cannot find this order.</p>', 404);
     const paid = form.get('outcome') === 'success';
+    // A failed payment changes nothing, so only paying needs the key.
+    if (paid && !fromItsPage(entry, form))
+      return page('Payment', '<p>This payment can only be made from its own payment page.</p>', 403);
     if (paid && entry.status === 'Pending Payment') {
       entry.status = 'Processing';
       if (kind === 'order') {

@@ -3,7 +3,7 @@
 // "member" (role 1) and "dealer" (any other role).
 const crypto = require('node:crypto');
 
-const { hashPassword, passwordMatches, STAMP } = require('./data');
+const { hashPassword, hashPasswordSync, passwordMatches, STAMP } = require('./data');
 
 // ---- answers -------------------------------------------------------------------------------
 
@@ -39,8 +39,8 @@ function required(ctx, check, ...fields) {
   }
 }
 
-/** A whole number of at least `min` from the query; `fallback` when absent; null after an error. */
-function wholeNumber(ctx, check, field, { fallback = null, min = 1 } = {}) {
+/** A whole number from `min` to `max` from the query; `fallback` when absent; null after an error. */
+function wholeNumber(ctx, check, field, { fallback = null, min = 1, max = Infinity } = {}) {
   const value = param(ctx, field);
   if (!filled(value)) {
     if (fallback === null) check.add(field, `The ${label(field)} field is required.`);
@@ -50,7 +50,38 @@ function wholeNumber(ctx, check, field, { fallback = null, min = 1 } = {}) {
     check.add(field, `The ${label(field)} must be a whole number of at least ${min}.`);
     return null;
   }
+  if (Number(value) > max) {
+    check.add(field, tooMany(field, max));
+    return null;
+  }
   return Number(value);
+}
+
+// ---- bounds --------------------------------------------------------------------------------
+
+/** The most of one product or reward item in a cart line, an order line or a redemption. */
+const MAX_QUANTITY = 99;
+const tooMany = (field, max) => `The ${label(field)} must not be greater than ${max}.`;
+
+// Every text of a request is bounded: these fields may be longer than the rest.
+const TEXT_LIMIT = 255;
+const textLimits = { content: 2000, remark: 500, access_token: 4096, fcm_token: 4096 };
+const LIST_LIMIT = 100;
+
+/** A 422 answer when a query value or a JSON field is longer than it may be, else null. */
+function outOfBounds(ctx) {
+  const check = checker();
+  const look = (field, value) => {
+    const limit = textLimits[field] ?? TEXT_LIMIT;
+    if (typeof value === 'string' && value.length > limit && Array.from(value).length > limit)
+      check.add(field, `The ${label(field)} must not be greater than ${limit} characters.`);
+    if (Array.isArray(value) && value.length > LIST_LIMIT)
+      check.add(field, `The ${label(field)} must not have more than ${LIST_LIMIT} items.`);
+  };
+  for (const [field, value] of ctx.query) look(field, value);
+  if (ctx.json && typeof ctx.json === 'object' && !Array.isArray(ctx.json))
+    for (const [field, value] of Object.entries(ctx.json)) look(field, value);
+  return check.failed ? invalid(check.errors) : null;
 }
 
 function paged(ctx, items, fixedPerPage) {
@@ -74,6 +105,10 @@ function paged(ctx, items, fixedPerPage) {
 }
 
 const nextId = (store) => ++store.nextId;
+// Order ids are the addresses of their payment pages, so they must not follow from one another.
+const unguessableId = () => crypto.randomBytes(8).toString('hex').toUpperCase();
+// Only the payment page of an order knows its key, and only its form sends it.
+const payKey = () => crypto.randomBytes(16).toString('hex');
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 const money = (amount) => Math.round(amount * 100) / 100;
 
@@ -135,7 +170,34 @@ const providerTypeId = { google: 1, facebook: 2, apple: 3 };
 
 // ---- account -------------------------------------------------------------------------------
 
-function login(ctx) {
+let dummyHash = null;
+const unknownAccountHash = () => (dummyHash ??= hashPasswordSync(crypto.randomBytes(16).toString('hex')));
+
+const tryAgain = (minutes) => `Please try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+const tooManyPasswords = (store, user) =>
+  `Too many wrong passwords. ${tryAgain(store.passwordFailures.lockedMinutes(user.id))}`;
+
+/**
+ * Checks an account's password: "right", "wrong", "locked" (too many wrong ones) or "unknown"
+ * (no account). A try is counted before the slow check, so that requests sent at once cannot
+ * try more passwords than the limit.
+ */
+async function checkAccountPassword(store, user, password) {
+  if (!user) {
+    // The same hashing time as for an account, so the answer's delay does not tell them apart.
+    await passwordMatches(unknownAccountHash(), password);
+    return 'unknown';
+  }
+  if (store.passwordFailures.lockedMinutes(user.id) > 0) return 'locked';
+  const locked = store.passwordFailures.fail(user.id);
+  if (await passwordMatches(user.password_hash, password)) {
+    store.passwordFailures.succeed(user.id);
+    return 'right';
+  }
+  return locked ? 'locked' : 'wrong';
+}
+
+async function login(ctx) {
   const { store } = ctx;
   const check = checker();
   required(ctx, check, 'email', 'password');
@@ -148,8 +210,9 @@ function login(ctx) {
       (u.email && u.email.toLowerCase() === loginId) ||
       (u.mobile_num && digits(loginId) !== '' && digits(u.mobile_num) === loginId.replace(/^\+/, '')),
   );
-  if (!user || !passwordMatches(user.password_hash, param(ctx, 'password')))
-    return invalid({ email: ['These credentials do not match our records.'] });
+  const outcome = await checkAccountPassword(store, user, param(ctx, 'password'));
+  if (outcome === 'locked') return invalid({ email: [tooManyPasswords(store, user)] });
+  if (outcome !== 'right') return invalid({ email: ['These credentials do not match our records.'] });
   if (role === '1' && user.role_id !== 1)
     return invalid({ role_id: ['This account is not a member account. Please use the dealer login.'] });
   if (role === '2' && user.role_id === 1)
@@ -250,8 +313,10 @@ function socialOf(ctx, check) {
   return { type, open_id: token };
 }
 
-function register(ctx) {
+async function register(ctx) {
   const { store } = ctx;
+  // Hashed first: the checks and the new record then follow without a pause in between.
+  const passwordHash = filled(param(ctx, 'password')) ? await hashPassword(param(ctx, 'password')) : null;
   const check = checker();
   required(ctx, check, 'full_name', 'email', 'mobile_num');
   const social = socialOf(ctx, check);
@@ -288,7 +353,7 @@ function register(ctx) {
     email_verified_at: null,
     spent: 0,
     is_complete: 0,
-    password_hash: filled(param(ctx, 'password')) ? hashPassword(param(ctx, 'password')) : null,
+    password_hash: passwordHash,
     is_existing: 0,
   };
   applyProfile(ctx, user);
@@ -307,18 +372,19 @@ function addSocialAccount(store, user, social) {
   });
 }
 
-function updateExistingMember(ctx) {
+async function updateExistingMember(ctx) {
   const { store } = ctx;
+  const passwordHash = filled(param(ctx, 'password')) ? await hashPassword(param(ctx, 'password')) : null;
   const check = checker();
   const id = wholeNumber(ctx, check, 'id');
   const user = store.users.find((u) => u.id === id && u.is_existing === 1);
   if (id !== null && !user) check.add('id', 'The selected id is invalid.');
   required(ctx, check, 'full_name', 'email', 'mobile_num');
-  // Only the owner of the member's phone may take the record over.
+  // Only the client that has just proved the member's phone may take the record over.
   if (
     user &&
     (digits(param(ctx, 'mobile_num')) !== digits(user.mobile_num) ||
-      !store.verifiedNumbers.has(digits(user.mobile_num)))
+      !store.phone.isVerified(digits(user.mobile_num), ctx.client))
   )
     check.add('mobile_num', 'Please verify the mobile number of this member first.');
   const social = socialOf(ctx, check);
@@ -327,7 +393,8 @@ function updateExistingMember(ctx) {
   if (param(ctx, 'has_accept_terms') !== '1')
     check.add('has_accept_terms', 'Please accept the terms and conditions.');
   if (check.failed) return invalid(check.errors);
-  if (filled(param(ctx, 'password'))) user.password_hash = hashPassword(param(ctx, 'password'));
+  store.phone.use(digits(user.mobile_num), ctx.client);
+  if (passwordHash !== null) user.password_hash = passwordHash;
   user.is_existing = 0;
   applyProfile(ctx, user);
   if (social) addSocialAccount(store, user, social);
@@ -347,17 +414,20 @@ const profile = (ctx) => ok({ user: userJson(ctx.store, ctx.user) });
 
 const checkOldPassword = (ctx) => ok({ has_old_password: ctx.user.password_hash !== null });
 
-function editPassword(ctx) {
+async function editPassword(ctx) {
   const check = checker();
   if (ctx.user.password_hash !== null) {
     const current = param(ctx, 'current_password');
     if (!filled(current)) check.add('current_password', 'The current password field is required.');
-    else if (!passwordMatches(ctx.user.password_hash, current))
-      check.add('current_password', 'The current password is incorrect.');
+    else {
+      const outcome = await checkAccountPassword(ctx.store, ctx.user, current);
+      if (outcome === 'locked') check.add('current_password', tooManyPasswords(ctx.store, ctx.user));
+      else if (outcome !== 'right') check.add('current_password', 'The current password is incorrect.');
+    }
   }
   checkPassword(ctx, check, true);
   if (check.failed) return invalid(check.errors);
-  ctx.user.password_hash = hashPassword(param(ctx, 'password'));
+  ctx.user.password_hash = await hashPassword(param(ctx, 'password'));
   return ok({}, 'Password updated successfully.');
 }
 
@@ -366,12 +436,20 @@ function logout(ctx) {
   return ok(null, 'Successfully logged out.');
 }
 
-function deleteAccount(ctx) {
+async function deleteAccount(ctx) {
   const { store, user } = ctx;
   const password = ctx.json && typeof ctx.json.password === 'string' ? ctx.json.password : '';
-  if (user.password_hash !== null && !passwordMatches(user.password_hash, password))
-    return { status: 422, body: { status: 422, message: 'The password is incorrect.' } };
-  store.users.splice(store.users.indexOf(user), 1);
+  if (user.password_hash !== null) {
+    const outcome = await checkAccountPassword(store, user, password);
+    if (outcome !== 'right') {
+      const message = outcome === 'locked' ? tooManyPasswords(store, user) : 'The password is incorrect.';
+      return { status: 422, body: { status: 422, message } };
+    }
+  }
+  // A second request of the same session may have deleted it while the password was checked.
+  const index = store.users.indexOf(user);
+  if (index < 0) return fail(401, 'Unauthenticated.');
+  store.users.splice(index, 1);
   store.socializes = store.socializes.filter((s) => s.user_id !== user.id);
   for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token);
   return { status: 200, body: { status: 200, message: 'Your account has been deleted.' } };
@@ -393,7 +471,9 @@ function getOtp(ctx) {
   const check = checker();
   const number = checkPhone(ctx, check);
   if (check.failed) return invalid(check.errors);
-  ctx.store.otps.set(number, ctx.settings.otpCode);
+  const locked = ctx.store.phone.lockedMinutes(number);
+  if (locked > 0) return invalid({ mobile_num: [`Too many wrong codes. ${tryAgain(locked)}`] });
+  ctx.store.phone.send(number, ctx.settings.otpCode);
   return ok({ otp: { mobile: `+${number}` } }, 'The OTP code has been sent.');
 }
 
@@ -401,11 +481,17 @@ function verifyOtp(ctx) {
   const check = checker();
   const number = checkPhone(ctx, check);
   if (check.failed) return invalid(check.errors);
-  const sent = ctx.store.otps.get(number);
-  if (sent === undefined) return fail(422, 'Please request an OTP code first.');
-  if (param(ctx, 'code') !== sent) return fail(422, 'The OTP code is invalid.');
-  ctx.store.otps.delete(number);
-  ctx.store.verifiedNumbers.add(number);
+  const { phone } = ctx.store;
+  switch (phone.check(number, ctx.client, param(ctx, 'code'))) {
+    case 'locked':
+      return fail(422, `Too many wrong codes. ${tryAgain(phone.lockedMinutes(number))}`);
+    case 'none':
+      return fail(422, 'Please request an OTP code first.');
+    case 'expired':
+      return fail(422, 'The OTP code has expired. Please request a new one.');
+    case 'wrong':
+      return fail(422, 'The OTP code is invalid.');
+  }
   return ok({ mobile: `+${number}` }, 'OTP verified successfully.');
 }
 
@@ -414,8 +500,8 @@ function findUser(ctx) {
   required(ctx, check, 'mobile_num');
   if (check.failed) return invalid(check.errors);
   const number = digits(param(ctx, 'mobile_num'));
-  // The member's data goes only to whoever proved the number.
-  if (!ctx.store.verifiedNumbers.has(number))
+  // The member's data goes only to the client that proved the number, and only for a while.
+  if (!ctx.store.phone.isVerified(number, ctx.client))
     return invalid({ mobile_num: ['Please verify this mobile number first.'] });
   const user = ctx.store.users.find((u) => u.is_existing === 1 && digits(u.mobile_num) === number);
   if (!user) return { status: 200, body: { message: 'No existing member found.' } };
@@ -599,7 +685,7 @@ function redemptionSummary(ctx, check) {
   const reward = store.rewards.find((r) => String(r.id) === itemId);
   if (!filled(itemId)) check.add('reward_item_id', 'The reward item id field is required.');
   else if (!reward) check.add('reward_item_id', 'The selected reward item id is invalid.');
-  const quantity = wholeNumber(ctx, check, 'quantity');
+  const quantity = wholeNumber(ctx, check, 'quantity', { max: MAX_QUANTITY });
   if (check.failed) return null;
   if (!reward.in_stock) check.add('reward_item_id', 'This reward item is out of stock.');
   const totalPoints = reward.points * quantity;
@@ -644,7 +730,7 @@ function placeRedemption(ctx) {
   required(ctx, check, 'name', 'mobile_num', 'address', 'city');
   const summary = redemptionSummary(ctx, check);
   if (!summary) return invalid(check.errors);
-  const orderID = `VMH-R-${String(nextId(store)).padStart(6, '0')}`;
+  const orderID = `VMH-R-${unguessableId()}`;
   const paid = Number(summary.remainingPayment) <= 0;
   store.redemptions.push({
     orderID,
@@ -654,6 +740,7 @@ function placeRedemption(ctx) {
     quantity: summary.quantity,
     total_used_points: summary.totalPoints,
     remaining_payment: paid ? '0' : summary.remainingPayment,
+    pay_key: payKey(),
     created_at: now(),
     name: param(ctx, 'name').trim(),
     mobile_num: param(ctx, 'mobile_num').trim(),
@@ -890,13 +977,15 @@ function addToCart(ctx) {
   const { store, user } = ctx;
   const check = checker();
   const productId = wholeNumber(ctx, check, 'product_id');
-  const quantity = wholeNumber(ctx, check, 'quantity');
+  const quantity = wholeNumber(ctx, check, 'quantity', { max: MAX_QUANTITY });
   const product = store.products.find((p) => p.id === productId);
   if (productId !== null && !product) check.add('product_id', 'The selected product id is invalid.');
   else if (product && !product.in_stock) check.add('product_id', 'This product is out of stock.');
-  if (check.failed) return invalid(check.errors);
   const cart = cartOf(store, user);
   const line = cart.lines.find((l) => l.product_id === productId);
+  if (line && quantity !== null && line.quantity + quantity > MAX_QUANTITY)
+    check.add('quantity', `The quantity in the cart must not be greater than ${MAX_QUANTITY}.`);
+  if (check.failed) return invalid(check.errors);
   if (line) line.quantity += quantity;
   else cart.lines.push({ id: nextId(store), product_id: productId, quantity, created_at: now() });
   return ok({ cart_id: cart.id }, 'Product added to cart.');
@@ -922,6 +1011,8 @@ function updateSummary(ctx) {
       check.add(`order_products.${i}.product_id`, 'This product is not in the cart.');
     if (!line || !Number.isInteger(line.quantity) || line.quantity < 0)
       check.add(`order_products.${i}.quantity`, 'The quantity must be a whole number of at least 0.');
+    else if (line.quantity > MAX_QUANTITY)
+      check.add(`order_products.${i}.quantity`, tooMany('quantity', MAX_QUANTITY));
   }
   const voucherId = voucherChoice(store, user, body.user_voucher_id, check);
   if (check.failed) return invalid(check.errors);
@@ -953,7 +1044,7 @@ function createOrder(ctx) {
     );
   // The amounts are worked out here again; the ones the app sends are not trusted.
   const summary = cartSummary(store, user, body.address, body.city, voucherId).order_summary;
-  const orderID = `VMH-O-${String(nextId(store)).padStart(6, '0')}`;
+  const orderID = `VMH-O-${unguessableId()}`;
   const order = {
     orderID,
     user_id: user.id,
@@ -962,6 +1053,7 @@ function createOrder(ctx) {
     discount: summary.discount,
     shipping_fee: summary.shipping_fee,
     remark: typeof body.remark === 'string' ? body.remark : '-',
+    pay_key: payKey(),
     created_at: now(),
     name: body.name.trim(),
     mobile_num: body.mobile_num.trim(),
@@ -1087,7 +1179,7 @@ const route = (method, path, guard, handler, extra = {}) => ({
   method,
   pattern: new RegExp(`^${path}$`),
   guard,
-  handler,
+  handler: (ctx) => outOfBounds(ctx) ?? handler(ctx),
   ...extra,
 });
 const provider = '(google|facebook|apple)';

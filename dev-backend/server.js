@@ -4,9 +4,11 @@
 const http = require('node:http');
 
 const { createStore } = require('./data');
+const { hostAllowed, parseHosts } = require('./hosts');
 const { pictureBytes } = require('./images');
 const { apiRoutes } = require('./routes');
 const { pageRoutes } = require('./pages');
+const { clientOf } = require('./verification');
 
 const HOST = '127.0.0.1';
 const BODY_LIMIT = 1024 * 1024;
@@ -34,6 +36,7 @@ function readSettings(options = {}) {
     memberPassword: setting(options.memberPassword, setting(env.DEV_MEMBER_PASSWORD, 'Member@123')),
     dealerPassword: setting(options.dealerPassword, setting(env.DEV_DEALER_PASSWORD, 'Dealer@123')),
     otpCode: setting(options.otpCode, setting(env.DEV_OTP_CODE, '123456')),
+    hosts: parseHosts(setting(options.hosts, setting(env.DEV_BACKEND_HOSTS, ''))),
     log: options.log ?? false,
   };
 }
@@ -133,6 +136,10 @@ function createHandler(store, settings, portOf, control) {
   };
 
   async function dispatch(req, res, url, origin, method, entry) {
+    if (!hostAllowed(req.headers.host, portOf(), settings.hosts)) {
+      send(res, 403, { 'content-type': 'text/plain; charset=utf-8' }, 'Invalid Host header');
+      return 403;
+    }
     if (method === 'OPTIONS') {
       send(res, 204, {}, '');
       return 204;
@@ -215,6 +222,7 @@ function createHandler(store, settings, portOf, control) {
       contentType,
       user,
       token,
+      client: clientOf(req, token),
     });
     return reply(answer.status, answer.body);
   }
@@ -223,7 +231,7 @@ function createHandler(store, settings, portOf, control) {
 /**
  * Starts a server on 127.0.0.1 with fresh sample data. Port 0 picks a free port.
  * @param {{ port?: number, openKey?: string, memberPassword?: string, dealerPassword?: string,
- *   otpCode?: string, log?: boolean }} [options]
+ *   otpCode?: string, hosts?: string, log?: boolean }} [options]
  * `expireSessions()` ends every session (as a server restart would), so that the next call
  * with a token answers 401; it returns how many ended.
  * `requests()` lists the requests received so far (method, path, query, JSON body or multipart part

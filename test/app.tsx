@@ -62,7 +62,7 @@ export async function startApp(): Promise<ReturnType<typeof render>> {
   await main();
   const view = render(<AppHost />);
   await act(async () => {});
-  await screen.findByTestId(/^(placeholder-|page-)/, {}, { timeout: 3000 }).catch(() => undefined);
+  await screen.findByTestId(/^page-/, {}, { timeout: 3000 }).catch(() => undefined);
   return view;
 }
 

@@ -3,7 +3,7 @@ import type { Reply } from '../../test/fake_backend';
 import { ClientResponseModel } from '../model/client_response_model';
 import { ImageModel } from '../model/image_model';
 import { PointModel } from '../model/point_model';
-import { RewardClient } from './reward_client';
+import { noProductCodeAnswer, RewardClient } from './reward_client';
 
 const t = clientTestSetup();
 const android = ['platform', 'android'];
@@ -121,7 +121,7 @@ const failureTable: [
     'postRewardTransactionAddProductQr',
     () => RewardClient.postRewardTransactionAddProductQr('X'),
     ['POST', 'reward-transaction/add-product-qr'],
-    { '422': 'failure_product_code_used', '500': null, none: genericText },
+    { '422': 'failure_product_code_used', '500': null, none: noProductCodeAnswer },
     noSnack,
   ],
   [
@@ -409,18 +409,15 @@ describe('redemption', () => {
   });
 
   it.each([
-    [{ result: {} }],
-    [{ result: { orderID: null } }],
-    [{ result: { orderID: '' } }],
-    [{ result: { orderID: ' ' } }],
-  ])(
-    'answered %p without an order id: a failure with the generic text, no status for a payment',
-    async (json) => {
-      t.backend.on(...route, { json });
-      expect(await place()).toEqual(new ClientResponseModel('', null, genericText));
-      expect(t.shown()).toEqual([[genericText, null]]);
-    },
-  );
+    [{ result: {} }, ''],
+    [{ result: { orderID: null } }, ''],
+    [{ result: { orderID: '' } }, ''],
+    [{ result: { orderID: ' ' } }, ' '],
+  ])('answered %p: accepted, with the order id %p and nothing shown', async (json, orderId) => {
+    t.backend.on(...route, { json });
+    expect(await place()).toEqual(new ClientResponseModel(orderId, 200, ''));
+    expect(t.shown()).toEqual([]);
+  });
 
   it.each([[{ result: { orderID: 1001 } }], [{ result: [] }], [{}], ['text']])(
     'answered %p that cannot be read: a failure without a status, nothing shown',

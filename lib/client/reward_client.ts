@@ -11,19 +11,23 @@ import {
   readAnswer,
   reportFailure,
   resultOf,
-  showGenericFailure,
 } from './client_failure';
 import { RestClient } from './restclient';
 
 export { ClientResponseModel };
 
+/** A product code that got no answer at all (no network, time-out): not an answer about the code. */
+export const noProductCodeAnswer: unique symbol = Symbol('no answer');
+
 /** Loyalty operations: product codes, points, the reward catalogue, redemptions and voucher use. */
 export class RewardClient {
   /** "success", or the answer's "error" text (null when it sent none). */
-  static async postRewardTransactionAddProductQr(code: string): Promise<string | null> {
+  static async postRewardTransactionAddProductQr(
+    code: string,
+  ): Promise<string | null | typeof noProductCodeAnswer> {
     const [body, status] = await RestClient.postRewardTransactionAddProductQr(code);
     if ((await statusCheck(status)) === StatusCodeType.success) return 'success';
-    if (status === null) return genericFailureText;
+    if (status === null) return noProductCodeAnswer;
     return readAnswer(() => readText(asMap(body, 'answer'), 'error'), null);
   }
 
@@ -96,11 +100,8 @@ export class RewardClient {
       undefined,
     );
     if (orderId === undefined) return new ClientResponseModel('', null, '');
-    if (orderId === null || orderId.trim() === '') {
-      showGenericFailure();
-      return new ClientResponseModel('', null, genericFailureText);
-    }
-    return new ClientResponseModel(orderId, status, '');
+    // Accepted without an id: whether that matters depends on a payment following.
+    return new ClientResponseModel(orderId ?? '', status, '');
   }
 
   /** Claims a catalogue voucher with points. */

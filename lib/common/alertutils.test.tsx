@@ -348,6 +348,70 @@ describe('setLoading', () => {
   });
 });
 
+describe('a page opened while a dialog is up', () => {
+  const shows: [string, string, () => void][] = [
+    ['message dialog', 'custom-dialog', () => void AlertUtils.showCustomDialog('Open first')],
+    ['membership tiers', 'membership-dialog', () => AlertUtils.showMembershipInfo()],
+    ['loading overlay', 'loading-overlay', () => AlertUtils.setLoading(true)],
+  ];
+
+  it.each(shows)('covers the %s and shows it again when it closes', async (_kind, testID, show) => {
+    await started();
+    act(show);
+    const onTap = jest.fn();
+    // Opened by something else than the dialog (an answer arriving, a push-message tap).
+    let closed = false;
+    await act(async () => {
+      void pushPage(<TapPage onTap={onTap} />).then(() => (closed = true));
+    });
+    await screen.findByTestId('tap-target');
+    expect(screen.queryByTestId(testID)).toBeNull();
+    fireEvent.press(screen.getByTestId('tap-target'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    // The back action closes the page, not the dialog beneath it.
+    act(() => void pressBack());
+    await settle();
+    expect(closed).toBe(true);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('tap-target')).toBeNull();
+  });
+
+  it('a dialog opened on that page shows over it, and the one below stays open beneath', async () => {
+    await started();
+    const onClick = jest.fn();
+    const lower = opened(() => AlertUtils.showCustomDialog('below', { onClick }));
+    await openTapPage();
+    expect(screen.queryByText('below')).toBeNull();
+    const upper = opened(() => AlertUtils.showConfirmationDialog('above', null, 'Q'));
+    expect(screen.getByText('above')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await settle();
+    expect(upper.done()).toBe(true);
+    expect(lower.done()).toBe(false);
+
+    act(() => void pressBack());
+    await settle();
+    fireEvent.press(screen.getByText('OK'));
+    await settle();
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(lower.done()).toBe(true);
+  });
+
+  it('a request made on the page brings the overlay over it until the last one ends', async () => {
+    await started();
+    act(() => AlertUtils.setLoading(true));
+    await openTapPage();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    act(() => AlertUtils.setLoading(true));
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    act(() => AlertUtils.setLoading(false));
+    act(() => AlertUtils.setLoading(false));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.getByTestId('tap-target')).toBeTruthy();
+  });
+});
+
 describe('showEnlargeQrCode', () => {
   it.each([
     ['a code text', 'UV-2041-XYZ'],

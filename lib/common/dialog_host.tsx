@@ -2,7 +2,13 @@ import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'rea
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, useTheme } from 'react-native-paper';
 
-import { addStackResetListener, RedrawContext } from './page_navigator';
+import {
+  addStackResetListener,
+  currentTopPage,
+  pageMark,
+  RedrawContext,
+  subscribeTopPage,
+} from './page_navigator';
 
 /** Closes the dialog, then runs `then` (so `then` may open another dialog or page at once). */
 export type CloseDialog = (then?: () => void) => void;
@@ -15,6 +21,8 @@ export interface DialogOptions {
 interface DialogLayer {
   kind: 'dialog';
   id: number;
+  /** Pages opened from this mark on cover the layer, as a page pushed over a dialog route would. */
+  mark: number;
   content: (close: CloseDialog) => ReactNode;
   options: DialogOptions;
   close: CloseDialog;
@@ -23,20 +31,30 @@ interface DialogLayer {
 interface LoadingLayer {
   kind: 'loading';
   id: number;
+  mark: number;
 }
 
 type Layer = DialogLayer | LoadingLayer;
 
 // Every dialog and the loading overlay, bottom to top; one host at the root draws them.
 let layers: Layer[] = [];
+// The layers that no page opened after them covers.
+let uncovered: Layer[] = [];
 let nextId = 1;
 // Each shown overlay request that has not been matched by a hide yet.
 let loadingCount = 0;
 const listeners = new Set<() => void>();
 
 function emit(): void {
+  const top = currentTopPage();
+  const next = layers.filter((layer) => layer.mark > top);
+  if (next.length === uncovered.length && next.every((layer, i) => layer === uncovered[i])) return;
+  uncovered = next;
   for (const listener of [...listeners]) listener();
 }
+
+// A page opening covers the layers below it; its closing shows them again.
+subscribeTopPage(emit);
 
 function remove(id: number): void {
   layers = layers.filter((layer) => layer.id !== id);
@@ -58,7 +76,7 @@ export function showDialog(
       resolve();
       then?.();
     };
-    layers = [...layers, { kind: 'dialog', id, content, options, close }];
+    layers = [...layers, { kind: 'dialog', id, mark: pageMark(), content, options, close }];
     emit();
   });
 }
@@ -66,8 +84,10 @@ export function showDialog(
 /** Counts a request for the loading overlay; the first one shows it. */
 export function showLoading(): void {
   loadingCount += 1;
-  if (loadingCount > 1) return;
-  layers = [...layers, { kind: 'loading', id: nextId++ }];
+  // A request made on a page opened over the overlay brings the overlay over that page too.
+  if (loadingCount > 1)
+    layers = layers.map((layer) => (layer.kind === 'loading' ? { ...layer, mark: pageMark() } : layer));
+  else layers = [...layers, { kind: 'loading', id: nextId++, mark: pageMark() }];
   emit();
 }
 
@@ -95,8 +115,8 @@ const subscribe = (listener: () => void) => {
     listeners.delete(listener);
   };
 };
-const currentLayers = () => layers;
-const anyShown = () => layers.length > 0;
+const currentLayers = () => uncovered;
+const anyShown = () => uncovered.length > 0;
 
 /** The pages take no touches while a dialog or the loading overlay is above them. */
 export function UnderDialogs({ children }: { children: ReactNode }): ReactNode {

@@ -82,6 +82,36 @@ export function addStackResetListener(listener: ResetListener): () => void {
   return () => resetListeners.delete(listener);
 }
 
+// Pages get rising ids, so a page whose id is at least a mark taken earlier was opened after it.
+let topPageId = 0;
+const topPageListeners = new Set<() => void>();
+
+/** The mark of this moment: every page opened from now on has an id at least this. */
+export function pageMark(): number {
+  return nextId;
+}
+
+/** The id of the page on top of the stack; 0 while the stack holds one page, which covers nothing. */
+export function currentTopPage(): number {
+  return topPageId;
+}
+
+export function subscribeTopPage(listener: () => void): () => void {
+  topPageListeners.add(listener);
+  return () => {
+    topPageListeners.delete(listener);
+  };
+}
+
+function noteTopPage(state: NavigationState | undefined): void {
+  const index = state?.index ?? 0;
+  const params = index > 0 ? (state?.routes[index]?.params as RootParams['Page'] | undefined) : undefined;
+  const top = params?.id ?? 0;
+  if (top === topPageId) return;
+  topPageId = top;
+  for (const listener of [...topPageListeners]) listener();
+}
+
 let readyWaiters: (() => void)[] = [];
 
 function whenReady(): Promise<void> {
@@ -228,10 +258,12 @@ export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps
         const waiters = readyWaiters;
         readyWaiters = [];
         for (const wake of waiters) wake();
+        noteTopPage(navigatorKey.getRootState());
         reportScreenView();
       }}
       onStateChange={(state) => {
         settleRemovedPages(state);
+        noteTopPage(state);
         reportScreenView();
       }}
     >

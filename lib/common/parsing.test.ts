@@ -83,6 +83,22 @@ describe('convertStringFromDate', () => {
     expect(convertStringFromDate(text).getTime()).toBe(utc);
   });
 
+  it.each([
+    ['0000-01-01 00:00:00', 0, 0, 1],
+    ['0048-02-29 07:08:09', 48, 1, 29],
+    ['0099-12-31 23:59:59', 99, 11, 31],
+    ['0100-03-05', 100, 2, 5],
+  ])('reads the year of %p as written', (text, year, month, day) => {
+    const local = convertStringFromDate(text);
+    expect([local.getFullYear(), local.getMonth(), local.getDate()]).toEqual([year, month, day]);
+    const universal = convertStringFromDate(`${text.replace(' ', 'T')}Z`);
+    expect([universal.getUTCFullYear(), universal.getUTCMonth(), universal.getUTCDate()]).toEqual([
+      year,
+      month,
+      day,
+    ]);
+  });
+
   it.each(['', 'yesterday', '05/03/2024', '2024-3-5'])('fails on %p', (text) => {
     expect(() => convertStringFromDate(text)).toThrow(FormatError);
   });

@@ -45,13 +45,22 @@ export function convertStringFromDate(text: string): Date {
   if (!match) throw new FormatError(`Invalid date format: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
   const ms = frac ? Math.round(Number(`0.${frac}`) * 1000) : 0;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (!zone) return new Date(...parts);
+  const [year, month, day] = [Number(y), Number(mo) - 1, Number(d)];
+  const time = [Number(h), Number(mi), Number(s), ms] as const;
+  // Set by parts: the constructor and Date.UTC would read a year below 100 as 19xx.
+  const date = new Date(0);
+  if (!zone) {
+    date.setFullYear(year, month, day);
+    date.setHours(...time);
+    return date;
+  }
   let offsetMinutes = 0;
   if (zone !== 'Z' && zone !== 'z') {
     const digits = zone.slice(1).replace(':', '');
     offsetMinutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
     if (zone[0] === '-') offsetMinutes = -offsetMinutes;
   }
-  return new Date(Date.UTC(...parts) - offsetMinutes * 60000);
+  date.setUTCFullYear(year, month, day);
+  date.setUTCHours(...time);
+  return new Date(date.getTime() - offsetMinutes * 60000);
 }

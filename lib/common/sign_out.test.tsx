@@ -7,6 +7,7 @@ import { fakeSecureStore } from '../../test/fakes/secure_store';
 import { fakeSocialSignIn } from '../../test/fakes/social_sign_in';
 import { AuthClient } from '../client/authclient';
 import { navigatorKey } from '../main';
+import { ShoppingCheckoutView } from '../view/tab/shopping/shopping_checkout_view';
 import { AlertUtils } from './alertutils';
 import { getAppPages } from './page_navigator';
 import { Utils } from './utils';
@@ -225,5 +226,31 @@ describe('deleteUser', () => {
     expect(intro.mock.calls).toEqual([['delete']]);
     expect(logoutRequests()).toHaveLength(0);
     await expectSignedOut();
+  });
+});
+
+describe('what the session leaves behind', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['sign-out', () => Utils.logoutUser('bye')],
+    ['account deletion', () => Utils.deleteUser('deleted', 'pw')],
+  ])('%s drops the voucher chosen for the next checkout', async (_case, end) => {
+    await startSignedIn();
+    backend.on('POST', 'auth/delete-account', { json: { status: 200, message: 'Account deleted' } });
+    // As the e-voucher list does when the member chooses to use a voucher.
+    ShoppingCheckoutView.voucherId = 12;
+    await act(end);
+    await introShown();
+    expect(ShoppingCheckoutView.voucherId).toBe(-1);
+    await expectSignedOut();
+  });
+
+  it('a refused deletion keeps the chosen voucher', async () => {
+    await startSignedIn();
+    backend.on('POST', 'auth/delete-account', { status: 422, json: { message: 'Wrong password' } });
+    ShoppingCheckoutView.voucherId = 12;
+    await act(() => Utils.deleteUser('deleted', 'bad'));
+    expect(await screen.findByText('Wrong password')).toBeTruthy();
+    expect(ShoppingCheckoutView.voucherId).toBe(12);
+    ShoppingCheckoutView.voucherId = -1;
   });
 });

@@ -12,10 +12,20 @@ function reportFailure(step: string): (error: unknown) => void {
   return () => console.log(`Sign-out: ${step} failed`);
 }
 
+// What screens keep in memory for the signed-in member; it goes with the session.
+const memberResets = new Set<() => void>();
+
+/** Registers a reset of a value held for the signed-in member, run whenever the session ends. */
+export function onSessionEnd(reset: () => void): () => void {
+  memberResets.add(reset);
+  return () => memberResets.delete(reset);
+}
+
 /** Clears the session here and at the providers, then makes the introduction screen the only route. */
 async function endSession(message: string): Promise<void> {
   AuthClient.baseUser = null;
   AuthClient.token = '';
+  for (const reset of memberResets) reset();
 
   try {
     const prefs = await openPreferences();

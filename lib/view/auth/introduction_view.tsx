@@ -18,6 +18,7 @@ import { genericFailureText } from '../../client/client_failure';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant, HexColor } from '../../common/constant';
+import { useSendAction } from '../../common/send_action';
 import { Utils } from '../../common/utils';
 import { i18n, LanguageSetting } from '../../i18n/app_language';
 import { AuthSocial } from '../../model/user';
@@ -47,20 +48,9 @@ function errorText(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-/** The backend's direct login under the loading overlay; the overlay goes whatever happens. */
-async function directLoginUnderOverlay(
-  token: string,
-  kind: AuthSocial,
-  fcmToken: string,
-): Promise<string | null> {
-  AlertUtils.setLoading(true);
-  try {
-    return await AuthClient.thirdPartyLogin2(token, kind, fcmToken);
-  } catch {
-    return genericFailureText;
-  } finally {
-    AlertUtils.setLoading(false);
-  }
+/** The backend's direct login; a request that fails counts as the generic failure. */
+function directLogin(token: string, kind: AuthSocial, fcmToken: string): () => Promise<string | null> {
+  return () => AuthClient.thirdPartyLogin2(token, kind, fcmToken).catch(() => genericFailureText);
 }
 
 interface ButtonWidgetProps {
@@ -105,13 +95,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       listenToOpenedMessages: true,
     });
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { send, isShown } = useSendAction();
 
   // Runs once, after the first frame.
   const viewdidload = useEffectEvent(() => {
@@ -136,7 +120,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   // The delayed step is dropped when the screen has gone meanwhile.
   const later = (run: () => void) =>
     setTimeout(() => {
-      if (mounted.current) run();
+      if (isShown()) run();
     }, socialDelayMs);
   const enterMainTabs = (message: string) => {
     Utils.showSnackBar(message);
@@ -146,23 +130,24 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   const googleSignIn = async (account: GoogleAccount) => {
     const idToken = await account.authentication();
     if (idToken === null) return;
-    const answer = await directLoginUnderOverlay(idToken, AuthSocial.google, pushToken());
-    if (!mounted.current || answer === null) return;
-    if (answer === 'success') enterMainTabs('Login Successfully.');
-    else if (answer === 'use_otp')
-      later(() => {
-        const token = fcmToken.current;
-        void Utils.pushPage(
-          <OTPView
-            socialToken={idToken}
-            socialType={AuthSocial.google}
-            socialEmail={account.email}
-            firebaseToken={token ?? undefined}
-            isUpdateProfile={false}
-          />,
-        );
-      });
-    else void AlertUtils.showCustomDialog(answer);
+    await send(directLogin(idToken, AuthSocial.google, pushToken()), (answer) => {
+      if (answer === null) return;
+      if (answer === 'success') enterMainTabs('Login Successfully.');
+      else if (answer === 'use_otp')
+        later(() => {
+          const token = fcmToken.current;
+          void Utils.pushPage(
+            <OTPView
+              socialToken={idToken}
+              socialType={AuthSocial.google}
+              socialEmail={account.email}
+              firebaseToken={token ?? undefined}
+              isUpdateProfile={false}
+            />,
+          );
+        });
+      else void AlertUtils.showCustomDialog(answer);
+    });
   };
 
   const googleLoginAction = async () => {
@@ -191,32 +176,34 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       return;
     }
     const accessToken = token;
-    const answer = await directLoginUnderOverlay(accessToken, AuthSocial.facebook, pushToken());
-    if (!mounted.current || answer === null) return;
-    if (answer === 'success') enterMainTabs('Log in Successfully.');
-    else if (answer === 'use_otp') {
-      const email = typeof userData.email === 'string' ? userData.email : undefined;
-      later(
-        () =>
-          void Utils.pushPage(
-            <OTPView
-              socialToken={accessToken}
-              socialType={AuthSocial.facebook}
-              socialEmail={email}
-              isUpdateProfile={false}
-            />,
-          ),
-      );
-    } else void AlertUtils.showCustomDialog(answer);
+    await send(directLogin(accessToken, AuthSocial.facebook, pushToken()), (answer) => {
+      if (answer === null) return;
+      if (answer === 'success') enterMainTabs('Log in Successfully.');
+      else if (answer === 'use_otp') {
+        const email = typeof userData.email === 'string' ? userData.email : undefined;
+        later(
+          () =>
+            void Utils.pushPage(
+              <OTPView
+                socialToken={accessToken}
+                socialType={AuthSocial.facebook}
+                socialEmail={email}
+                isUpdateProfile={false}
+              />,
+            ),
+        );
+      } else void AlertUtils.showCustomDialog(answer);
+    });
   };
 
   // No loading overlay: the system's own sheet stands over the screen while it runs.
-  const appleLoginAction = async () => {
+  const appleLoginAction = () => send(appleSignIn, undefined, { overlay: false });
+  const appleSignIn = async () => {
     try {
       const credential = await socialSignIn.appleCredential();
       const identityToken = credential.identityToken ?? '';
       const answer = await AuthClient.thirdPartyLogin2(identityToken, AuthSocial.apple, pushToken());
-      if (!mounted.current) return;
+      if (!isShown()) return;
       if (answer === 'success') enterMainTabs('Log in Successfully.');
       else if (answer === 'use_otp')
         later(

@@ -224,7 +224,7 @@ describe('failures leave the screen open with what was typed', () => {
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
 
-  it('two quick taps send two sign-in requests', async () => {
+  it('two quick taps send one sign-in request; a tap after its answer sends again', async () => {
     backend.on('POST', 'auth/login', { status: 422, json: { errors: { email: ['No.'] } }, delayMs: 100 });
     await openLogin();
     type('aina@example.com', 'x');
@@ -232,9 +232,11 @@ describe('failures leave the screen open with what was typed', () => {
       fireEvent.press(screen.getByTestId('login-button'));
       fireEvent.press(screen.getByTestId('login-button'));
     });
+    await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(1));
+    expect(loginRequests()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dialog-button'));
+    await submit();
     await waitFor(() => expect(loginRequests()).toHaveLength(2));
-    // Each answer is handled in turn.
-    await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(2));
   });
 });
 

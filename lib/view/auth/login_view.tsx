@@ -6,6 +6,7 @@ import { AlertUtils } from '../../common/alertutils';
 import { Constant } from '../../common/constant';
 import { customTextField } from '../../common/custom_text_field';
 import { Form, useFormKey } from '../../common/form';
+import { useSendAction } from '../../common/send_action';
 import { useTextEditingController } from '../../common/text_controller';
 import { Utils } from '../../common/utils';
 import { i18n } from '../../i18n/app_language';
@@ -32,7 +33,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
   const [isOpenEye, setIsOpenEye] = useState(false);
   // The device's push token once it has arrived; sent with the sign-in.
   const fcmToken = useRef('');
-  const mounted = useRef(true);
+  const { send, isShown } = useSendAction();
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const registerNotification = () =>
@@ -45,25 +46,12 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
     });
 
   const initState = useEffectEvent(() => {
-    mounted.current = true;
     registerNotification().catch(() => console.log('Push registration did not complete'));
-    return () => {
-      mounted.current = false;
-      clearTimeout(homeTimer.current);
-    };
+    return () => clearTimeout(homeTimer.current);
   });
   useEffect(() => initState(), []);
 
-  const loginAction = async () => {
-    if (!formKey.validate()) return;
-    // Sent exactly as typed: blanks are part of what the member entered.
-    const answer = await AuthClient.login(
-      loginIdController.text,
-      passwordController.text,
-      fcmToken.current,
-      isDealer ? dealerRoleId : memberRoleId,
-    );
-    if (!mounted.current) return;
+  const onAnswer = (answer: string | null) => {
     if (answer === 'success') {
       if (isDealer) {
         void Utils.pushPage(<DealerView />, { isLogin: true });
@@ -72,11 +60,27 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
       Utils.showSnackBar('Login Successfully.');
       clearTimeout(homeTimer.current);
       homeTimer.current = setTimeout(() => {
-        if (mounted.current) void Utils.pushPage(<MainTabView />, { isLogin: true });
+        if (isShown()) void Utils.pushPage(<MainTabView />, { isLogin: true });
       }, homeDelayMs);
       return;
     }
     AlertUtils.showCustomDialog2(answer ?? '');
+  };
+
+  const loginAction = async () => {
+    if (!formKey.validate()) return;
+    // Sent exactly as typed: blanks are part of what the member entered. No overlay here.
+    await send(
+      () =>
+        AuthClient.login(
+          loginIdController.text,
+          passwordController.text,
+          fcmToken.current,
+          isDealer ? dealerRoleId : memberRoleId,
+        ),
+      onAnswer,
+      { overlay: false },
+    );
   };
 
   const contentWidget = (

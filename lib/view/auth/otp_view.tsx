@@ -8,6 +8,7 @@ import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
 import { showDialog } from '../../common/dialog_host';
+import { useSendAction } from '../../common/send_action';
 import { useControllerText, useTextEditingController } from '../../common/text_controller';
 import { Utils } from '../../common/utils';
 import { i18n } from '../../i18n/app_language';
@@ -40,17 +41,13 @@ export const malaysia: PickerCountry = { name: 'Malaysia', code: 'MY', dialCode:
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** Runs a client call under the loading overlay; the overlay goes whatever happens. */
-async function underOverlay<T>(call: () => Promise<T>, fallback: T): Promise<T> {
-  AlertUtils.setLoading(true);
-  try {
-    return await call();
-  } catch {
-    console.log('A phone verification request failed');
-    return fallback;
-  } finally {
-    AlertUtils.setLoading(false);
-  }
+/** A client call whose failure counts as `fallback`. */
+function orFallback<T>(call: () => Promise<T>, fallback: T): () => Promise<T> {
+  return () =>
+    call().catch(() => {
+      console.log('A phone verification request failed');
+      return fallback;
+    });
 }
 
 function showSentDialog(number: string): void {
@@ -91,21 +88,22 @@ export function OTPView({
   const [savedPhone, setSavedPhone] = useState('');
   const [otpVerified, setOtpVerified] = useState(false);
   const existingMember = useRef<RegisterModel | null>(null);
-  const mounted = useRef(true);
+  const { send } = useSendAction();
 
   const initState = useEffectEvent(() => {
-    mounted.current = true;
     console.log(`AUTH SOCIAL METHOD : ${socialType ?? null}`);
     console.log(`email SOCIAL METHOD : ${socialEmail ?? null}`);
-    return () => {
-      mounted.current = false;
-    };
   });
   useEffect(() => initState(), []);
 
-  const openRegister = async (withPushToken: boolean) => {
-    const states = await ApiClient.getStateList().catch(() => [] as string[]);
-    if (!mounted.current) return;
+  const openRegister = (withPushToken: boolean) =>
+    send(
+      () => ApiClient.getStateList().catch(() => [] as string[]),
+      (states) => pushRegister(states, withPushToken),
+      { overlay: false },
+    );
+
+  const pushRegister = (states: string[], withPushToken: boolean) => {
     void Utils.pushPage(
       <RegisterView
         socialToken={socialToken}
@@ -132,19 +130,22 @@ export function OTPView({
     }
     // A resend goes to the number the code went to, whatever the box holds now.
     const number = otpSent ? savedPhone : inputController.text;
-    const [text, success] = await underOverlay<TextResult>(
-      () => AuthClient.getOTPAction(number, selectedCountry.current.dialCode),
-      [null, false],
+    await send(
+      orFallback<TextResult>(
+        () => AuthClient.getOTPAction(number, selectedCountry.current.dialCode),
+        [null, false],
+      ),
+      ([text, success]) => {
+        if (!success) {
+          void AlertUtils.showCustomDialog(text ?? '');
+          return;
+        }
+        setOtpSent(true);
+        setSavedPhone(number);
+        inputController.clear();
+        showSentDialog(text ?? number);
+      },
     );
-    if (!mounted.current) return;
-    if (!success) {
-      void AlertUtils.showCustomDialog(text ?? '');
-      return;
-    }
-    setOtpSent(true);
-    setSavedPhone(number);
-    inputController.clear();
-    showSentDialog(text ?? number);
   };
 
   const otpConfirmAction = async () => {
@@ -158,25 +159,26 @@ export function OTPView({
     }
     const dialCode = selectedCountry.current.dialCode;
     const code = inputController.text;
-    const [text, member, verified] = await underOverlay<
-      [string | null, RegisterModel | null, boolean]
-    >(async () => {
-      const [message, success] = await AuthClient.verifyOTPAction(savedPhone, dialCode, code);
-      if (!success) return [message, null, false];
-      return [message, await AuthClient.checkUser(`${dialCode}${savedPhone}`), true];
-    }, [null, null, false]);
-    if (!mounted.current) return;
-    if (!verified) {
-      AlertUtils.showCustomDialog2(text ?? '');
-      return;
-    }
-    existingMember.current = member;
-    AlertUtils.showCustomDialog2(text ?? 'OTP Verified', {
-      onClick: () => {
-        setOtpVerified(true);
-        void openRegister(true);
+    await send(
+      orFallback<[string | null, RegisterModel | null, boolean]>(async () => {
+        const [message, success] = await AuthClient.verifyOTPAction(savedPhone, dialCode, code);
+        if (!success) return [message, null, false];
+        return [message, await AuthClient.checkUser(`${dialCode}${savedPhone}`), true];
+      }, [null, null, false]),
+      ([text, member, verified]) => {
+        if (!verified) {
+          AlertUtils.showCustomDialog2(text ?? '');
+          return;
+        }
+        existingMember.current = member;
+        AlertUtils.showCustomDialog2(text ?? 'OTP Verified', {
+          onClick: () => {
+            setOtpVerified(true);
+            void openRegister(true);
+          },
+        });
       },
-    });
+    );
   };
 
   const contentWidget = (

@@ -24,6 +24,7 @@ import { Constant, HexColor } from '../../common/constant';
 import { customTextField } from '../../common/custom_text_field';
 import { Form, useFormKey, useFormValidation } from '../../common/form';
 import { MySeparator } from '../../common/separator';
+import { useSendAction } from '../../common/send_action';
 import {
   useControllerText,
   useTextEditingController,
@@ -255,23 +256,17 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
   const [stateIndex, setStateIndex] = useState(initial.stateIndex);
   const [pickingDob, setPickingDob] = useState(false);
   const [, setPickedCountry] = useState(0);
-  const mounted = useRef(true);
+  const { send, isShown } = useSendAction();
   const homeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(homeTimer.current);
-    };
-  }, []);
+  useEffect(() => () => clearTimeout(homeTimer.current), []);
 
   const redrawForCountry = () => setPickedCountry((n) => n + 1);
 
   const goHomeLater = () => {
     clearTimeout(homeTimer.current);
     homeTimer.current = setTimeout(() => {
-      if (mounted.current) void Utils.pushPage(<MainTabView />, { isLogin: true });
+      if (isShown()) void Utils.pushPage(<MainTabView />, { isLogin: true });
     }, homeDelayMs);
   };
 
@@ -303,9 +298,8 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
     return form;
   };
 
-  const completeProfile = async (form: RegisterForm) => {
-    const answer = await AuthClient.updateProfile(form);
-    if (!mounted.current || answer === null) return;
+  const profileCompleted = (answer: Awaited<ReturnType<typeof AuthClient.updateProfile>>) => {
+    if (answer === null) return;
     const [fieldErrors, message] = answer;
     if (message === 'Success') {
       if (AuthClient.baseUser) AuthClient.baseUser.isComplete = true;
@@ -317,18 +311,19 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
     void AlertUtils.showCustomDialog(message ?? '');
   };
 
-  const registerMember = async (form: RegisterForm) => {
+  const registerMember = (form: RegisterForm): Promise<RegisterResult | null> => {
     const onFailure = (message: string | null) => {
-      if (mounted.current) Utils.showSnackBar(message ?? '');
+      if (isShown()) Utils.showSnackBar(message ?? '');
     };
-    let answer: RegisterResult | null;
     if (existingMember) {
       form.id = existingMember.id;
-      answer = await AuthClient.updateExistingUser(form, onFailure);
-    } else {
-      answer = await AuthClient.register(form, onFailure);
+      return AuthClient.updateExistingUser(form, onFailure);
     }
-    if (!mounted.current || answer === null) return;
+    return AuthClient.register(form, onFailure);
+  };
+
+  const registered = (answer: RegisterResult | null) => {
+    if (answer === null) return;
     const [fieldErrors, message, user] = answer;
     if (fieldErrors !== null || user === null) {
       setErrors(fieldErrors);
@@ -351,11 +346,17 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
       return;
     }
     if (!formKey.validate()) return;
-    const form = await buildForm();
-    if (!mounted.current) return;
     // Sent without the loading overlay; the button stays as it is.
-    if (isUpdateProfile) await completeProfile(form);
-    else await registerMember(form);
+    await send(
+      async () => {
+        const form = await buildForm();
+        if (isUpdateProfile)
+          return { isProfile: true, profile: await AuthClient.updateProfile(form) } as const;
+        return { isProfile: false, member: await registerMember(form) } as const;
+      },
+      (answer) => (answer.isProfile ? profileCompleted(answer.profile) : registered(answer.member)),
+      { overlay: false },
+    );
   };
 
   const phoneEnabled = !isBlank(errors?.mobileNum);

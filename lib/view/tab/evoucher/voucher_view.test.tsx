@@ -553,3 +553,62 @@ describe('choosing a voucher for the checkout', () => {
     await eventually(() => expect(routeCount()).toBe(1));
   });
 });
+
+describe('a pager without width', () => {
+  // What the web build reports while the tab's page is covered or left: a width of 0, then scrolls to 0.
+  const layout = (width: number) =>
+    act(async () =>
+      fireEvent(screen.getByTestId('evoucher-pager-frame', hidden), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 1000 } },
+      }),
+    );
+  const scrollTo = (x: number, width: number) =>
+    act(async () =>
+      fireEvent.scroll(screen.getByTestId('evoucher-pager', hidden), {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 3 * width, height: 1000 },
+          layoutMeasurement: { width, height: 1000 },
+        },
+      }),
+    );
+
+  it('picks no tab while the checkout opened by "Use Now" covers it, and keeps My Voucher after', async () => {
+    serveCataloguePages(backend, [[voucherJson(1)]]);
+    serveMemberPages(backend, { usable: [[userVoucherJson(41, voucherJson(5))]], used: [[]] });
+    await startMember();
+    await openVoucherTab();
+    await layout(750);
+    await tapVoucherTab(1);
+    await scrollTo(750, 750);
+    await tabLoaded(1);
+    await openCard(1, 0);
+    await act(async () => fireEvent.press(screen.getByText('Use Now')));
+    expect(await screen.findByTestId('checkout-view')).toBeTruthy();
+
+    await layout(0);
+    await scrollTo(0, 0);
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await eventually(() => expect(routeCount()).toBe(1));
+    await scrollTo(0, 0);
+    await layout(750);
+
+    expect(selectedTabs()).toEqual([1]);
+    expect(screen.getByTestId('evoucher-card-1-0')).toBeTruthy();
+    // A swipe still picks the tab it ends on.
+    await scrollTo(2 * 750, 750);
+    expect(selectedTabs()).toEqual([2]);
+  });
+
+  it('picks no tab when the tab is left', async () => {
+    serveCataloguePages(backend, [[voucherJson(1)]]);
+    await startMember();
+    await openVoucherTab();
+    await tabLoaded(0);
+    await layout(0);
+    await scrollTo(0, 0);
+    await act(async () => fireEvent.press(screen.getByTestId('tab-0')));
+    await eventually(() => expect(screen.queryByTestId('evoucher-view')).toBeNull());
+    expect(pagesAsked(memberRequests(backend, '1'))).toEqual([]);
+  });
+});

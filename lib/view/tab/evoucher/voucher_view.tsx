@@ -225,6 +225,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const pager = useRef<ScrollView>(null);
   // The page a tapped tab scrolls to; the pages passed on the way select nothing.
   const scrollTarget = useRef<number | null>(null);
+  const pagerHidden = useRef(false);
 
   const redraw = useCallback(() => {
     if (state.mounted) setDrawing(drawingOf(state));
@@ -250,6 +251,8 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   };
 
   const onPagerScroll = (event: ScrollEvent) => {
+    // A hidden pager (its page covered, or its tab left) has no width and stands on no page.
+    if (pagerHidden.current || !(pageWidth > 0)) return;
     const x = event.nativeEvent.contentOffset.x;
     const settled = Math.round(x / pageWidth);
     if (Math.abs(x - settled * pageWidth) > 1) return;
@@ -407,9 +410,16 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    if (width === pagerSize?.width && height === pagerSize?.height) return;
+    if (!(width > 0)) {
+      // Hidden: keep the pages' size, and let no scroll pick a tab until it is shown again.
+      pagerHidden.current = true;
+      return;
+    }
+    const shownAgain = pagerHidden.current;
+    pagerHidden.current = false;
+    if (!shownAgain && width === pagerSize?.width && height === pagerSize?.height) return;
     setPagerSize({ width, height });
-    // Pages of a new width: stay on the selected one.
+    // Pages of a new width, or a position lost while hidden: stay on the selected one.
     pager.current?.scrollTo({ x: state.currentIndex * width, y: 0, animated: false });
   };
 
@@ -423,7 +433,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     }
     return (
       <PageBackground>
-        <View style={styles.fill} onLayout={onPagerLayout}>
+        <View style={styles.fill} onLayout={onPagerLayout} testID="evoucher-pager-frame">
           <ScrollView
             ref={pager}
             testID="evoucher-pager"

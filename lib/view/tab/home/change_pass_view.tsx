@@ -1,13 +1,13 @@
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appbarTab } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
 import { genericFailureText } from '../../../client/client_failure';
 import { FormFootButton } from '../../../component/filled_button';
-import { AlertUtils } from '../../../common/alertutils';
 import { Constant, HexColor } from '../../../common/constant';
 import { Form, useFormKey } from '../../../common/form';
+import { useSendAction } from '../../../common/send_action';
 import {
   useControllerText,
   useTextEditingController,
@@ -75,10 +75,9 @@ export function ChangePassView(): ReactNode {
   const formKey = useFormKey();
   const [hasOldPassword, setHasOldPassword] = useState(true);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
+  const { send, isShown } = useSendAction();
 
   useEffect(() => {
-    mounted.current = true;
     const getDetails = async () => {
       let answer: boolean | null = null;
       try {
@@ -86,49 +85,47 @@ export function ChangePassView(): ReactNode {
       } catch {
         console.log('The password check failed');
       }
-      if (!mounted.current) return;
+      if (!isShown()) return;
       setIsLoading(false);
       // Without an answer no current password is asked for.
       setHasOldPassword(answer ?? false);
     };
     void getDetails();
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [isShown]);
 
   const handleAction = async () => {
     // The fields have no rules of their own; the backend judges them.
     formKey.validate();
-    AlertUtils.setLoading(true);
-    let message = genericFailureText;
-    try {
-      try {
-        // "password" carries the confirm field, "password_confirmation" the new-password field.
-        message = await AuthClient.changePassword(
-          hasOldPassword ? currentPasswordController.text : null,
-          confirmPasswordController.text,
-          newPasswordController.text,
-        );
-      } catch {
-        console.log('The password change failed');
-      }
-      try {
-        await AuthClient.getProfile();
-      } catch {
-        console.log('The profile could not be refreshed');
-      }
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    if (!mounted.current) return;
-    Utils.showSnackBar(message);
-    if (message.toLowerCase() === 'success') {
-      Utils.showSnackBar(i18n('password_change_successfully'));
-      currentPasswordController.clear();
-      confirmPasswordController.clear();
-      newPasswordController.clear();
-    }
+    await send(
+      async () => {
+        let message = genericFailureText;
+        try {
+          // "password" carries the confirm field, "password_confirmation" the new-password field.
+          message = await AuthClient.changePassword(
+            hasOldPassword ? currentPasswordController.text : null,
+            confirmPasswordController.text,
+            newPasswordController.text,
+          );
+        } catch {
+          console.log('The password change failed');
+        }
+        try {
+          await AuthClient.getProfile();
+        } catch {
+          console.log('The profile could not be refreshed');
+        }
+        return message;
+      },
+      (message) => {
+        Utils.showSnackBar(message);
+        if (message.toLowerCase() === 'success') {
+          Utils.showSnackBar(i18n('password_change_successfully'));
+          currentPasswordController.clear();
+          confirmPasswordController.clear();
+          newPasswordController.clear();
+        }
+      },
+    );
   };
 
   const customTextField = (

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -23,6 +23,7 @@ import { FormFootButton } from '../../../component/filled_button';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant, HexColor } from '../../../common/constant';
+import { useSendAction } from '../../../common/send_action';
 import {
   useControllerText,
   useTextEditingController,
@@ -153,13 +154,13 @@ export function EditProfileView(): ReactNode {
   const [isEditing, setIsEditing] = useState(false);
   const [genderIndex, setGenderIndex] = useState<number | null>(null);
   const [, setRedraws] = useState(0);
-  const mounted = useRef(true);
+  const { send, isShown } = useSendAction();
 
   const redraw = () => setRedraws((n) => n + 1);
 
   const getDetail = async () => {
     const loaded = await AuthClient.getProfile();
-    if (!mounted.current || !loaded) return;
+    if (!isShown() || !loaded) return;
     setUser(loaded);
     const fill = (controller: TextEditingController, value: string | null) => {
       if (value !== null) controller.setText(value);
@@ -179,13 +180,9 @@ export function EditProfileView(): ReactNode {
   };
 
   const initState = useEffectEvent(() => {
-    mounted.current = true;
     Promise.resolve()
       .then(getDetail)
       .catch(() => console.log('The profile could not be loaded'));
-    return () => {
-      mounted.current = false;
-    };
   });
   useEffect(() => initState(), []);
 
@@ -203,69 +200,69 @@ export function EditProfileView(): ReactNode {
       dob: format(dob ?? new Date(), 'yyyy/MM/dd'),
       fcmToken: '',
     });
-    let answer: UpdateResult | null = null;
-    try {
-      answer = await AuthClient.updateProfile(form);
-    } catch {
-      console.log('The profile update failed');
-    }
-    if (!mounted.current) return;
-    if (answer === null) {
-      void AlertUtils.showCustomDialog(genericFailureText);
-      return;
-    }
-    const message = answer[1];
-    if (message?.toLowerCase() === 'success') {
-      redraw();
-      void AlertUtils.showCustomDialog(i18n('profile_updated'), { title: i18n('result_success_title') });
-      getDetail().catch(() => console.log('The profile could not be loaded'));
-      return;
-    }
-    void AlertUtils.showCustomDialog(message ?? '');
+    await send(
+      () =>
+        AuthClient.updateProfile(form).catch((): UpdateResult | null => {
+          console.log('The profile update failed');
+          return null;
+        }),
+      (answer) => {
+        if (answer === null) {
+          void AlertUtils.showCustomDialog(genericFailureText);
+          return;
+        }
+        const message = answer[1];
+        if (message?.toLowerCase() === 'success') {
+          redraw();
+          void AlertUtils.showCustomDialog(i18n('profile_updated'), {
+            title: i18n('result_success_title'),
+          });
+          getDetail().catch(() => console.log('The profile could not be loaded'));
+          return;
+        }
+        void AlertUtils.showCustomDialog(message ?? '');
+      },
+    );
   };
 
   // ─── Social-account links ───
 
-  const linkUnderOverlay = async (token: string, kind: AuthSocial): Promise<TextResult> => {
-    AlertUtils.setLoading(true);
-    try {
-      return await AuthClient.thirdPartyLink(token, kind);
-    } catch {
-      return [genericFailureText, false];
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-  };
-
   const linkAnswered = ([text, success]: TextResult, successText: () => string) => {
-    if (!mounted.current) return;
     if (success) {
       Utils.showSnackBar(successText());
       redraw();
     } else void AlertUtils.showCustomDialog(text ?? '');
   };
 
-  const unlinkAction = async (kind: AuthSocial) => {
-    let answer: TextResult = [genericFailureText, false];
-    try {
-      answer = await AuthClient.thirdPartyUnlink(kind);
-    } catch {
-      console.log('The unlink request failed');
-    }
-    if (!mounted.current) return;
-    const [text, success] = answer;
-    if (!success) {
-      void AlertUtils.showCustomDialog(text ?? '');
-      return;
-    }
-    void AlertUtils.showCustomDialog(i18n('link_broken_successful'));
-    getDetail().catch(() => console.log('The profile could not be loaded'));
-  };
+  const sendLink = (token: string, kind: AuthSocial, successText: () => string) =>
+    send(
+      () => AuthClient.thirdPartyLink(token, kind).catch((): TextResult => [genericFailureText, false]),
+      (answer) => linkAnswered(answer, successText),
+    );
+
+  // Sent without the loading overlay.
+  const unlinkAction = (kind: AuthSocial) =>
+    send(
+      () =>
+        AuthClient.thirdPartyUnlink(kind).catch((): TextResult => {
+          console.log('The unlink request failed');
+          return [genericFailureText, false];
+        }),
+      ([text, success]) => {
+        if (!success) {
+          void AlertUtils.showCustomDialog(text ?? '');
+          return;
+        }
+        void AlertUtils.showCustomDialog(i18n('link_broken_successful'));
+        getDetail().catch(() => console.log('The profile could not be loaded'));
+      },
+      { overlay: false },
+    );
 
   const googleLink = async (account: GoogleAccount) => {
     const idToken = await account.authentication();
     if (idToken === null) return;
-    linkAnswered(await linkUnderOverlay(idToken, AuthSocial.google), () => i18n('link_google_successful'));
+    await sendLink(idToken, AuthSocial.google, () => i18n('link_google_successful'));
   };
 
   const googleLoginAction = async (linked: boolean) => {
@@ -297,10 +294,10 @@ export function EditProfileView(): ReactNode {
       await socialSignIn.facebookUserData();
     } catch (error) {
       const message = errorText(error);
-      if (message !== '' && mounted.current) void AlertUtils.showCustomDialog(message);
+      if (message !== '' && isShown()) void AlertUtils.showCustomDialog(message);
       return;
     }
-    linkAnswered(await linkUnderOverlay(token, AuthSocial.facebook), () => i18n('link_facebook_successful'));
+    await sendLink(token, AuthSocial.facebook, () => i18n('link_facebook_successful'));
   };
 
   // No loading overlay: the system's own sheet stands over the screen while it runs.
@@ -310,11 +307,16 @@ export function EditProfileView(): ReactNode {
       return;
     }
     try {
-      const credential = await socialSignIn.appleCredential();
-      const answer = await AuthClient.thirdPartyLink(credential.identityToken ?? '', AuthSocial.apple);
-      linkAnswered(answer, () => i18n('link_apple_successful'));
+      await send(
+        async () => {
+          const credential = await socialSignIn.appleCredential();
+          return AuthClient.thirdPartyLink(credential.identityToken ?? '', AuthSocial.apple);
+        },
+        (answer) => linkAnswered(answer, () => i18n('link_apple_successful')),
+        { overlay: false },
+      );
     } catch (error) {
-      if (mounted.current) void AlertUtils.showCustomDialog(errorText(error) || String(error));
+      if (isShown()) void AlertUtils.showCustomDialog(errorText(error) || String(error));
     }
   };
 

@@ -184,14 +184,36 @@ describe('placing the redemption', () => {
     expect(fakeWebPage.pages).toHaveLength(0);
   });
 
-  it('an accepted answer without an order id opens no payment page', async () => {
-    backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result: {} } });
-    await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
+  const noOrderId = [
+    ['no "orderID"', {}],
+    ['a null "orderID"', { orderID: null }],
+    ['an empty "orderID"', { orderID: '' }],
+    ['a blank "orderID"', { orderID: '  ' }],
+  ] as const;
+
+  it.each(noOrderId)('accepted with %s and nothing to pay: the success page', async (_case, result) => {
+    backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result } });
+    await openRewardCheckout(backend, summaryJson({ remaining_payment: '0' }));
     await pressRedeemNow();
-    await settle(100);
-    expect(screen.queryByTestId('payment-view')).toBeNull();
-    expect(screen.queryByTestId('result-view')).toBeNull();
+    await expectRedemptionSuccess();
+    expect(screen.queryByText(/Unexpected Error occured/)).toBeNull();
+    expect(redemptionRequests(backend)).toHaveLength(1);
   });
+
+  it.each(noOrderId)(
+    'accepted with %s and a payment to follow: the generic failure text, no payment page',
+    async (_case, result) => {
+      backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result } });
+      await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
+      await pressRedeemNow();
+      expect(await screen.findByText(/Unexpected Error occured\. Please try again later\./)).toBeTruthy();
+      await settle(100);
+      expect(screen.queryByTestId('payment-view')).toBeNull();
+      expect(screen.queryByTestId('result-view')).toBeNull();
+      expect(fakeWebPage.pages).toHaveLength(0);
+      expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+    },
+  );
 });
 
 describe('paying the rest', () => {

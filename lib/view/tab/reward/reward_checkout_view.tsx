@@ -11,9 +11,11 @@ import {
   textFormInput,
   textPlatformBar,
 } from '../../../basepage';
+import { showGenericFailure } from '../../../client/client_failure';
 import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { useSendAction } from '../../../common/send_action';
 import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
@@ -96,6 +98,7 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
   const address = useTextEditingController();
   const city = useTextEditingController();
   const [isEditing, setIsEditing] = useState(false);
+  const { send } = useSendAction();
   const shipping = checkout.shippingAddress;
   const line = checkout.redeemSummary;
   const rewardInfo = line.rewardItem?.rewardInfo;
@@ -107,37 +110,41 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
     setIsEditing(!isEditing);
   };
 
-  const redeemReward = async () => {
-    AlertUtils.setLoading(true);
-    let result;
-    try {
-      result = await RewardClient.postRewardCheckout(
-        shipping.address,
-        shipping.city,
-        shipping.mobileNum,
-        shipping.name,
-        line.quantity,
-        rewardInfo?.id ?? '',
-      );
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    // The client has shown why it failed; the summary stays as it is.
-    if (result.statusCode !== acceptedStatus) return;
-    if (Utils.parseDouble(checkout.remainingPayment) > 0) {
-      await Utils.pushPage(
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
-          <LazyRewardPaymentView
-            orderId={result.data}
-            onSuccess={showSuccess}
-            onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
-          />
-        </Suspense>,
-      );
-      return;
-    }
-    showSuccess();
-  };
+  const redeemReward = () =>
+    send(
+      () =>
+        RewardClient.postRewardCheckout(
+          shipping.address,
+          shipping.city,
+          shipping.mobileNum,
+          shipping.name,
+          line.quantity,
+          rewardInfo?.id ?? '',
+        ),
+      async (result) => {
+        // The client has shown why it failed; the summary stays as it is.
+        if (result.statusCode !== acceptedStatus) return;
+        // Accepted with nothing to pay: the points are taken, whatever id came with it.
+        if (Utils.parseDouble(checkout.remainingPayment) <= 0) {
+          showSuccess();
+          return;
+        }
+        // A payment page without an order id cannot take the payment.
+        if (result.data.trim() === '') {
+          showGenericFailure();
+          return;
+        }
+        await Utils.pushPage(
+          <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+            <LazyRewardPaymentView
+              orderId={result.data}
+              onSuccess={showSuccess}
+              onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
+            />
+          </Suspense>,
+        );
+      },
+    );
 
   const onClickedRedeemNow = () => {
     void redeemReward();

@@ -99,8 +99,29 @@ describe('the manual entry page', () => {
     expect(sentCodes()).toEqual(['VMH-QR-0006']);
   });
 
+  it('no answer at all says so in a snack bar and stays, so that the code can be sent again', async () => {
+    answerCodes({ drop: true });
+    await openManualEntry();
+    await typeCode('VMH-QR-0008');
+    await press('scanqr-manual-submit');
+    expect(await screen.findByText(/Unexpected Error occured\. Please try again later\./)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId(/^scan-result-/)).toBeNull();
+    expect(routeCount()).toBe(2);
+    expect(codeField().props.value).toBe('VMH-QR-0008');
+
+    answerCodes({ json: { message: 'ok' } });
+    await press('scanqr-manual-submit');
+    await resultPage('success');
+    expect(sentCodes()).toEqual(['VMH-QR-0008', 'VMH-QR-0008']);
+  });
+
   it.each([
-    ['no answer', { drop: true } as Reply, 'failure_product_code_invalid'],
+    [
+      'an unknown answer',
+      { status: 422, json: { error: 'failure_other' } } as Reply,
+      'failure_product_code_invalid',
+    ],
     [
       'an unknown code',
       { status: 422, json: { error: 'failure_code_not_detected' } },

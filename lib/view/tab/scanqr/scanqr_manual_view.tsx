@@ -3,24 +3,34 @@ import { useCallback, type ReactNode } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { screenPageLayout, spacing, submitPrimaryButton, textFormInput } from '../../../basepage';
-import { RewardClient } from '../../../client/reward_client';
-import { AlertUtils } from '../../../common/alertutils';
+import { showGenericFailure } from '../../../client/client_failure';
+import { noProductCodeAnswer, RewardClient } from '../../../client/reward_client';
 import { usePage } from '../../../common/page_navigator';
+import { useSendAction } from '../../../common/send_action';
 import { useTextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import { scanAnotherCode, ScanQrResultView, scanQrResultModeOf } from './scanqr_result_view';
 
-/** Sends one product code, shows its result page and answers the value that page closed with. */
-export async function submitProductCode(code: string): Promise<number | undefined> {
-  AlertUtils.setLoading(true);
-  let answer: string | null = null;
-  try {
-    answer = await RewardClient.postRewardTransactionAddProductQr(code);
-  } catch {
+/** What the client answers to a product code. */
+export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewardTransactionAddProductQr>>;
+
+/** Sends one product code; a code that could not be sent counts as an invalid one. */
+export function sendProductCode(code: string): Promise<ProductCodeAnswer> {
+  return RewardClient.postRewardTransactionAddProductQr(code).catch(() => {
     console.log('The product code could not be sent');
-  } finally {
-    AlertUtils.setLoading(false);
+    return null;
+  });
+}
+
+/**
+ * Opens the result page of an answer and gives the value it closed with. Without any answer the
+ * code may well be good: the generic text, no page, and null, so that it can be tried again.
+ */
+export async function showProductCodeAnswer(answer: ProductCodeAnswer): Promise<number | undefined | null> {
+  if (answer === noProductCodeAnswer) {
+    showGenericFailure();
+    return null;
   }
   return Utils.pushPage<number>(<ScanQrResultView mode={scanQrResultModeOf(answer)} />);
 }
@@ -29,6 +39,7 @@ export async function submitProductCode(code: string): Promise<number | undefine
 export function ScanQrManualView(): ReactNode {
   const page = usePage();
   const controller = useTextEditingController();
+  const { send } = useSendAction();
   // Leaving by the system back action puts the keyboard away first, then the page closes.
   useFocusEffect(
     useCallback(() => {
@@ -43,10 +54,15 @@ export function ScanQrManualView(): ReactNode {
   const onClickedScanner = async () => {
     const code = controller.text.trim();
     if (code === '') return;
-    const closedWith = await submitProductCode(code);
-    // Scanning another code means going back to the camera; otherwise the code stays to correct.
-    // (A page that has gone meanwhile is not closed again.)
-    if (closedWith === scanAnotherCode) page.close();
+    await send(
+      () => sendProductCode(code),
+      async (answer) => {
+        const closedWith = await showProductCodeAnswer(answer);
+        // Scanning another code means going back to the camera; otherwise the code stays to correct.
+        // (A page that has gone meanwhile is not closed again.)
+        if (closedWith === scanAnotherCode) page.close();
+      },
+    );
   };
 
   const submit = () => void onClickedScanner();

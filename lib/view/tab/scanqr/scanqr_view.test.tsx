@@ -146,7 +146,12 @@ describe('the scan tab', () => {
       { status: 422, json: { message: 'Bad' } },
     ],
     ['a server fault', 'failure_product_code_invalid', 'Invalid Product Code', { status: 500, text: 'oops' }],
-    ['no answer at all', 'failure_product_code_invalid', 'Invalid Product Code', { drop: true }],
+    [
+      'the no-answer text sent as an error',
+      'failure_product_code_invalid',
+      'Invalid Product Code',
+      { status: 422, json: { error: 'Unexpected Error occured. Please try again later.' } },
+    ],
   ])('%s opens the %s page, titled "%s", with its two buttons', async (_case, mode, title, reply) => {
     answerCodes(reply);
     await openScanTab();
@@ -158,6 +163,22 @@ describe('the scan tab', () => {
     expect(screen.getByText('Scan Another Code')).toBeTruthy();
     expect(screen.getByText('Type Product Code')).toBeTruthy();
     expect(screen.getByTestId('back-button')).toBeTruthy();
+  });
+
+  it('no answer at all says so in a snack bar, opens no page, and the code is sent again a second later', async () => {
+    answerCodes({ drop: true });
+    await openScanTab();
+    await showCode('VMH-QR-0003');
+    expect(await screen.findByText(/Unexpected Error occured\. Please try again later\./)).toBeTruthy();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(screen.queryByTestId(/^scan-result-/)).toBeNull();
+    expect(routeCount()).toBe(1);
+
+    answerCodes({ json: { message: 'ok' } });
+    await wait(1100);
+    await showCode('VMH-QR-0003');
+    await resultPage('success');
+    expect(sentCodes()).toEqual(['VMH-QR-0003', 'VMH-QR-0003']);
   });
 
   it('an empty decoded text is sent as it is', async () => {

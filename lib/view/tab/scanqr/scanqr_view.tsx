@@ -8,11 +8,12 @@ import {
   submitPrimaryButton,
 } from '../../../basepage';
 import { AlertUtils } from '../../../common/alertutils';
+import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import { QrScannerView } from '../../../platform/qr_scanner';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
-import { ScanQrManualView, submitProductCode } from './scanqr_manual_view';
+import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
 
 /** After a handled code, codes are ignored for this long. */
@@ -39,6 +40,7 @@ function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): R
 export function ScanQRView(): ReactNode {
   // Set from the moment a code is accepted until a second after its handling ended.
   const isProcessing = useRef(false);
+  const { send } = useSendAction();
   const [cameraKey, restartCamera] = useCameraKey();
   // The pauses under way; once the tab has gone nobody reads the flag, so they end at once.
   const pauses = useRef(new Set<() => void>());
@@ -85,9 +87,16 @@ export function ScanQRView(): ReactNode {
     try {
       if (await loginRequiredAndCheckGuestStatus()) return;
       // Sent exactly as decoded.
-      const closedWith = await submitProductCode(code);
-      if (closedWith === typeProductCode) void onClickedManual();
-      else redraw();
+      await send(
+        () => sendProductCode(code),
+        async (answer) => {
+          const closedWith = await showProductCodeAnswer(answer);
+          // Without an answer no page was opened: the camera goes on as it was.
+          if (closedWith === null) return;
+          if (closedWith === typeProductCode) void onClickedManual();
+          else redraw();
+        },
+      );
     } catch {
       console.log('The scanned code could not be handled');
     } finally {

@@ -21,6 +21,7 @@ import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
 import { getAppPages } from '../../../common/page_navigator';
+import { onSessionEnd } from '../../../common/sign_out';
 import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
@@ -468,8 +469,9 @@ export function ShoppingCheckoutView(): ReactNode {
   );
 }
 
-/** The user voucher chosen for the next checkout; -1 for none. Kept in memory only. */
+/** The user voucher chosen for the next checkout; -1 for none. Kept in memory only, for this member. */
 ShoppingCheckoutView.voucherId = -1;
+onSessionEnd(() => setVoucherId(-1));
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

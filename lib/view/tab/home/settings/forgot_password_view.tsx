@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AuthClient, type TextResult } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
-import { AlertUtils } from '../../../../common/alertutils';
 import { Constant } from '../../../../common/constant';
 import { Form, useFormKey } from '../../../../common/form';
+import { useSendAction } from '../../../../common/send_action';
 import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
@@ -16,31 +16,22 @@ export function ForgotPasswordView(): ReactNode {
   const emailController = useTextEditingController();
   const email = useControllerText(emailController);
   const formKey = useFormKey();
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { send } = useSendAction();
 
   const registerAction = async () => {
     // The field has no check of its own; the backend judges the address.
     if (!formKey.validate()) return;
-    AlertUtils.setLoading(true);
-    let answer: TextResult = [null, false];
-    try {
-      answer = await AuthClient.forgotPassword(emailController.text);
-    } catch {
-      console.log('The password reset request failed');
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    if (!mounted.current) return;
-    const [text, success] = answer;
-    if (success) Utils.showSnackBar(`${i18n('email_send_successfully_to')} ${text ?? ''}`);
-    else Utils.showSnackBar(text ?? genericFailureText);
+    await send(
+      () =>
+        AuthClient.forgotPassword(emailController.text).catch((): TextResult => {
+          console.log('The password reset request failed');
+          return [null, false];
+        }),
+      ([text, success]) => {
+        if (success) Utils.showSnackBar(`${i18n('email_send_successfully_to')} ${text ?? ''}`);
+        else Utils.showSnackBar(text ?? genericFailureText);
+      },
+    );
   };
 
   return (

@@ -1,0 +1,62 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { AlertUtils } from './alertutils';
+
+export interface SendOptions {
+  /** Whether the loading overlay covers the request (true unless told). */
+  overlay?: boolean;
+}
+
+/**
+ * Sends with `request` and hands its answer to `onAnswer` while the screen is still shown; the
+ * overlay is up during the request only. Completes once `onAnswer` has; a call while another of
+ * this screen is in flight does nothing.
+ */
+export type Send = <T>(
+  request: () => Promise<T>,
+  onAnswer?: (answer: T) => unknown,
+  options?: SendOptions,
+) => Promise<void>;
+
+export interface SendAction {
+  send: Send;
+  /** Whether the screen that holds the hook is still shown. */
+  isShown: () => boolean;
+  /** Whether an action of this screen is in flight. */
+  isSending: () => boolean;
+}
+
+/**
+ * One action at a time for the sending handlers of a screen: the in-flight flag, the loading
+ * overlay and the "still shown" check live here, so a second tap before the overlay is drawn
+ * sends nothing.
+ */
+export function useSendAction(): SendAction {
+  const inFlight = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const send = useCallback<Send>(async (request, onAnswer, { overlay = true } = {}) => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    try {
+      if (overlay) AlertUtils.setLoading(true);
+      let answer;
+      try {
+        answer = await request();
+      } finally {
+        if (overlay) AlertUtils.setLoading(false);
+      }
+      if (shown.current && onAnswer !== undefined) await onAnswer(answer);
+    } finally {
+      inFlight.current = false;
+    }
+  }, []);
+
+  return useMemo(() => ({ send, isShown: () => shown.current, isSending: () => inFlight.current }), [send]);
+}
