@@ -294,6 +294,15 @@ async function see(page, ...texts) {
   }
 }
 
+/** Waits until a visible element's text holds `part` (a dialog's message, a snack bar's line). */
+async function seePart(page, part) {
+  try {
+    await page.getByText(part).filter({ visible: true }).first().waitFor({ state: 'visible' });
+  } catch {
+    throw new Error(`no text holding "${part}" is on the screen`);
+  }
+}
+
 /** Waits until none of the texts is on the screen. */
 async function doNotSee(page, ...texts) {
   for (const text of texts) {
@@ -359,6 +368,7 @@ function byId(page, id) {
 module.exports = {
   scenario,
   see,
+  seePart,
   doNotSee,
   shown,
   tapText,
