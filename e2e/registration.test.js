@@ -64,5 +64,28 @@ scenario(
     await see(page, '1990');
     await screenshot('date-of-birth-chosen');
     await requests([]);
+
+    await fill(page, 'register-address1', '8, Jalan Ampang');
+    await fill(page, 'register-postal-code', '50450');
+    await byId(page, 'register-accept-terms').tap();
+    await screenshot('registration-filled');
+    await byId(page, 'register-submit').tap();
+    await see(page, 'Login Successfully.');
+    await byId(page, 'page-main-tab').waitFor();
+    await screenshot('registered');
+    await requests([
+      {
+        call: 'POST auth/register',
+        query: {
+          email: 'aisyah@velmora.dev',
+          full_name: 'Nur Aisyah',
+          dob: '1990/12/15',
+          has_accept_terms: 1,
+          postal_code: '50450',
+        },
+      },
+      'GET auth/user',
+      'GET shopping-banner/listpagination',
+    ]);
   },
 );
