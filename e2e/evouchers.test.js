@@ -62,31 +62,27 @@ scenario('e-voucher tabs, claim and QR code', async ({ page, open, screenshot, r
   await requests([{ call: 'GET user-voucher/hash-id', query: { user_voucher_id: 1 } }]);
 });
 
-scenario(
-  'e-voucher "use now" to the checkout and back',
-  { todo: 'a page error in the e-voucher tab after "use_now" and back' },
-  async ({ page, open, screenshot, requests }) => {
-    await open();
-    await signIn(page);
-    await tab(page, en.evoucher);
-    await byId(page, 'evoucher-tab-1').tap();
-    await byId(page, 'evoucher-card-1-0').tap();
-    await byId(page, 'voucher-action').tap();
-    await byId(page, 'checkout-view').waitFor();
-    await screenshot('checkout-with-voucher');
-    await requests([
-      ...[
-        'POST auth/login',
-        'GET auth/user',
-        'GET shopping-banner/listpagination',
-        { call: 'GET e-voucher/listpagination', query: { page: 1 } },
-      ],
-      { call: 'GET user-voucher/listpagination', query: { user_id: 1, page: 1, usability: 1 } },
-      { call: 'GET carts/checkout', query: { user_voucher_id: 1 } },
-    ]);
-    await byId(page, 'back-button').tap();
-    await byId(page, 'evoucher-view').waitFor();
-    await screenshot('back-in-e-vouchers');
-    await requests([]);
-  },
-);
+scenario('e-voucher "use now" to the checkout and back', async ({ page, open, screenshot, requests }) => {
+  await open();
+  await signIn(page);
+  await tab(page, en.evoucher);
+  await byId(page, 'evoucher-tab-1').tap();
+  await byId(page, 'evoucher-card-1-0').tap();
+  await byId(page, 'voucher-action').tap();
+  await byId(page, 'checkout-view').waitFor();
+  await screenshot('checkout-with-voucher');
+  await requests([
+    ...[
+      'POST auth/login',
+      'GET auth/user',
+      'GET shopping-banner/listpagination',
+      { call: 'GET e-voucher/listpagination', query: { page: 1 } },
+    ],
+    { call: 'GET user-voucher/listpagination', query: { user_id: 1, page: 1, usability: 1 } },
+    { call: 'GET carts/checkout', query: { user_voucher_id: 1 } },
+  ]);
+  await byId(page, 'back-button').tap();
+  await byId(page, 'evoucher-view').waitFor();
+  await screenshot('back-in-e-vouchers');
+  await requests([]);
+});

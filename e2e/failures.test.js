@@ -32,7 +32,7 @@ scenario('backend stopped: a list', async ({ page, backend, open, screenshot }) 
 
 scenario(
   'backend stopped: a typed and a scanned code',
-  { camera: () => 'VMH-QR-0004', todo: 'a good code is called invalid when no answer comes' },
+  { camera: () => 'VMH-QR-0004' },
   async ({ page, backend, open, screenshot }) => {
     await open();
     await signIn(page);
