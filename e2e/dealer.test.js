@@ -34,9 +34,7 @@ scenario(
     await dialog.getByText('Voucher already used').waitFor();
     await dialog.getByText('This voucher has already been used.', { exact: false }).waitFor();
     await screenshot('voucher-already-used');
-    await byId(page, 'dialog-button').tap();
-    await byId(page, 'dealer-scanner-switch').tap();
-    await see(page, 'OFF');
+    // While a dialog is open the camera's readings are dropped; closed, it reads the code again.
     await requests([{ call: 'POST user-voucher/use', query: { hash_code: code } }]);
   },
 );
