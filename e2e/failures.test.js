@@ -64,7 +64,7 @@ scenario(
 
 scenario(
   'a backend that never answers',
-  { skip: 'waits for a request time-out setting of the build' },
+  { skip: 'waits for the request time-out of the build (EXPO_PUBLIC_REQUEST_TIMEOUT_MS) to reach main' },
   async ({ page, backend, open, screenshot, requests }) => {
     await open();
     await signIn(page);

@@ -9,10 +9,20 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { apiOrigin, backendPort, checkExport, root, screenshotDir, webDir } = require('./settings');
+const {
+  apiOrigin,
+  backendPort,
+  checkExport,
+  requestTimeoutMs,
+  root,
+  screenshotDir,
+  webDir,
+} = require('./settings');
 
 function build() {
-  console.log(`e2e: exporting the web build for ${apiOrigin} into ${path.relative(root, webDir)}/`);
+  console.log(
+    `e2e: exporting the web build for ${apiOrigin}, request time-out ${requestTimeoutMs} ms, into ${path.relative(root, webDir)}/`,
+  );
   // --clear: the origin is inlined when a module is transformed, and cached transforms may hold another.
   const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], {
     cwd: root,
@@ -23,6 +33,7 @@ function build() {
       EXPO_NO_TELEMETRY: '1',
       EXPO_OFFLINE: '1',
       EXPO_PUBLIC_API_ORIGIN: apiOrigin,
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: requestTimeoutMs,
     },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
