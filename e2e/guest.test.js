@@ -5,7 +5,7 @@ const { byId, doNotSee, scenario, see, tab, tapText, texts } = require('./harnes
 
 const { en, zh } = texts;
 
-scenario('first start as a guest', async ({ page, open, screenshot }) => {
+scenario('first start as a guest', async ({ page, open, screenshot, requests }) => {
   await open();
   await see(
     page,
@@ -22,6 +22,7 @@ scenario('first start as a guest', async ({ page, open, screenshot }) => {
   // The Apple button is for iOS only.
   assert.equal(await page.getByTestId('intro-apple').count(), 0);
   await screenshot('introduction');
+  await requests([]);
 
   await tapText(page, en.login_as_guest);
   await page.getByTestId('page-main-tab').waitFor();
@@ -44,6 +45,7 @@ scenario('first start as a guest', async ({ page, open, screenshot }) => {
   );
   assert.ok(pictures.length > 0 && pictures.every(Boolean), `banner pictures drawn: ${pictures}`);
   await screenshot('home');
+  await requests([{ call: 'GET shopping-banner/listpagination', query: { page: 1, itemsPerPage: 20 } }]);
 
   // The scan tab needs a member: the gate asks to sign in and the home tab stays.
   await page.getByRole('tab', { name: en.scanqr, exact: true }).tap();
@@ -59,6 +61,7 @@ scenario('first start as a guest', async ({ page, open, screenshot }) => {
   await page.getByTestId('page-intro').filter({ visible: true }).waitFor();
   await doNotSee(page, en.login_requirement);
   await screenshot('introduction-from-gate');
+  await requests([]);
 });
 
 // Every action that needs a member asks a guest to sign in, and sends nothing for it.
@@ -100,7 +103,7 @@ scenario('the member gate of a guest', async ({ page, open, screenshot, requests
 });
 
 // The profile page offers the languages too, and a guest sees the introduction's "login" there.
-scenario('languages on the profile page', async ({ page, open, screenshot }) => {
+scenario('languages on the profile page', async ({ page, open, screenshot, requests }) => {
   await open();
   await tapText(page, en.login_as_guest);
   await byId(page, 'home-profile').tap();
@@ -111,4 +114,5 @@ scenario('languages on the profile page', async ({ page, open, screenshot }) => 
   await screenshot('profile-chinese');
   await byId(page, 'profile-english').tap();
   await see(page, en.profile);
+  await requests(['GET shopping-banner/listpagination']);
 });

@@ -112,7 +112,7 @@ function hasFields(actual, wanted) {
 /**
  * Fails unless the backend received exactly the `expected` requests since the last check (in any
  * order), each with the fields given; then forgets them. An expected request is "GET auth/user" or
- * { call: 'POST auth/login', query: { email: '…' }, body: { … } }.
+ * { call: 'POST auth/login', status: 200, query: { email: '…' }, body: { … } }.
  */
 function checkRequests(backend, expected) {
   // The browser asks for a favicon of every page it opens on its own.
@@ -134,13 +134,18 @@ function checkRequests(backend, expected) {
   for (const item of wanted) {
     const at = left.findIndex(
       (entry) =>
-        callOf(entry) === item.call && hasFields(entry.query, item.query) && hasFields(entry.body, item.body),
+        callOf(entry) === item.call &&
+        (item.status === undefined || entry.status === item.status) &&
+        hasFields(entry.query, item.query) &&
+        hasFields(entry.body, item.body),
     );
     if (at < 0) {
       const same = received.filter((entry) => callOf(entry) === item.call);
       assert.fail(
-        `no ${item.call} with ${JSON.stringify({ query: item.query, body: item.body })}; received:\n` +
-          same.map((entry) => JSON.stringify({ query: entry.query, body: entry.body })).join('\n'),
+        `no ${item.call} with ${JSON.stringify({ status: item.status, query: item.query, body: item.body })}; received:\n` +
+          same
+            .map((entry) => JSON.stringify({ status: entry.status, query: entry.query, body: entry.body }))
+            .join('\n'),
       );
     }
     left.splice(at, 1);

@@ -5,7 +5,7 @@ const { byId, scenario, see, tapText, texts, typeInto } = require('./harness');
 
 const { en } = texts;
 
-scenario('member sign-in', async ({ page, open, screenshot }) => {
+scenario('member sign-in', async ({ page, open, screenshot, requests }) => {
   await open();
   await tapText(page, en.login);
   await page.getByTestId('page-login').filter({ visible: true }).waitFor();
@@ -21,9 +21,14 @@ scenario('member sign-in', async ({ page, open, screenshot }) => {
   await see(page, `${en.member}: Gold`, `${en.points}: 1250`);
   await page.getByTestId('home-banner-0').waitFor();
   await screenshot('main-tabs');
+  await requests([
+    { call: 'POST auth/login', query: { email: 'member@velmora.dev', role_id: 1, device_name: 'Web' } },
+    'GET auth/user',
+    'GET shopping-banner/listpagination',
+  ]);
 });
 
-scenario('dealer sign-in', async ({ page, open, screenshot }) => {
+scenario('dealer sign-in', async ({ page, open, screenshot, requests }) => {
   await open();
   await tapText(page, en.dealer_login);
   await page.getByTestId('page-login').filter({ visible: true }).waitFor();
@@ -37,6 +42,7 @@ scenario('dealer sign-in', async ({ page, open, screenshot }) => {
   await page.getByTestId('page-dealer').filter({ visible: true }).waitFor();
   await see(page, 'OFF');
   await screenshot('dealer-screen');
+  await requests([{ call: 'POST auth/login', query: { email: 'dealer@velmora.dev', role_id: 2 } }]);
 });
 
 // A wrong password is refused and the form stays; the right one signs in, a reload keeps the
