@@ -91,14 +91,36 @@ function bearerToken(req) {
   return found && found[1] !== 'null' ? found[1] : null;
 }
 
-function createHandler(store, settings, portOf) {
+// The names (and file names) of the parts of a multipart body, without their contents.
+function partNames(raw) {
+  const found = raw
+    .toString('latin1')
+    .matchAll(/content-disposition:[^\r\n]*?\bname="([^"]*)"(?:; filename="([^"]*)")?/gi);
+  return [...found].map(([, name, filename]) => (filename === undefined ? { name } : { name, filename }));
+}
+
+function createHandler(store, settings, portOf, control) {
   return async function handle(req, res) {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const origin = originOf(req, portOf());
     const method = req.method ?? 'GET';
     let status = 500;
+    // Every request but CORS preflights and pictures, for tests to read (`requests()`).
+    const entry =
+      method === 'OPTIONS' || url.pathname.startsWith('/images/')
+        ? null
+        : {
+            method,
+            path: url.pathname,
+            query: Object.fromEntries(url.searchParams),
+            body: null,
+            status: null,
+          };
+    if (entry) control.log.push(entry);
+    // Held: accepted and never answered, as a backend that hangs.
+    if (control.holding && url.pathname.startsWith('/api/') && method !== 'OPTIONS') return;
     try {
-      status = await dispatch(req, res, url, origin, method);
+      status = await dispatch(req, res, url, origin, method, entry);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         status = 413;
@@ -110,9 +132,10 @@ function createHandler(store, settings, portOf) {
     }
     // The path alone: queries of the social sign-in carry tokens.
     if (settings.log) console.log(`${method} ${url.pathname} ${status}`);
+    if (entry) entry.status = status;
   };
 
-  async function dispatch(req, res, url, origin, method) {
+  async function dispatch(req, res, url, origin, method, entry) {
     if (!hostAllowed(req.headers.host, portOf(), settings.hosts)) {
       send(res, 403, { 'content-type': 'text/plain; charset=utf-8' }, 'Invalid Host header');
       return 403;
@@ -134,6 +157,7 @@ function createHandler(store, settings, portOf) {
     const page = match(pageRoutes, method, url.pathname);
     if (page) {
       const body = method === 'POST' ? (await readBody(req, BODY_LIMIT)).toString('utf8') : '';
+      if (entry && body) entry.body = Object.fromEntries(new URLSearchParams(body));
       const answer = page.route.handler({
         store,
         origin,
@@ -186,6 +210,7 @@ function createHandler(store, settings, portOf) {
         return reply(400, { message: 'The request body is not valid JSON.' });
       }
     }
+    if (entry) entry.body = json ?? (contentType.startsWith('multipart/') ? { parts: partNames(raw) } : null);
     const answer = await route.handler({
       store,
       settings,
@@ -209,14 +234,30 @@ function createHandler(store, settings, portOf) {
  *   otpCode?: string, hosts?: string, log?: boolean }} [options]
  * `expireSessions()` ends every session (as a server restart would), so that the next call
  * with a token answers 401; it returns how many ended.
+ * `requests()` lists the requests received so far (method, path, query, JSON body or multipart part
+ * names, status; no preflights or pictures), `clearRequests()` empties that list.
+ * `hold(true)` accepts later API requests and never answers them; `hold(false)` answers again.
+ * `close()` (also `stop()`) stops listening and drops every connection; it may be called twice.
  * @returns {Promise<{ port: number, origin: string, apiUrl: string, store: object,
- *   expireSessions: () => number, close: () => Promise<void> }>}
+ *   expireSessions: () => number, requests: () => RequestEntry[], clearRequests: () => void,
+ *   hold: (on?: boolean) => void, close: () => Promise<void>, stop: () => Promise<void> }>}
+ * @typedef {{ method: string, path: string, query: Record<string, string>, body: any,
+ *   status: number | null }} RequestEntry
  */
 function startServer(options = {}) {
   const settings = readSettings(options);
   const store = createStore(settings);
   let port = 0;
-  const server = http.createServer(createHandler(store, settings, () => port));
+  const control = { log: [], holding: false };
+  const server = http.createServer(createHandler(store, settings, () => port, control));
+  let closing = null;
+  const close = () => {
+    closing ??= new Promise((done) => {
+      server.close(() => done());
+      server.closeAllConnections();
+    });
+    return closing;
+  };
   return new Promise((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, HOST, () => {
@@ -232,11 +273,15 @@ function startServer(options = {}) {
           store.sessions.clear();
           return ended;
         },
-        close: () =>
-          new Promise((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
+        requests: () => control.log.map((entry) => ({ ...entry })),
+        clearRequests: () => {
+          control.log.length = 0;
+        },
+        hold: (on = true) => {
+          control.holding = on;
+        },
+        close,
+        stop: close,
       });
     });
   });

@@ -144,6 +144,57 @@ describe('frame', () => {
   });
 });
 
+describe('for end-to-end tests', () => {
+  it('logs what each request asked, without preflights or pictures, until cleared', async () => {
+    await fetch(`${server.apiUrl}auth/login`, { method: 'OPTIONS' });
+    const { answer } = await signIn(member, 1);
+    await fetch(`${server.origin}/images/banner-1.png`);
+    const form = new FormData();
+    form.append('images', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'a.jpg');
+    await fetch(`${server.apiUrl}product-report/create?platform=android`, {
+      method: 'POST',
+      headers: { OpenKey: 'VMH', Authorization: `Bearer ${answer.result.token}` },
+      body: form,
+    });
+
+    expect(server.requests()).toEqual([
+      {
+        method: 'POST',
+        path: '/api/auth/login',
+        query: expect.objectContaining({ email: member.email, role_id: '1', platform: 'android' }),
+        body: null,
+        status: 200,
+      },
+      {
+        method: 'POST',
+        path: '/api/product-report/create',
+        query: { platform: 'android' },
+        body: { parts: [{ name: 'images', filename: 'a.jpg' }] },
+        status: expect.any(Number),
+      },
+    ]);
+    server.clearRequests();
+    expect(server.requests()).toEqual([]);
+  });
+
+  it('holds requests unanswered while asked to, and drops them when stopped', async () => {
+    server.hold();
+    const held = fetch(`${server.apiUrl}state/list-all?platform=android`, { headers: { OpenKey: 'VMH' } });
+    const outcome = await Promise.race([
+      held.then(() => 'answered'),
+      new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
+    ]);
+    expect(outcome).toBe('waiting');
+    expect(server.requests()).toEqual([
+      expect.objectContaining({ path: '/api/state/list-all', status: null }),
+    ]);
+
+    await server.stop();
+    await expect(held).rejects.toThrow();
+    await expect(fetch(`${server.apiUrl}state/list-all`)).rejects.toThrow();
+  });
+});
+
 describe("through the app's clients", () => {
   it('carries a member through scanning, points, rewards, vouchers and notifications', async () => {
     AuthSession.token = (await signIn(member, 1)).answer.result.token;

@@ -12,7 +12,7 @@ const introKeys = [
   'dealer_login',
 ];
 
-scenario('switch to Chinese', async ({ page, open, screenshot }) => {
+scenario('switch to Chinese', async ({ page, open, screenshot, requests }) => {
   await open();
   await see(page, ...introKeys.map((key) => en[key]));
 
@@ -22,6 +22,7 @@ scenario('switch to Chinese', async ({ page, open, screenshot }) => {
   // The language links name each language in itself.
   await see(page, 'English', '中文');
   await screenshot('introduction-chinese');
+  await requests([]);
 
   await tapText(page, zh.login_as_guest);
   for (const key of ['home', 'scanqr', 'shopping', 'reward', 'evoucher']) {
@@ -29,4 +30,5 @@ scenario('switch to Chinese', async ({ page, open, screenshot }) => {
   }
   await see(page, `${zh.member}: -`, `${zh.points}: -`, zh.scan_code, zh.nearby_shop, zh.fix_pcp);
   await screenshot('home-chinese');
+  await requests(['GET shopping-banner/listpagination']);
 });

@@ -5,7 +5,7 @@ const { doNotSee, scenario, see, tapText, texts, typeInto } = require('./harness
 
 const { en } = texts;
 
-scenario('session expired', async ({ page, backend, open, screenshot }) => {
+scenario('session expired', async ({ page, backend, open, screenshot, requests }) => {
   await open();
   await tapText(page, en.login);
   await typeInto(page, en.login_id_user, 'member@velmora.dev');
@@ -13,6 +13,7 @@ scenario('session expired', async ({ page, backend, open, screenshot }) => {
   await page.getByTestId('login-button').filter({ visible: true }).tap();
   await see(page, `${en.member}: Gold`, `${en.points}: 1250`);
   await screenshot('signed-in');
+  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
 
   assert.equal(backend.expireSessions(), 1);
   // Back to home from another tab: the home screen refreshes the profile, which answers 401.
@@ -23,6 +24,13 @@ scenario('session expired', async ({ page, backend, open, screenshot }) => {
   await page.getByTestId('page-intro').filter({ visible: true }).waitFor();
   await see(page, 'Session expired. Please login again.');
   await screenshot('introduction-session-expired');
+  // The refresh meets the 401, and the app signs out.
+  await requests([
+    'GET dashboard/shopping',
+    'GET shopping-banner/listpagination',
+    { call: 'GET auth/user', status: 401 },
+    'DELETE auth/logout',
+  ]);
   await doNotSee(page, 'Session expired. Please login again.');
 
   // Nothing of the session is left: the app opens on the introduction again.

@@ -1,6 +1,10 @@
 // Settings of the end-to-end run, shared by the runner and the scenarios.
 //   E2E_WEB_DIR       the web export to drive (default dist-e2e/)
-//   E2E_BACKEND_PORT  the port of the development backend that the export was built against (default 3917)
+//   E2E_BACKEND_PORT  the port of the backend origin built into the export (default 3917); nothing listens
+//                     there: each scenario is served the export with its own backend's origin in its place
+//   E2E_CONCURRENCY   how many test files run at once (default: half the processors, at most 8)
+//   E2E_REQUEST_TIMEOUT_MS  the app's request time-out built into the export (default 5000), short so
+//                     that a backend that never answers releases the app within a scenario
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -11,6 +15,7 @@ if (!Number.isInteger(backendPort) || backendPort <= 0 || backendPort > 65535) {
   throw new Error(`E2E_BACKEND_PORT must be a port number, not "${process.env.E2E_BACKEND_PORT}"`);
 }
 const apiOrigin = `http://127.0.0.1:${backendPort}`;
+const requestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS?.trim() || '5000';
 const screenshotDir = path.join(__dirname, 'screenshots');
 
 /**
@@ -38,4 +43,4 @@ function checkExport() {
   }
 }
 
-module.exports = { root, webDir, backendPort, apiOrigin, screenshotDir, checkExport };
+module.exports = { root, webDir, backendPort, apiOrigin, requestTimeoutMs, screenshotDir, checkExport };

@@ -17,9 +17,13 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
-/** @returns {Promise<{ origin: string, close: () => Promise<void> }>} */
-function serveDir(dir, port = 0) {
+/**
+ * `rewrite: [from, to]` serves the scripts with every `from` replaced by `to` (read once, kept in memory).
+ * @returns {Promise<{ origin: string, close: () => Promise<void> }>}
+ */
+function serveDir(dir, port = 0, { rewrite = null } = {}) {
   const base = path.resolve(dir);
+  const rewritten = new Map();
   const server = http.createServer((req, res) => {
     let file;
     try {
@@ -35,6 +39,12 @@ function serveDir(dir, port = 0) {
       'content-type': types[path.extname(file)] || 'application/octet-stream',
       'cache-control': 'no-store',
     });
+    if (rewrite && file.endsWith('.js')) {
+      if (!rewritten.has(file))
+        rewritten.set(file, fs.readFileSync(file, 'utf8').replaceAll(rewrite[0], rewrite[1]));
+      res.end(rewritten.get(file));
+      return;
+    }
     fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

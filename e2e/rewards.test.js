@@ -1,0 +1,124 @@
+// Rewards: the catalogue, its search, an item, redemption with nothing to pay and with a payment
+// on the backend's payment page (paid and failed), and the redemption history.
+const assert = require('node:assert/strict');
+
+const { byId, scenario, scrollDown, see, signIn, tab, texts } = require('./harness');
+
+const { en } = texts;
+const signedIn = ['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination'];
+
+/** Opens the reward item at `index` of the catalogue and asks to redeem it. */
+async function redeem(page, index) {
+  await page.getByTestId(`reward-item-${index}`).tap();
+  await byId(page, 'reward-item-view').waitFor();
+  await byId(page, 'reward-redeem-now').tap();
+  await byId(page, 'reward-checkout-view').waitFor();
+}
+
+scenario('rewards catalogue, search and item', async ({ page, open, screenshot, requests }) => {
+  await open();
+  await signIn(page);
+  await tab(page, en.reward);
+  await byId(page, 'reward-item-0').waitFor();
+  await screenshot('catalogue');
+  await requests([...signedIn, { call: 'GET reward-item/search', query: { page: 1 } }]);
+
+  await scrollDown(page);
+  await page.getByTestId('reward-item-24').waitFor({ state: 'attached' });
+  await requests([{ call: 'GET reward-item/search', query: { page: 2 } }]);
+
+  await page.locator('input[data-testid="reward-search"]').fill('tumbler');
+  await byId(page, 'search-button').tap();
+  await see(page, 'Velmora Tumbler');
+  await screenshot('search');
+  await requests([{ call: 'GET reward-item/search', query: { page: 1, search: 'tumbler' } }]);
+
+  await page.getByTestId('reward-item-0').tap();
+  await byId(page, 'reward-item-view').waitFor();
+  await see(page, 'Velmora Tumbler');
+  await screenshot('item');
+  await requests([]);
+});
+
+scenario('redeem a reward with nothing to pay', async ({ page, open, screenshot, requests }) => {
+  await open();
+  await signIn(page);
+  await tab(page, en.reward);
+  await redeem(page, 0);
+  await screenshot('checkout');
+  await requests([
+    ...signedIn,
+    'GET reward-item/search',
+    { call: 'GET redeem/checkout', query: { reward_item_id: 1, quantity: 1 } },
+  ]);
+  await byId(page, 'reward-checkout-redeem-now').tap();
+  await byId(page, 'result-view').waitFor();
+  await see(page, en.result_success_title_redeem, en.result_success_message_redeem);
+  await screenshot('redeemed');
+  await requests([{ call: 'POST redeem/checkout', query: { reward_item_id: 1, quantity: 1 } }]);
+});
+
+scenario('redeem a reward with a payment, paid and failed', async ({ page, open, screenshot, requests }) => {
+  await open();
+  await signIn(page);
+  await tab(page, en.reward);
+  // The third item asks for RM 15.00 on top of its points.
+  await redeem(page, 2);
+  await screenshot('checkout-with-payment');
+  await requests([
+    ...signedIn,
+    'GET reward-item/search',
+    { call: 'GET redeem/checkout', query: { reward_item_id: 3 } },
+  ]);
+
+  // The payment page that the app opens; its first choice fails the payment.
+  await byId(page, 'reward-checkout-redeem-now').tap();
+  await byId(page, 'payment-view').waitFor();
+  const frame = page.frameLocator('iframe').first();
+  await frame.getByText('Simulate a failed payment').waitFor();
+  await screenshot('payment-page');
+  await frame.getByText('Simulate a failed payment').tap();
+  await frame.getByText('Return to the app').tap();
+  await see(page, 'Payment Failed.');
+  await byId(page, 'reward-checkout-view').waitFor();
+  await screenshot('payment-failed');
+  const failed = await requests([
+    { call: 'POST redeem/checkout', query: { reward_item_id: 3 } },
+    'GET redeem/summary',
+    'POST redeem/pay',
+    'GET /redeem/status/failed',
+    'GET /return-to-app',
+  ]);
+  assert.ok(failed.length > 0);
+
+  // Again, paid this time: the redemption's success page.
+  await byId(page, 'reward-checkout-redeem-now').tap();
+  const paying = page.frameLocator('iframe').first();
+  await paying.getByText('Pay now').tap();
+  await paying.getByText('Return to the app').tap();
+  await byId(page, 'result-view').waitFor();
+  await see(page, en.result_success_title_redeem);
+  await screenshot('paid');
+  await requests([
+    { call: 'POST redeem/checkout', query: { reward_item_id: 3 } },
+    'GET redeem/summary',
+    'POST redeem/pay',
+    'GET /redeem/status/success',
+    'GET /return-to-app',
+  ]);
+
+  // Both redemptions are in the history; the newest opens its detail.
+  await byId(page, 'result-home').tap();
+  await byId(page, 'home-profile').tap();
+  await byId(page, 'profile-row-redeemHistory').tap();
+  await byId(page, 'redeem-history-item-0').waitFor();
+  await screenshot('redemption-history');
+  await byId(page, 'redeem-history-item-0').tap();
+  await byId(page, 'redeem-detail-view').waitFor();
+  await screenshot('redemption-detail');
+  await requests([
+    'GET shopping-banner/listpagination',
+    'GET auth/user',
+    { call: 'GET redeem/histories', query: { page: 1 } },
+  ]);
+});

@@ -1,0 +1,153 @@
+// The shop: categories, a product page, the product search, the cart with its quantities, a
+// voucher chosen, changed and removed, an address refused and then accepted, the order paid on its
+// payment page, and the order history.
+const { byId, fill, scenario, see, signIn, tab, texts } = require('./harness');
+
+const { en } = texts;
+
+scenario('shop to a paid order', async ({ page, open, screenshot, requests, awaitRequest }) => {
+  await open();
+  await signIn(page);
+  await tab(page, en.shopping);
+  await byId(page, 'shopping-product-0').waitFor();
+  await screenshot('shop');
+  await requests([
+    'POST auth/login',
+    'GET auth/user',
+    'GET shopping-banner/listpagination',
+    'GET dashboard/shopping',
+  ]);
+
+  await byId(page, 'shopping-category-1').tap();
+  await byId(page, 'shopping-product-0').waitFor();
+  await screenshot('category');
+  await requests([{ call: 'GET category/products', query: { category_id: 2, page: 1 } }]);
+
+  // Two of a product into the cart.
+  await byId(page, 'shopping-product-0').tap();
+  await byId(page, 'shopping-product-view').waitFor();
+  await byId(page, 'quantity-plus').tap();
+  await byId(page, 'product-add-to-cart').tap();
+  await byId(page, 'product-cart-filled').waitFor();
+  await screenshot('product-added');
+  await requests([{ call: 'POST carts/add', query: { product_id: 2, quantity: 2 } }]);
+  await byId(page, 'back-button').tap();
+
+  // One more through the search.
+  await byId(page, 'shopping-search').tap();
+  await fill(page, 'search-product-field', 'filter');
+  await byId(page, 'search-button').tap();
+  await byId(page, 'search-product-0').waitFor();
+  await screenshot('search');
+  // The search page lists every product until a text is searched.
+  await requests([
+    { call: 'GET product/searchpagination', query: { page: 1, search: undefined } },
+    { call: 'GET product/searchpagination', query: { page: 1, search: 'filter' } },
+  ]);
+  await byId(page, 'search-product-0').tap();
+  await byId(page, 'shopping-product-view').waitFor();
+  await byId(page, 'product-add-to-cart').tap();
+  await byId(page, 'product-cart-filled').waitFor();
+  await requests([
+    { call: 'GET product/categories', query: { product_id: 4 } },
+    { call: 'POST carts/add', query: { product_id: 4, quantity: 1 } },
+  ]);
+
+  await byId(page, 'product-cart-filled').tap();
+  await byId(page, 'checkout-line-1').waitFor();
+  await screenshot('cart');
+  await requests([
+    { call: 'GET carts/checkout', query: { city: '55100 Kuala Lumpur', user_voucher_id: undefined } },
+  ]);
+  // One more of the second line, one fewer of the first.
+  await byId(page, 'checkout-line-1').getByTestId('amount-add').tap();
+  await byId(page, 'checkout-line-1').getByTestId('amount-count').getByText('2').waitFor();
+  await byId(page, 'checkout-line-0').getByTestId('amount-remove').tap();
+  await byId(page, 'checkout-line-0').getByTestId('amount-count').getByText('1').waitFor();
+  await screenshot('cart-quantities');
+  // Both changes go in one update, a moment later.
+  await awaitRequest('POST orders/update-summary');
+  await requests([
+    {
+      call: 'POST orders/update-summary',
+      body: {
+        order_products: [
+          { product_id: 2, quantity: 1 },
+          { product_id: 4, quantity: 2 },
+        ],
+      },
+    },
+  ]);
+
+  // A voucher of the member's, then another in its place, then none.
+  await byId(page, 'checkout-voucher').tap();
+  await byId(page, 'evoucher-card-1-0').tap();
+  await byId(page, 'voucher-action').tap();
+  await byId(page, 'checkout-voucher-replace').waitFor();
+  await screenshot('cart-with-voucher');
+  await requests([
+    'GET user-voucher/listpagination',
+    { call: 'GET carts/checkout', query: { user_voucher_id: 1 } },
+  ]);
+  await byId(page, 'checkout-voucher-replace').tap();
+  await byId(page, 'evoucher-card-1-1').tap();
+  await byId(page, 'voucher-action').tap();
+  await byId(page, 'checkout-voucher-replace').waitFor();
+  await requests([
+    'GET user-voucher/listpagination',
+    { call: 'GET carts/checkout', query: { user_voucher_id: 2 } },
+  ]);
+  await byId(page, 'checkout-voucher-remove').tap();
+  await byId(page, 'checkout-voucher').waitFor();
+  await screenshot('cart-without-voucher');
+  await requests([{ call: 'GET carts/checkout', query: { user_voucher_id: undefined } }]);
+
+  // An address the shop cannot deliver to is refused when the order is placed.
+  await byId(page, 'checkout-edit').tap();
+  await fill(page, 'checkout-city', 'Nowhere Town');
+  await byId(page, 'checkout-edit').tap();
+  await byId(page, 'checkout-place-order').tap();
+  const refusal = byId(page, 'custom-dialog');
+  await refusal.getByText('Sorry, we cannot deliver to this address yet.').waitFor();
+  await screenshot('address-refused');
+  await byId(page, 'dialog-button').tap();
+  await requests([
+    { call: 'GET carts/checkout', query: { city: 'Nowhere Town' } },
+    { call: 'POST orders/create', body: { city: 'Nowhere Town', user_voucher_id: undefined } },
+  ]);
+
+  await byId(page, 'checkout-edit').tap();
+  await fill(page, 'checkout-city', '50450 Kuala Lumpur');
+  await byId(page, 'checkout-edit').tap();
+  await byId(page, 'checkout-place-order').tap();
+  await byId(page, 'payment-view').waitFor();
+  const frame = page.frameLocator('iframe').first();
+  await frame.getByText('Pay now').waitFor();
+  await screenshot('order-payment');
+  await frame.getByText('Pay now').tap();
+  await frame.getByText('Return to the app').tap();
+  await byId(page, 'result-view').waitFor();
+  await see(page, en.order_place_successful);
+  await screenshot('order-placed');
+  const orderID = /^VMH-O-/;
+  await requests([
+    { call: 'GET carts/checkout', query: { city: '50450 Kuala Lumpur' } },
+    { call: 'POST orders/create', body: { city: '50450 Kuala Lumpur', remark: '-' } },
+    { call: 'GET order/summary', query: { orderID } },
+    { call: 'POST order/pay', body: { orderID, outcome: 'success' } },
+    { call: 'GET /order/status/success', query: { orderID } },
+    'GET /return-to-app',
+  ]);
+
+  await byId(page, 'result-home').tap();
+  await byId(page, 'home-profile').tap();
+  await byId(page, 'profile-row-orderHistory').tap();
+  await byId(page, 'order-history-item-0').tap();
+  await byId(page, 'order-detail-view').waitFor();
+  await screenshot('order-detail');
+  await requests([
+    'GET shopping-banner/listpagination',
+    'GET auth/user',
+    { call: 'GET orders/histories', query: { page: 1 } },
+  ]);
+});
