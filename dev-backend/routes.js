@@ -428,7 +428,8 @@ async function editPassword(ctx) {
   checkPassword(ctx, check, true);
   if (check.failed) return invalid(check.errors);
   ctx.user.password_hash = await hashPassword(param(ctx, 'password'));
-  return ok({}, 'Password updated successfully.');
+  // The app confirms a changed password only on this exact word.
+  return ok({}, 'Success');
 }
 
 function logout(ctx) {

@@ -69,35 +69,17 @@ scenario('profile editing and password change', async ({ page, open, screenshot,
     'GET auth/user',
   ]);
   await change('Member@123', 'Member@456', 'Member@456');
-  await seePart(page, 'Password updated successfully.');
+  // The backend says "Success"; the app adds its own text and empties the fields.
+  await see(page, en.password_change_successfully);
   await screenshot('password-changed');
+  for (const id of ['current-password', 'new-password', 'confirm-password']) {
+    assert.equal(await page.locator(`input[data-testid="${id}"]`).inputValue(), '', `${id} is not empty`);
+  }
   await requests([
     { call: 'PUT auth/edit-password', query: { current_password: 'Member@123' } },
     'GET auth/user',
   ]);
 });
-
-// The backend says "Success" for a changed password; the app then adds its own text and empties
-// the fields.
-scenario(
-  'a changed password is confirmed and its fields emptied',
-  { todo: 'the development backend answers a password change with another message than "Success"' },
-  async ({ page, open, screenshot }) => {
-    await open();
-    await signIn(page);
-    await openProfile(page);
-    await byId(page, 'profile-row-changePassword').tap();
-    await fill(page, 'current-password', 'Member@123');
-    await fill(page, 'new-password', 'Member@456');
-    await fill(page, 'confirm-password', 'Member@456');
-    await byId(page, 'change-password-confirm').tap();
-    await see(page, en.password_change_successfully);
-    await screenshot('password-changed');
-    for (const id of ['current-password', 'new-password', 'confirm-password']) {
-      assert.equal(await page.locator(`input[data-testid="${id}"]`).inputValue(), '', `${id} is not empty`);
-    }
-  },
-);
 
 scenario(
   'profile pages: notifications, content, feedback and points',
