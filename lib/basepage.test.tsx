@@ -220,6 +220,14 @@ describe('language', () => {
     expect(await screen.findByText('Teruskan')).toBeTruthy();
     expect(isChinese()).toBe(false);
   });
+
+  it('names the icon buttons in the current language', async () => {
+    await open(<Page name="A" />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    await act(async () => onSelectLanguage(LanguageSetting.cn));
+    expect(await screen.findByRole('button', { name: '返回' })).toBeTruthy();
+  });
 });
 
 describe('inputs', () => {
