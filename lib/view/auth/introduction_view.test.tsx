@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeDevice } from '../../../test/fakes/device';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { homeReady, serveBannerPages } from '../../../test/home';
@@ -15,15 +15,10 @@ import { OTPView } from './otp_view';
 const expired = 'Session expired. Please login again.';
 const later = { new_user_version_v1: false };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
 });
 
