@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
-import { FakeBackend, type RecordedRequest } from '../../../test/fake_backend';
+import { type RecordedRequest, setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeMessaging } from '../../../test/fakes/messaging';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { AuthClient } from '../../client/authclient';
@@ -13,15 +13,10 @@ const member = { id: 7, full_name: 'Aina Rahman', role_id: 1, is_complete: 1 };
 const dealer = { id: 9, full_name: 'Kedai Sihat', role_id: 2 };
 const signedIn = (user: object, token: string) => ({ message: 'success', result: { user, token } });
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   await seedPreferences({ new_user_version_v1: false });
 });
 
