@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
 import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
-import { FakeBackend } from '../../test/fake_backend';
+import { type FakeBackend, setUpFakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
@@ -12,7 +12,7 @@ import { openRewardCheckout, settle } from '../../test/rewards';
 import { Utils } from '../common/utils';
 import { EditProfileView } from './tab/home/edit_profile';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
 /** A member on the home screen opens the profile editing, which loads `profile`. */
 async function openEditProfile(backend: FakeBackend, profile: Record<string, unknown>): Promise<void> {
@@ -38,13 +38,8 @@ async function press(target: string | ReactTestInstance): Promise<void> {
   await act(async () => fireEvent.press(element));
 }
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
 });
 
 interface SendingAction {
