@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import {
   bannerJson,
   homeReady,
@@ -41,17 +41,12 @@ import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 import { VoucherDetailView } from './voucher_detail_view';
 import { VoucherView } from './voucher_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let pushed: jest.SpyInstance;
 
 const hidden = { includeHiddenElements: true };
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[bannerJson(1)]]);
   pushed = jest.spyOn(Utils, 'pushPage');
