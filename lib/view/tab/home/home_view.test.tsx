@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeDevice } from '../../../../test/fakes/device';
 import {
   bannerJson,
@@ -22,15 +22,10 @@ import { navigatorKey } from '../../../main';
 import { ProductModel } from '../../../model/product_model';
 import type { ProductListPcpViewProps } from './pcp/product_list_pcp_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let pushed: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   pushed = jest.spyOn(Utils, 'pushPage');
 });
