@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp } from '../../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../../test/fake_backend';
 import { navigatorKey } from '../../../../main';
 
 const generic = 'Unexpected Error occured. Please try again later.';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   await seedPreferences({ new_user_version_v1: false });
 });
 
