@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { eventually } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { pressBack } from '../../../test/fakes/back_handler';
 import { fakeWebPage } from '../../../test/fakes/web_page';
 import { homeReady, serveBannerPages, startGuest } from '../../../test/home';
@@ -12,14 +12,9 @@ import { RewardPaymentView } from './reward/reward_payment_view';
 import type { PaymentViewProps } from './payment_web_view';
 import { ShoppingPaymentView } from './shopping/shopping_payment_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   fakeWebPage.reset();
   serveBannerPages(backend, []);
 });
