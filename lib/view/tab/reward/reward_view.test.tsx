@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import {
   catalogueReady,
   catalogueRows,
@@ -23,15 +23,10 @@ import { NotificationView } from '../home/notification_view';
 import { ProfileView } from '../home/profile_view';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let pushed: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   pushed = jest.spyOn(Utils, 'pushPage');
 });
 afterEach(() => pushed.mockRestore());
