@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
 import { fakeWebPage } from '../../../../test/fakes/web_page';
 import { homeReady, memberJson, param, startMember } from '../../../../test/home';
@@ -86,15 +86,10 @@ function summaryJson({
   };
 }
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let pushed: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: member } } });
   backend.on('GET', 'shopping-banner/listpagination', { json: { result: { data: [] } } });
   backend.on('GET', 'carts/checkout', { json: summaryJson() });
