@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from '../../../../test/home';
 import {
   categoryJson,
@@ -16,15 +16,10 @@ import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import { ShoppingCheckoutView } from './shopping_checkout_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let pushed: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
   pushed = jest.spyOn(Utils, 'pushPage');
