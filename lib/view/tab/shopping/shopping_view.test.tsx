@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeDevice } from '../../../../test/fakes/device';
 import {
   bannerJson,
@@ -35,15 +35,10 @@ import { SearchProductView } from '../search_product_view';
 import { ShoppingCheckoutView } from './shopping_checkout_view';
 import { ShoppingProductView } from './shopping_product_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let pushed: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
   pushed = jest.spyOn(Utils, 'pushPage');
