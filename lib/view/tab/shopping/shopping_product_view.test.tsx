@@ -12,19 +12,14 @@ import {
   settle,
 } from '../../../../test/shop';
 import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import { ShoppingCheckoutView } from './shopping_checkout_view';
 
 const backend = setUpFakeBackend();
-let pushed: jest.SpyInstance;
 
 beforeEach(() => {
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
-  pushed = jest.spyOn(Utils, 'pushPage');
 });
-afterEach(() => pushed.mockRestore());
 
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
@@ -43,7 +38,6 @@ async function openProduct(product: Record<string, unknown>, who: Who = 'member'
   await act(async () => fireEvent.press(screen.getByTestId('shopping-product-0')));
   await screen.findByTestId('shopping-product-view');
   backend.requests.length = 0;
-  pushed.mockClear();
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -190,7 +184,7 @@ describe('add to cart', () => {
     await openProduct(productJson(5));
     await press('product-cart');
     await eventually(() => expect(routeCount()).toBe(3));
-    expect((pushed.mock.calls.at(-1)![0] as { type: unknown }).type).toBe(ShoppingCheckoutView);
+    expect(await screen.findByTestId('checkout-view')).toBeTruthy();
   });
 
   it.each([
@@ -207,7 +201,8 @@ describe('add to cart', () => {
       expect(screen.getByText(title)).toBeTruthy();
       await settle();
       expect(requestsTo(backend, 'carts/add')).toHaveLength(0);
-      expect(pushed).not.toHaveBeenCalled();
+      expect(routeCount()).toBe(2);
+      expect(screen.queryByTestId('checkout-view')).toBeNull();
       expect(screen.getByTestId('product-cart')).toBeTruthy();
     },
   );
