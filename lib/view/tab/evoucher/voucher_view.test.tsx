@@ -38,36 +38,24 @@ import { Constant } from '../../../common/constant';
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
-import { VoucherDetailView } from './voucher_detail_view';
 import { VoucherView } from './voucher_view';
 
 const backend = setUpFakeBackend();
-let pushed: jest.SpyInstance;
 
 const hidden = { includeHiddenElements: true };
 
 beforeEach(() => {
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[bannerJson(1)]]);
-  pushed = jest.spyOn(Utils, 'pushPage');
   ShoppingCheckoutView.voucherId = -1;
 });
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-afterEach(() => pushed.mockRestore());
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const selectedTabs = () =>
   [0, 1, 2].filter(
     (tab) => screen.getByTestId(`evoucher-tab-${tab}`).props.accessibilityState?.selected === true,
   );
-
-/** The props of the last detail page opened. */
-function lastDetailProps(): Record<string, unknown> {
-  const pages = pushed.mock.calls
-    .map(([element]) => element as { type: unknown; props: Record<string, unknown> })
-    .filter((element) => element.type === VoucherDetailView);
-  return pages[pages.length - 1].props;
-}
 
 async function pullToRefresh(tab: number): Promise<void> {
   const control = within(voucherPage(tab)).UNSAFE_getByType(RefreshControl);
@@ -409,9 +397,9 @@ describe('opening a voucher', () => {
     if (tab > 0) await tapVoucherTab(tab);
     await tabLoaded(tab);
     await openCard(tab, row);
-    const props = lastDetailProps();
-    expect(props).toMatchObject(flags);
-    expect((props.voucher as { id: number }).id).toBe(voucherId);
+    const detail = within(await screen.findByTestId('voucher-detail'));
+    expect(detail.getByText(`Voucher ${voucherId}`)).toBeTruthy();
+    if (flags.showAction) expect(detail.getByText(flags.isGeneral ? 'Claim Now' : 'Use Now')).toBeTruthy();
     expect(screen.queryByTestId('voucher-action') !== null).toBe(flags.showAction);
     expect(screen.queryByTestId('voucher-qr-thumbnail') !== null).toBe(flags.isQrVisible);
   });
