@@ -41,7 +41,7 @@ describe('the controls', () => {
       'Dealer Login',
     ];
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByText('Bahasa Melayu')).toBeNull();
   });
 
