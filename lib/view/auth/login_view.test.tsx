@@ -87,7 +87,7 @@ describe('the two modes', () => {
 
   it('its back button returns to the introduction screen', async () => {
     await openLogin();
-    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('page-login')).toBeNull());
     expect(screen.getByTestId('page-intro')).toBeTruthy();
     expect(routeCount()).toBe(1);
