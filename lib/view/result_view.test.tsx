@@ -39,7 +39,7 @@ describe('ResultView', () => {
     expect(screen.getByText('Thank you!')).toHaveStyle({ fontSize: 24 });
     expect(screen.getByText('Your order #12 is paid.')).toHaveStyle({ fontSize: 16 });
     expect(screen.getByText('', { exact: true })).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('Home')).toBeTruthy();
   });
 
