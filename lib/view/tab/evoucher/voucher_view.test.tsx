@@ -74,7 +74,7 @@ describe('the e-voucher tab', () => {
     expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
     for (const button of ['evoucher-cart', 'evoucher-notification', 'evoucher-profile'])
       expect(screen.getByTestId(button)).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(selectedTabs()).toEqual([0]);
     expect(screen.getByText('General')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByText('My Voucher')).not.toHaveStyle({ fontWeight: '700' });
@@ -409,7 +409,7 @@ describe('opening a voucher', () => {
     await openVoucherTab();
     await tabLoaded(0);
     await openCard(0, 0);
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await settle();
     expect(routeCount()).toBe(1);
     expect(pagesAsked(catalogueRequests(backend))).toEqual(['1']);
@@ -482,7 +482,7 @@ describe('choosing a voucher for the checkout', () => {
   it('shows the usable vouchers alone under a plain titled page, without tabs or app-bar buttons', async () => {
     await openPicker();
     expect(screen.getByText('E-Voucher')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByTestId('evoucher-tab-bar')).toBeNull();
     expect(screen.queryByTestId('evoucher-cart')).toBeNull();
     await tabLoaded(1);
@@ -531,7 +531,7 @@ describe('choosing a voucher for the checkout', () => {
     const { chosen } = await openPicker();
     await tabLoaded(1);
     await openCard(1, 0);
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(await settledValue(chosen)).toBeUndefined();
     await eventually(() => expect(routeCount()).toBe(1));
   });
@@ -571,7 +571,7 @@ describe('a pager without width', () => {
 
     await layout(0);
     await scrollTo(0, 0);
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await eventually(() => expect(routeCount()).toBe(1));
     await scrollTo(0, 0);
     await layout(750);
