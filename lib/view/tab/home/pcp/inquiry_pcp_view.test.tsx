@@ -73,7 +73,7 @@ describe('the inquiry form', () => {
     );
     expect(screen.getByText('< 500 words')).toBeTruthy();
 
-    const [seriesHelp, warrantyHelp] = screen.getAllByTestId('help-button');
+    const [seriesHelp, warrantyHelp] = screen.getAllByRole('button', { name: 'Help' });
     await act(async () => fireEvent.press(seriesHelp));
     const dialog = await screen.findByTestId('custom-dialog');
     expect(within(dialog).getByText('Product Series Number')).toBeTruthy();
