@@ -38,7 +38,7 @@ it('opens from the sign-in with its title, field and button, and its back button
   expect(screen.getByText('Forgot Password')).toBeTruthy();
   expect(screen.getByTestId('forgot-password-email').props.placeholder).toBe('E-mail');
   expect(screen.getByText('OK')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(routeCount()).toBe(2));
   expect(screen.getByTestId('page-login')).toBeTruthy();
 });
