@@ -80,7 +80,7 @@ describe.each(variants)('the $name payment', (variant) => {
       freshSession: true,
     });
     expect(screen.getByText('Payment')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it.each([
@@ -144,7 +144,7 @@ describe.each(variants)('the $name payment', (variant) => {
   it('pages that finish after the screen has gone are ignored', async () => {
     await openPayment(variant);
     const page = fakeWebPage.current();
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await expectClosed();
     await act(async () => {
       page.finish(`${backend.origin}${status('failed')}`);
