@@ -26,7 +26,7 @@ async function scrollToEndAndSettle(): Promise<void> {
 
 async function search(textTyped: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('reward-search'), textTyped);
-  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
 }
 
 describe('catalogue pages', () => {
@@ -113,7 +113,7 @@ describe('catalogue pages', () => {
     expect(screen.getByTestId('reward-placeholders')).toBeTruthy();
 
     // The placeholders' search icon does nothing.
-    await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await settle();
     expect(searchRequests(backend)).toHaveLength(1);
   });
