@@ -54,10 +54,10 @@ describe('the manual entry page', () => {
     expect(screen.getByText('Type Product Code')).toBeTruthy();
     expect(codeField().props.placeholder).toBe('Product code');
     expect(codeField().props.autoFocus).toBe(true);
-    expect(screen.queryByTestId('help-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(screen.getByText('Scan Product Code')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('sends the code without the blanks around it, under the loading overlay', async () => {
