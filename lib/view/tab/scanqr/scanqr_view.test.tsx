@@ -157,7 +157,7 @@ describe('the scan tab', () => {
     expect(screen.getByText('Please try again.')).toBeTruthy();
     expect(screen.getByText('Scan Another Code')).toBeTruthy();
     expect(screen.getByText('Type Product Code')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('no answer at all says so in a snack bar, opens no page, and the code is sent again a second later', async () => {
