@@ -47,7 +47,7 @@ async function openSearch(): Promise<void> {
 
 async function searchFor(text: string): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId('search-product-field'), text));
-  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
 }
 
 describe('paging', () => {
