@@ -364,7 +364,7 @@ describe('search and app bar', () => {
     backend.on('GET', 'product/searchpagination', pageReply([productJson(70)]));
     backend.on('GET', 'product/categories', reply);
     await openShopAs('guest');
-    await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await eventually(() => expect(screen.getByTestId('search-product-0')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('search-product-0')));
     await settle(100);
