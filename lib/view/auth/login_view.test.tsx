@@ -28,7 +28,7 @@ const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
 /** The introduction screen, then the sign-in opened from its login button or its dealer link. */
 async function openLogin({ dealer: asDealer = false } = {}): Promise<void> {
   await startApp();
-  fireEvent.press(screen.getByTestId(asDealer ? 'intro-dealer-login' : 'intro-login'));
+  fireEvent.press(screen.getByRole('button', { name: asDealer ? 'Dealer Login' : 'Login' }));
   await screen.findByTestId('page-login');
 }
 
@@ -39,7 +39,7 @@ function type(loginId: string, password: string): void {
 
 async function submit(): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   });
 }
 
@@ -224,8 +224,8 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'x');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('login-button'));
-      fireEvent.press(screen.getByTestId('login-button'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     });
     await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(1));
     expect(loginRequests()).toHaveLength(1);
