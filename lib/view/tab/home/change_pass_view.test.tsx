@@ -31,7 +31,7 @@ function type(values: Record<string, string>): void {
 }
 
 async function confirm(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('change-password-confirm')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
 }
 
 const hasPassword = { json: { result: { has_old_password: true } } };
