@@ -32,7 +32,7 @@ async function chooseSubject(id: number): Promise<void> {
 }
 
 async function send(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('feedback-send')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 }
 
 describe('the form', () => {
