@@ -19,7 +19,6 @@ import {
   ActivityIndicator,
   FlatList,
   Image,
-  ImageBackground,
   Pressable,
   StyleSheet,
   Text,
@@ -50,6 +49,7 @@ import { useControllerText, type TextEditingController } from './common/text_con
 import { Utils } from './common/utils';
 import { AmountInput } from './component/amount_input';
 import { DropdownMenu } from './component/dropdown_menu';
+import { PageBackground } from './component/page_background';
 import { QuantityInput } from './component/quantity_input';
 import { TabLayout } from './component/tab_layout';
 import { Locale } from './i18n/app_localizations';
@@ -159,14 +159,9 @@ function ScreenPageLayout({
         elevation={4}
         titleSpacing={16}
       />
-      <ImageBackground
-        source={assetSource('background_color.png')}
-        resizeMode="cover"
-        style={styles.body}
-        testID="page-body"
-      >
+      <PageBackground style={styles.body} testID="page-body">
         {body}
-      </ImageBackground>
+      </PageBackground>
     </View>
   );
 }

@@ -28,5 +28,8 @@ export const appleCallbackHost: string = setting(
 /** Where Apple's web sign-in posts its answer: a page on our own callback host. */
 export const appleRedirectUri = `https://${appleCallbackHost}/callbacks/sign_in_with_apple`;
 
+/** The app's own URL scheme (app.config.ts registers it); no web page may lead the app into it. */
+export const appScheme = 'velmorahealth';
+
 /** The address through which that callback page hands the answer back to the app (the app's own scheme). */
-export const appleReturnAddress = 'velmorahealth://callbacks/sign_in_with_apple';
+export const appleReturnAddress = `${appScheme}://callbacks/sign_in_with_apple`;

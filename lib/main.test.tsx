@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -8,9 +9,10 @@ import { fakeSecureStore } from '../test/fakes/secure_store';
 import { AuthClient } from './client/authclient';
 import { usePage } from './common/page_navigator';
 import { Utils } from './common/utils';
-import { getAppLanguage } from './i18n/app_language';
+import { AppLanguage, getAppLanguage } from './i18n/app_language';
 import { navigatorKey } from './main';
 import { User } from './model/user';
+import { firebase } from './platform/firebase';
 
 const member = { id: 7, full_name: 'Aina', role_id: 1, reward_points: 120, is_complete: 1 };
 const later = { new_user_version_v1: false };
@@ -96,6 +98,28 @@ describe('start-up', () => {
     expect(await storedPreferences()).not.toHaveProperty('token');
   });
 
+  it.each([
+    ['the protected token wins over a plain one', 'protected-token', 'legacy-token', 'protected-token'],
+    ['a blank plain token is dropped', 'protected-token', '  ', 'protected-token'],
+    ['an empty plain token beside no protected one', null, '', null],
+  ])('removes the plain token at start-up: %s', async (_case, secure, plain, restored) => {
+    await seedPreferences({ ...later, token: plain });
+    if (secure !== null) fakeSecureStore.values.set('token', secure);
+    await startApp();
+    expect(AuthClient.token).toBe(restored);
+    expect(fakeSecureStore.values.get('token')).toBe(secure ?? undefined);
+    expect(await storedPreferences()).not.toHaveProperty('token');
+  });
+
+  it('removes the plain token also when the protected store refuses it; this run keeps it', async () => {
+    await seedPreferences({ ...later, token: 'legacy-token' });
+    fakeSecureStore.failWrites = true;
+    await startApp();
+    expect(AuthClient.token).toBe('legacy-token');
+    expect(fakeSecureStore.values.has('token')).toBe(false);
+    expect(await storedPreferences()).not.toHaveProperty('token');
+  });
+
   it('opens the first screen in the stored language', async () => {
     await seedPreferences({ ...later, language_code: 'ms' });
     await startApp();
@@ -118,6 +142,48 @@ describe('start-up', () => {
     expect(fakeFirebase.errors.map((e) => e.message)).toEqual(['draw failed']);
     expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
     expect(fakeFirebase.screenViews).toEqual(['/']);
+  });
+});
+
+describe('start-up meeting a failure still shows a first screen', () => {
+  it('a protected store that cannot be read counts as no session: the introduction opens', async () => {
+    await seedPreferences({ ...later, user: JSON.stringify(member), language_code: 'zh' });
+    fakeSecureStore.values.set('token', 'tok-1');
+    fakeSecureStore.failNext = true;
+
+    await startApp();
+
+    expect(screen.getByTestId('page-intro')).toBeTruthy();
+    expect(AuthClient.baseUser).toBeNull();
+    expect(AuthClient.token).toBeNull();
+    expect(getAppLanguage()?.appLocale.languageCode).toBe('zh');
+    expect(fakeFirebase.calls).toEqual(['initialize', 'crashCollection:true']);
+    expect(fakeFirebase.errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the platform set-up',
+      () => jest.spyOn(firebase, 'initialize').mockRejectedValueOnce(new Error('broken')),
+    ],
+    ['the orientation lock', () => fakeDevice.lockPortrait.mockRejectedValueOnce(new Error('broken'))],
+    [
+      'the preferences',
+      () => jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('broken')),
+    ],
+    [
+      'the language',
+      () => jest.spyOn(AppLanguage.prototype, 'fetchLocale').mockRejectedValueOnce(new Error('broken')),
+    ],
+  ])('a failure of %s is reported and the first screen shows', async (_step, breakIt) => {
+    await seedPreferences({ ...later, isGuest: 'true' });
+    breakIt();
+
+    await startApp();
+
+    expect(fakeFirebase.errors.map((error) => error.message)).toEqual(['broken']);
+    expect(screen.getByTestId('page-main-tab')).toBeTruthy();
+    expect(fakeFirebase.calls).toContain('crashCollection:true');
   });
 });
 

@@ -101,23 +101,45 @@ const subscribeRoot = (listener: () => void) => {
 };
 const currentRoot = () => root;
 
+// A failed step is reported and start-up goes on with what it has, so that a first screen always shows.
+function reportStartUpFailure(error: unknown): void {
+  console.log('A start-up step failed; starting without it');
+  try {
+    firebase.recordFrameworkError(error instanceof Error ? error : new Error(String(error)));
+  } catch {
+    // Crash reporting is itself not available.
+  }
+}
+
+async function attempt<T>(step: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await step();
+  } catch (error) {
+    reportStartUpFailure(error);
+    return fallback;
+  }
+}
+
 /** Start-up, strictly in this order; an awaited step completes before the next begins. */
 export async function main(): Promise<void> {
   // The React Native binding needs no preparation before platform calls.
-  await firebase.initialize();
+  await attempt(() => firebase.initialize(), undefined);
   setFrameworkErrorReporter((error) => firebase.recordFrameworkError(error));
-  await device.lockPortrait();
-  if (await Utils.isNewUser()) {
-    await Utils.clearUser();
-    await Utils.setNewUser();
-    await Utils.assignUserData();
-  } else {
-    await Utils.assignUserData();
-  }
-  const isGuest = await Utils.checkIsGuestMode();
+  await attempt(() => device.lockPortrait(), undefined);
+  // An unreadable token or user counts as none (Utils.assignUserData); anything else stops the restore here.
+  await attempt(async () => {
+    if (await Utils.isNewUser()) {
+      await Utils.clearUser();
+      await Utils.setNewUser();
+      await Utils.assignUserData();
+    } else {
+      await Utils.assignUserData();
+    }
+  }, undefined);
+  const isGuest = await attempt(() => Utils.checkIsGuestMode(), false);
   firebase.setCrashCollection(true).catch(() => {});
   const appLanguage = new AppLanguage();
-  await appLanguage.fetchLocale();
+  await attempt(() => appLanguage.fetchLocale(), undefined);
   setAppLanguage(appLanguage);
   setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
 }

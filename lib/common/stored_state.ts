@@ -1,6 +1,6 @@
 import { AuthSession } from '../client/session';
 import { User } from '../model/user';
-import { openPreferences } from '../platform/preferences';
+import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 
 export const StoreKey = {
@@ -46,28 +46,32 @@ function readStoredUser(text: string | null): User | null {
 export async function assignUserData(): Promise<void> {
   const prefs = await openPreferences();
   const user = readStoredUser(prefs.getString(StoreKey.user));
-  if (user) AuthSession.baseUser = user;
-
-  let token = await secureStore.read(StoreKey.token);
-  if (isBlank(token)) {
-    const plain = prefs.getString(StoreKey.token);
-    if (!isBlank(plain)) {
-      token = plain;
-      await movePlainTokenToSecureStore(plain as string);
-    }
+  let token: string | null;
+  try {
+    token = await readStoredToken(prefs);
+  } catch {
+    // The protected store cannot decrypt after a reinstall or a backup restore (a known Android
+    // case): a user without its token is no session, so start signed out.
+    console.log('The protected store could not be read; starting signed out');
+    return;
   }
+  if (user) AuthSession.baseUser = user;
   if (!isBlank(token)) AuthSession.token = token;
 }
 
-// An earlier installation kept the token in plain preferences; keep it only in the protected store.
-async function movePlainTokenToSecureStore(token: string): Promise<void> {
-  try {
-    await secureStore.write(StoreKey.token, token);
-    const prefs = await openPreferences();
-    await prefs.remove(StoreKey.token);
-  } catch {
-    console.log('Could not move the stored session to the protected store');
+// The protected store's token wins. One that an earlier installation left in plain preferences is
+// moved there only when the protected store holds none, and leaves the plain preferences in any case.
+async function readStoredToken(prefs: PreferencesStore): Promise<string | null> {
+  const plain = prefs.getString(StoreKey.token);
+  if (prefs.containsKey(StoreKey.token)) {
+    await prefs.remove(StoreKey.token).catch(() => console.log('Could not remove the plain stored session'));
   }
+  const token = await secureStore.read(StoreKey.token);
+  if (!isBlank(token) || isBlank(plain)) return token;
+  await secureStore
+    .write(StoreKey.token, plain as string)
+    .catch(() => console.log('Could not move the stored session to the protected store'));
+  return plain;
 }
 
 export async function isGuestUser(isGuest: boolean): Promise<void> {

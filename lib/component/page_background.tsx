@@ -1,16 +1,41 @@
 import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet } from 'react-native';
+import {
+  ImageBackground,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { appAssets } from '../common/app_assets';
 
-/** The pages' light background picture, covering the space under the app bar. */
-export function PageBackground({ children }: { children: ReactNode }): ReactNode {
+export interface PageBackgroundProps {
+  children: ReactNode;
+  /** The picture; by default the pages' light one. */
+  source?: ImageSourcePropType;
+  resizeMode?: 'cover' | 'stretch';
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A background picture that fills its box and never sizes it: the page's width and height
+ * come from the screen, whatever the picture's own size.
+ */
+export function PageBackground({
+  children,
+  source = appAssets['background_color.png'],
+  resizeMode = 'cover',
+  style,
+  testID,
+}: PageBackgroundProps): ReactNode {
   return (
     <ImageBackground
-      source={appAssets['background_color.png']}
-      resizeMode="cover"
-      style={styles.fill}
+      source={source}
+      resizeMode={resizeMode}
+      style={[styles.fill, style]}
       imageStyle={styles.cover}
+      testID={testID}
     >
       {children}
     </ImageBackground>

@@ -1,5 +1,6 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as AppleAuthentication from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
 import { AppState, Linking, Platform } from 'react-native';
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
 
@@ -12,9 +13,9 @@ import {
 } from '../config';
 import {
   AppleSignInError,
-  appleAuthorizationUrl,
-  readAppleCallback,
+  appleWebSignIn,
   type AppleCredential,
+  type AppleWebFlowPlatform,
 } from './apple_web_flow';
 
 export type { AppleCredential } from './apple_web_flow';
@@ -72,50 +73,29 @@ function facebookUserData(): Promise<Record<string, unknown>> {
   });
 }
 
-// After the browser hands control back, the callback address may follow a moment later.
-const returnGraceMs = 1500;
+const appleWebPlatform: AppleWebFlowPlatform = {
+  openUrl: (url) => Linking.openURL(url),
+  onUrl: (listener) => {
+    const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+    return () => subscription.remove();
+  },
+  onAppState: (listener) => {
+    const subscription = AppState.addEventListener('change', listener);
+    return () => subscription.remove();
+  },
+  randomText: () =>
+    Array.from(Crypto.getRandomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join(''),
+  sha256Hex: (text) =>
+    Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, text, {
+      encoding: Crypto.CryptoEncoding.HEX,
+    }),
+};
 
-/** Opens Apple's web sign-in and waits for the callback page to send its answer back. */
-function appleWebSignIn(): Promise<AppleCredential> {
-  return new Promise((resolve, reject) => {
-    let settled = false;
-    let graceTimer: ReturnType<typeof setTimeout> | undefined;
-    let left = false;
-    const finish = (run: () => void) => {
-      if (settled) return;
-      settled = true;
-      clearTimeout(graceTimer);
-      linkSubscription.remove();
-      stateSubscription.remove();
-      run();
-    };
-    const linkSubscription = Linking.addEventListener('url', ({ url }) => {
-      if (!url.startsWith(appleReturnAddress)) return;
-      finish(() => {
-        try {
-          resolve(readAppleCallback(url));
-        } catch (error) {
-          reject(error);
-        }
-      });
-    });
-    const stateSubscription = AppState.addEventListener('change', (state) => {
-      if (state !== 'active') {
-        left = true;
-        return;
-      }
-      if (!left) return;
-      clearTimeout(graceTimer);
-      graceTimer = setTimeout(
-        () => finish(() => reject(new AppleSignInError('invalidResponse'))),
-        returnGraceMs,
-      );
-    });
-    Linking.openURL(appleAuthorizationUrl(appleServiceId, appleRedirectUri)).catch(() =>
-      finish(() => reject(new AppleSignInError('invalidResponse'))),
-    );
-  });
-}
+const appleWebSettings = {
+  serviceId: appleServiceId,
+  redirectUri: appleRedirectUri,
+  returnAddress: appleReturnAddress,
+};
 
 async function appleSheetSignIn(): Promise<AppleCredential> {
   try {
@@ -169,5 +149,6 @@ export const socialSignIn: SocialSignIn = {
   facebookLogOut: async () => {
     LoginManager.logOut();
   },
-  appleCredential: () => (Platform.OS === 'ios' ? appleSheetSignIn() : appleWebSignIn()),
+  appleCredential: () =>
+    Platform.OS === 'ios' ? appleSheetSignIn() : appleWebSignIn(appleWebPlatform, appleWebSettings),
 };

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import type { WebPageComponent } from './web_page';
+import { isForbiddenAddress } from './web_addresses';
 
 function originOf(url: string): string | null {
   try {
@@ -16,9 +17,12 @@ function originOf(url: string): string | null {
  * address to the app with `parent.postMessage({ type: 'page-finished', url }, '*')`, and only from
  * the frame itself and the origin of the first page. Cache and cookies stay the browser's.
  */
-export const WebPage: WebPageComponent = ({ initialUrl, onPageFinished, testID }) => {
+export const WebPage: WebPageComponent = ({ initialUrl, canLoad, onPageFinished, testID }) => {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [src] = useState(initialUrl);
+  // The browser follows the frame's navigations itself; only the first address can be judged here.
+  const [src] = useState(() =>
+    !isForbiddenAddress(initialUrl) && canLoad(initialUrl) ? initialUrl : 'about:blank',
+  );
   const finished = useRef(onPageFinished);
 
   useEffect(() => {

@@ -6,13 +6,43 @@ import { eventually, freshInstall, seedPreferences, startApp } from '../../test/
 import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
 import { type FakeBackend, setUpFakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
-import { memberOnHome, openProfile, tapRow } from '../../test/profile';
+import { memberOnHome, memberWithPassword, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
-import { openRewardCheckout, settle } from '../../test/rewards';
+import { openInquiry, pcpProductJson, servePcpPages } from '../../test/repair';
+import { openRewardCheckout, openRewardItem, settle, summaryJson } from '../../test/rewards';
+import { categoryJson, openShopTab, productJson, serveDashboard } from '../../test/shop';
+import { voucherJson } from '../../test/vouchers';
 import { Utils } from '../common/utils';
+import { VoucherModel } from '../model/voucher_model';
+import { VoucherDetailView } from './tab/evoucher/voucher_detail_view';
 import { EditProfileView } from './tab/home/edit_profile';
 
 const backend = setUpFakeBackend();
+
+/** A member's cart of one line, opened from the home screen. */
+async function openCart(backend: FakeBackend): Promise<void> {
+  const line = { quantity: '1', subtotal: '12.50', product: { id: 2, name: 'Herbal Tea', price: '12.50' } };
+  const summary = {
+    result: {
+      order_summary: {
+        cart: { id: 55, cart_products: [line] },
+        discount: '0',
+        shipping_fee: '8.00',
+        subtotal: '12.50',
+        total: '20.50',
+        reward_points: '12',
+      },
+      shipping_address: { name: 'Aina Rahman', mobile_num: '6012', address: 'Jalan 1', city: 'Ipoh' },
+    },
+  };
+  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+  backend.on('GET', 'carts/checkout', { json: summary });
+  serveBannerPages(backend, [[]]);
+  await startMember();
+  await homeReady();
+  await press('home-cart');
+  await eventually(() => expect(screen.getByTestId('checkout-line-0')).toBeTruthy());
+}
 
 /** A member on the home screen opens the profile editing, which loads `profile`. */
 async function openEditProfile(backend: FakeBackend, profile: Record<string, unknown>): Promise<void> {
@@ -45,7 +75,7 @@ beforeEach(async () => {
 interface SendingAction {
   /** Opens the screen and readies it, so that one press sends. */
   open: (backend: FakeBackend) => Promise<void>;
-  /** The control pressed twice. */
+  /** The control pressed twice: its test id, or its label. */
   button: string;
   method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   path: string;
@@ -284,6 +314,170 @@ const actions: [string, SendingAction][] = [
       path: 'auth/apple/directLogin',
     },
   ],
+  [
+    'voucher claim',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'reward-transaction/add-voucher', { json: { message: 'ok' }, delayMs: lateMs });
+        await startMember();
+        await homeReady();
+        const voucher = VoucherModel.fromJson(voucherJson(12, { points: '0' })) as VoucherModel;
+        await act(async () => {
+          void Utils.pushPage(
+            <VoucherDetailView voucher={voucher} isGeneral showAction isQrVisible={false} />,
+          );
+        });
+        await screen.findByTestId('voucher-detail');
+      },
+      button: 'Claim Now',
+      method: 'POST',
+      path: 'reward-transaction/add-voucher',
+    },
+  ],
+  [
+    'redemption summary',
+    {
+      open: async (backend) => {
+        backend.on('GET', 'redeem/checkout', { json: { result: summaryJson() }, delayMs: lateMs });
+        await openRewardItem(backend);
+      },
+      button: 'reward-redeem-now',
+      method: 'GET',
+      path: 'redeem/checkout',
+    },
+  ],
+  [
+    'place order',
+    {
+      open: async (backend) => {
+        await openCart(backend);
+        backend.on('POST', 'orders/create', { status: 422, json: { message: 'No' }, delayMs: lateMs });
+      },
+      button: 'checkout-place-order',
+      method: 'POST',
+      path: 'orders/create',
+    },
+  ],
+  [
+    'add to cart',
+    {
+      open: async (backend) => {
+        serveDashboard(backend, { products: [productJson(5)], categories: [categoryJson(11)] });
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        backend.on('POST', 'carts/add', { json: { message: 'ok' }, delayMs: lateMs });
+        await startMember();
+        await homeReady();
+        await openShopTab();
+        await press('shopping-product-0');
+        await screen.findByTestId('shopping-product-view');
+      },
+      button: 'product-add-to-cart',
+      method: 'POST',
+      path: 'carts/add',
+    },
+  ],
+  [
+    'repair inquiry',
+    {
+      open: async (backend) => {
+        serveBannerPages(backend, [[]]);
+        servePcpPages(backend, [[pcpProductJson(1)]]);
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        backend.on('POST', 'product-report/create', { json: { message: 'ok' }, delayMs: lateMs });
+        await startMember();
+        await openInquiry();
+        fireEvent.changeText(screen.getByTestId('pcp-description'), 'The fan stops');
+        await press('pcp-proceed');
+        await screen.findByTestId('checkout-pcp-view');
+      },
+      button: 'pcp-send-inquiry',
+      method: 'POST',
+      path: 'product-report/create',
+    },
+  ],
+  [
+    'repair inquiry contact details',
+    {
+      open: async (backend) => {
+        serveBannerPages(backend, [[]]);
+        servePcpPages(backend, [[pcpProductJson(1)]]);
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+        await startMember();
+        await openInquiry();
+        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } }, delayMs: lateMs });
+      },
+      button: 'pcp-proceed',
+      method: 'GET',
+      path: 'auth/user',
+    },
+  ],
+  [
+    'feedback',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'feedback/create', { json: { message: 'ok' }, delayMs: lateMs });
+        await memberOnHome(backend);
+        await openProfile();
+        await tapRow('support');
+        await press(await screen.findByTestId('feedback-subject'));
+        await press('feedback-subject-2');
+        fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Great app');
+      },
+      button: 'feedback-send',
+      method: 'POST',
+      path: 'feedback/create',
+    },
+  ],
+  [
+    'notification read',
+    {
+      open: async (backend) => {
+        await memberOnHome(backend);
+        backend.on('GET', 'user-notification/list', {
+          json: { result: { notifications: { data: [{ id: 3, title: 'New', is_read: false }] } } },
+        });
+        backend.on('PUT', 'user-notification/read', { json: { result: true }, delayMs: lateMs });
+        await press('home-notification');
+        await screen.findByTestId('notification-0');
+      },
+      button: 'notification-0',
+      method: 'PUT',
+      path: 'user-notification/read',
+    },
+  ],
+  [
+    'sign-out',
+    {
+      open: async (backend) => {
+        backend.on('DELETE', 'auth/logout', { json: { message: 'ok' }, delayMs: lateMs });
+        await memberOnHome(backend);
+        await openProfile();
+        await tapRow('logout');
+      },
+      button: 'dialog-button',
+      method: 'DELETE',
+      path: 'auth/logout',
+    },
+  ],
+  [
+    'account deletion',
+    {
+      open: async (backend) => {
+        backend.on('POST', 'auth/delete-account', {
+          status: 422,
+          json: { status: 422, message: 'Wrong password' },
+          delayMs: lateMs,
+        });
+        await memberOnHome(backend, memberWithPassword);
+        await openProfile();
+        await tapRow('delete');
+        fireEvent.changeText(screen.getByTestId('delete-password'), 'Secret@123');
+      },
+      button: 'dialog-button',
+      method: 'POST',
+      path: 'auth/delete-account',
+    },
+  ],
 ];
 
 const sent = ({ method, path }: SendingAction) =>
@@ -292,7 +486,7 @@ const sent = ({ method, path }: SendingAction) =>
 it.each(actions)('%s: two presses in one go send one request', async (_name, action) => {
   await action.open(backend);
   const before = sent(action);
-  const button = screen.getByTestId(action.button);
+  const button = screen.queryByTestId(action.button) ?? screen.getByText(action.button);
   await act(async () => {
     fireEvent.press(button);
     fireEvent.press(button);

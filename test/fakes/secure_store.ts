@@ -1,12 +1,14 @@
 import type { SecureStorage } from '../../lib/platform/secure_store';
 
-/** In-memory protected store; `failNext` makes the next call fail. */
+/** In-memory protected store; `failNext` makes the next call fail, `failWrites` every write. */
 export const fakeSecureStore = {
   values: new Map<string, string>(),
   failNext: false,
+  failWrites: false,
   reset() {
     this.values.clear();
     this.failNext = false;
+    this.failWrites = false;
   },
 };
 
@@ -24,6 +26,7 @@ export const secureStore: SecureStorage = {
   },
   write: async (key, value) => {
     check();
+    if (fakeSecureStore.failWrites) throw new Error('secure store write failure');
     fakeSecureStore.values.set(key, value);
   },
   delete: async (key) => {

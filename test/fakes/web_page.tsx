@@ -5,6 +5,8 @@ import type { WebPageComponent, WebPageProps } from '../../lib/platform/web_page
 
 export interface FakePage {
   initialUrl: string;
+  /** The screen's decision whether the view may load an address. */
+  canLoad: (url: string) => boolean;
   freshSession: boolean;
   mounted: boolean;
   /** Reports a finished page to the screen, as the web view would (also after it has gone). */
@@ -30,7 +32,7 @@ export const fakeWebPage = {
   },
 };
 
-function FakeWebPage({ initialUrl, onPageFinished, freshSession = false, testID }: WebPageProps) {
+function FakeWebPage({ initialUrl, canLoad, onPageFinished, freshSession = false, testID }: WebPageProps) {
   const latest = useRef(onPageFinished);
   // The latest callback, as a native view keeps calling the one it was last given.
   useEffect(() => {
@@ -39,6 +41,7 @@ function FakeWebPage({ initialUrl, onPageFinished, freshSession = false, testID 
   useEffect(() => {
     const created: FakePage = {
       initialUrl,
+      canLoad,
       freshSession,
       mounted: true,
       finish: (url) => latest.current(url),

@@ -1,19 +1,12 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  ImageBackground,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { backNavigator } from '../../basepage';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
 import { FilledButton, type FilledButtonProps } from '../../component/filled_button';
+import { PageBackground } from '../../component/page_background';
 
 // The logo's drawing is 540 by 210.
 const logoAspect = 210 / 540;
@@ -27,7 +20,7 @@ export function AuthFrame({ testID, children }: { testID: string; children: Reac
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.page}>
-      <ImageBackground source={appAssets['background.png']} resizeMode="stretch" style={styles.fill}>
+      <PageBackground source={appAssets['background.png']} resizeMode="stretch">
         <SafeAreaView edges={['top', 'left', 'right']} style={styles.topRow}>
           {backNavigator()}
           <Image
@@ -50,7 +43,7 @@ export function AuthFrame({ testID, children }: { testID: string; children: Reac
             </SafeAreaView>
           </KeyboardAvoidingView>
         </View>
-      </ImageBackground>
+      </PageBackground>
     </View>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -20,6 +19,7 @@ import { appAssets } from '../../common/app_assets';
 import { Constant, HexColor } from '../../common/constant';
 import { useSendAction } from '../../common/send_action';
 import { Utils } from '../../common/utils';
+import { PageBackground } from '../../component/page_background';
 import { i18n, LanguageSetting } from '../../i18n/app_language';
 import { AuthSocial } from '../../model/user';
 import { AppleButton } from '../../platform/apple_button';
@@ -327,13 +327,13 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
 
   return (
     <View testID="page-intro" style={styles.page}>
-      <ImageBackground source={appAssets['background.png']} resizeMode="stretch" style={styles.fill}>
+      <PageBackground source={appAssets['background.png']} resizeMode="stretch">
         <SafeAreaView style={styles.fill}>
           <ScrollView contentContainerStyle={styles.scroll} bounces={false}>
             {contentWidget}
           </ScrollView>
         </SafeAreaView>
-      </ImageBackground>
+      </PageBackground>
     </View>
   );
 }

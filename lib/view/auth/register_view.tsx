@@ -3,7 +3,6 @@ import { format } from 'date-fns/format';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   Keyboard,
   Pressable,
   ScrollView,
@@ -18,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backNavigator, questionnaireButton } from '../../basepage';
 import { AuthClient, type RegisterResult } from '../../client/authclient';
 import { FilledButton } from '../../component/filled_button';
+import { PageBackground } from '../../component/page_background';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant, HexColor } from '../../common/constant';
@@ -572,9 +572,9 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
 
   return (
     <View testID="page-register" style={styles.page}>
-      <ImageBackground source={appAssets['background.png']} resizeMode="stretch" style={styles.fill}>
+      <PageBackground source={appAssets['background.png']} resizeMode="stretch">
         {contentWidget}
-      </ImageBackground>
+      </PageBackground>
       <DatePickerSheet
         testID="register-dob-picker"
         visible={pickingDob}

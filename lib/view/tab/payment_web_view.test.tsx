@@ -84,6 +84,26 @@ describe.each(variants)('the $name payment', (variant) => {
   });
 
   it.each([
+    ['https://pay.gateway.example/3ds?txn=1', true],
+    ['https://127.0.0.1:8443/api/pay', true],
+    ['about:blank', true],
+    ['http://pay.gateway.example/3ds', false],
+    ['http://127.0.0.1.gateway.example/', false],
+    ['velmorahealth://callbacks/sign_in_with_apple?code=c&id_token=t', false],
+    ['VelmoraHealth://callbacks/sign_in_with_apple?code=c', false],
+    ['intent://callbacks#Intent;scheme=velmorahealth;end', false],
+    ['file:///data/data/com.velmorahealth.app/shared_prefs/x.xml', false],
+    ['content://com.velmorahealth.app.provider/x', false],
+    ['javascript:alert(1)', false],
+    ['mailto:help@example.com', false],
+  ])('may load %s: %p', async (url, allowed) => {
+    await openPayment(variant);
+    const page = fakeWebPage.current();
+    expect(page.canLoad(page.initialUrl)).toBe(true);
+    expect(page.canLoad(url)).toBe(allowed);
+  });
+
+  it.each([
     ['no status page', [], 'success'],
     ['a success status page', [status('success?orderID=1')], 'success'],
     ['a failed status page', [status('failed?orderID=1')], 'fail'],

@@ -8,6 +8,7 @@ import { appbarTab } from '../../basepage';
 import { RestClient } from '../../client/restclient';
 import { Constant } from '../../common/constant';
 import { usePage } from '../../common/page_navigator';
+import { isDevelopmentHost, schemeAndHost } from '../../development_hosts';
 import { WebPage } from '../../platform/web_page';
 
 export interface PaymentViewProps {
@@ -43,6 +44,17 @@ const returnPath = '/return-to-app';
 export function backendWebOrigin(): string {
   const apiUrl = RestClient.apiUrl;
   return apiUrl.endsWith('/api/') ? apiUrl.slice(0, -'/api/'.length) : apiUrl.replace(/\/+$/, '');
+}
+
+/**
+ * The payment pages and the payment provider's pages load over https only; plain http only from a
+ * development backend on this machine. Empty frames of the pages themselves are no address.
+ */
+export function isPaymentPageAddress(url: string): boolean {
+  if (url === 'about:blank' || url === 'about:srcdoc') return true;
+  const address = schemeAndHost(url);
+  if (address === null || address.host === '') return false;
+  return address.scheme === 'https' || (address.scheme === 'http' && isDevelopmentHost(address.host));
 }
 
 /** What the screen has learnt from the pages seen so far. */
@@ -117,6 +129,7 @@ export function PaymentWebView({
       {appbarTab(true, { title: 'Payment' })}
       <WebPage
         initialUrl={urls.summaryUrl + encodeURIComponent(orderId)}
+        canLoad={isPaymentPageAddress}
         onPageFinished={onPageFinished}
         freshSession
         testID="payment-web-page"

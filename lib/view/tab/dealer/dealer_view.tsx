@@ -5,6 +5,7 @@ import { appbarTab, submitPrimaryButton } from '../../../basepage';
 import { genericFailureText } from '../../../client/client_failure';
 import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
+import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { ProfileView } from '../home/profile_view';
 import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
@@ -33,8 +34,8 @@ function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): R
 
 /** The dealer's screen: with the camera on, each member's voucher code that it reads is used up. */
 export function DealerView(): ReactNode {
-  // A code is being handled, until its outcome dialog has closed; codes meanwhile are dropped.
-  const isProcessing = useRef(false);
+  // A code is being handled until its outcome dialog has closed; codes meanwhile are dropped.
+  const { send } = useSendAction();
   const [scannerOn, setScannerOn] = useState(false);
   const [cameraKey] = useCameraKey();
 
@@ -44,30 +45,25 @@ export function DealerView(): ReactNode {
     void Utils.pushPage(<ProfileView />);
   };
 
-  const onScannedCode = async (code: string) => {
-    if (isProcessing.current) return;
-    isProcessing.current = true;
-    try {
-      AlertUtils.setLoading(true);
-      let refusal: (string | null)[] = [genericFailureText, ''];
-      try {
+  const onScannedCode = (code: string) =>
+    send(
+      () =>
         // Sent exactly as decoded.
-        refusal = await RewardClient.postUserVoucherScanner(code);
-      } catch {
-        console.log('The voucher code could not be sent');
-      } finally {
-        AlertUtils.setLoading(false);
-      }
-      if (refusal.length === 0) {
-        await AlertUtils.showCustomDialog('You have successfully scanned the QR Code', { title: 'Success' });
-      } else {
-        const [message, errors] = refusal;
-        await AlertUtils.showCustomDialog(errors ?? '', { title: message || 'Alert' });
-      }
-    } finally {
-      isProcessing.current = false;
-    }
-  };
+        RewardClient.postUserVoucherScanner(code).catch((): (string | null)[] => {
+          console.log('The voucher code could not be sent');
+          return [genericFailureText, ''];
+        }),
+      async (refusal) => {
+        if (refusal.length === 0) {
+          await AlertUtils.showCustomDialog('You have successfully scanned the QR Code', {
+            title: 'Success',
+          });
+        } else {
+          const [message, errors] = refusal;
+          await AlertUtils.showCustomDialog(errors ?? '', { title: message || 'Alert' });
+        }
+      },
+    );
 
   return (
     <View style={styles.page} testID="page-dealer">

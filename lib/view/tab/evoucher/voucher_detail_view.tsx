@@ -16,6 +16,7 @@ import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
 import { usePageOrNull } from '../../../common/page_navigator';
+import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
@@ -44,38 +45,36 @@ export function VoucherDetailView({
   isQrVisible,
 }: VoucherDetailViewProps): ReactNode {
   const page = usePageOrNull();
+  const { send } = useSendAction();
 
   const onClickedEnlarge = async () => {
     if (voucher.isUsable !== true) {
       void AlertUtils.showCustomDialog(i18n('voucher_scanning'));
       return;
     }
-    AlertUtils.setLoading(true);
-    let code: string | null = '';
-    try {
-      code = await VoucherClient.getVoucherQrCode(voucher.userVoucherId);
-    } catch {
-      console.log('The voucher code could not be fetched');
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    AlertUtils.showEnlargeQrCode(code ?? '');
+    await send(
+      () =>
+        VoucherClient.getVoucherQrCode(voucher.userVoucherId).catch((): string | null => {
+          console.log('The voucher code could not be fetched');
+          return '';
+        }),
+      (code) => AlertUtils.showEnlargeQrCode(code ?? ''),
+    );
   };
 
-  const claimVoucher = async () => {
-    AlertUtils.setLoading(true);
-    let claimed = false;
-    try {
-      claimed = await RewardClient.postRewardTransactionAddVoucher(String(voucher.id));
-    } catch {
-      console.log('The voucher could not be claimed');
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    if (!claimed) return;
-    AlertUtils.showSnackBar('Voucher Claimed Successfully');
-    page?.close(voucher.id);
-  };
+  const claimVoucher = () =>
+    send(
+      () =>
+        RewardClient.postRewardTransactionAddVoucher(String(voucher.id)).catch(() => {
+          console.log('The voucher could not be claimed');
+          return false;
+        }),
+      (claimed) => {
+        if (!claimed) return;
+        AlertUtils.showSnackBar('Voucher Claimed Successfully');
+        page?.close(voucher.id);
+      },
+    );
 
   const onClickedUseNow = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;

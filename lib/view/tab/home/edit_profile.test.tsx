@@ -340,6 +340,22 @@ describe('social-account links', () => {
     expect(backend.requests.filter((r) => r.path.includes('third-party'))).toHaveLength(0);
   });
 
+  it.each([
+    ['log-in', 'Facebook is not reachable.', 'Facebook is not reachable.', 'logInError'],
+    ['log-in', '', 'Error', 'logInError'],
+    ['user data', '', 'Error', 'userDataError'],
+  ] as const)(
+    'a failing Facebook %s with the message %p shows the dialog %p',
+    async (_step, message, shown, field) => {
+      await openEditProfile();
+      await loaded();
+      fakeSocialSignIn.facebook[field] = new Error(message);
+      await press('edit-profile-facebook');
+      expect(await dialogTexts()).toContain(shown);
+      expect(backend.requests.filter((r) => r.path.includes('third-party'))).toHaveLength(0);
+    },
+  );
+
   it('an entry of another letter case does not count as linked', async () => {
     current = linkedUser('Google');
     await openEditProfile();

@@ -293,8 +293,7 @@ export function EditProfileView(): ReactNode {
       // Asked for as on sign-in; linking needs only the token.
       await socialSignIn.facebookUserData();
     } catch (error) {
-      const message = errorText(error);
-      if (message !== '' && isShown()) void AlertUtils.showCustomDialog(message);
+      if (isShown()) void AlertUtils.showCustomDialog(errorText(error) || String(error));
       return;
     }
     await sendLink(token, AuthSocial.facebook, () => i18n('link_facebook_successful'));

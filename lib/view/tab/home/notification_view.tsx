@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { listBuilder, screenPageLayout } from '../../../basepage';
 import { ApiClient } from '../../../client/api_client';
-import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { useSendAction } from '../../../common/send_action';
 import type { NotificationModel } from '../../../model/notification_model';
 import { robotoFamily } from '../../../platform/fonts';
 
@@ -14,7 +14,7 @@ const unreadTint = `${Constant.primaryColor}4D`;
 /** The signed-in member's notifications; a tap on an unread one marks it read. */
 export function NotificationView(): ReactNode {
   const [notificationList, setNotificationList] = useState<NotificationModel[]>([]);
-  const mounted = useRef(true);
+  const { send, isShown } = useSendAction();
 
   const onRefreshNotification = useCallback(async () => {
     let received: NotificationModel[] | null = null;
@@ -24,27 +24,22 @@ export function NotificationView(): ReactNode {
       console.log('The notifications could not be loaded');
     }
     // Every load replaces the whole list; a failed one leaves it empty.
-    if (mounted.current) setNotificationList(received ?? []);
-  }, []);
+    if (isShown()) setNotificationList(received ?? []);
+  }, [isShown]);
 
   useEffect(() => {
-    mounted.current = true;
-    void onRefreshNotification();
-    return () => {
-      mounted.current = false;
-    };
+    Promise.resolve()
+      .then(onRefreshNotification)
+      .catch(() => console.log('The notifications could not be loaded'));
   }, [onRefreshNotification]);
 
   const onClickedNotification = async (notification: NotificationModel) => {
     if (notification.isRead) return;
-    AlertUtils.setLoading(true);
-    try {
+    await send(async () => {
       // On failure the client has shown why; the list is reloaded all the same.
       await ApiClient.readNotification(notification.id).catch(() => false);
       await onRefreshNotification();
-    } finally {
-      AlertUtils.setLoading(false);
-    }
+    });
   };
 
   const row = (index: number) => {

@@ -10,6 +10,7 @@ import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
 import { customTextField } from '../../../common/custom_text_field';
 import { getAppPages } from '../../../common/page_navigator';
+import { useSendAction, type Send } from '../../../common/send_action';
 import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
@@ -57,7 +58,8 @@ interface MenuRow {
   image?: string;
   icon?: ReactElement;
   isColorRed?: boolean;
-  onTap: () => void;
+  /** `send` runs the row's request one at a time. */
+  onTap: (send: Send) => void;
 }
 
 /** The deletion dialog's password field; its eye redraws only the field. */
@@ -77,14 +79,16 @@ function DeletePasswordField({ controller }: { controller: TextEditingController
   );
 }
 
-function confirmLogout(): void {
+// Neither shows the loading overlay.
+function confirmLogout(send: Send): void {
   AlertUtils.showCustomDialog2(i18n('confirm_logout'), {
     buttonText: i18n('confirm'),
-    onClick: () => void Utils.logoutUser(i18n('logout_successfully')),
+    onClick: () =>
+      void send(() => Utils.logoutUser(i18n('logout_successfully')), undefined, { overlay: false }),
   });
 }
 
-function confirmDelete(): void {
+function confirmDelete(send: Send): void {
   if (AuthClient.baseUser?.hasPassword !== true) {
     AlertUtils.showCustomDialog2(i18n('deletePasswordMissingMessage'), {
       title: i18n('deletePasswordMissingTitle'),
@@ -97,7 +101,10 @@ function confirmDelete(): void {
     title: i18n('deleteConfirmMessage'),
     buttonText: i18n('delete'),
     layout: <DeletePasswordField controller={passwordController} />,
-    onClick: () => void Utils.deleteUser(i18n('delete'), passwordController.text),
+    onClick: () =>
+      void send(() => Utils.deleteUser(i18n('delete'), passwordController.text), undefined, {
+        overlay: false,
+      }),
   });
 }
 
@@ -262,8 +269,8 @@ function selectRowItem(
   );
 }
 
-function selectRow(row: MenuRow): ReactElement {
-  return selectRowItem(row.onTap, row.label(), {
+function selectRow(row: MenuRow, send: Send): ReactElement {
+  return selectRowItem(() => row.onTap(send), row.label(), {
     icon: row.icon,
     image: row.image,
     isColorRed: row.isColorRed,
@@ -279,6 +286,7 @@ function isShown(shown: Shown, signedIn: boolean): boolean {
 /** The profile menu: language links, and rows that depend on whether somebody is signed in. */
 export function ProfileView(): ReactNode {
   const signedIn = AuthClient.baseUser !== null;
+  const { send } = useSendAction();
 
   const contentWidget = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
@@ -295,7 +303,7 @@ export function ProfileView(): ReactNode {
           <View style={styles.gap10} />
         </View>
         <View style={styles.gap10} />
-        {menuRows.filter((row) => isShown(row.shown, signedIn)).map(selectRow)}
+        {menuRows.filter((row) => isShown(row.shown, signedIn)).map((row) => selectRow(row, send))}
       </ScrollView>
     </SafeAreaView>
   );

@@ -15,13 +15,12 @@ import {
   zoomImage,
 } from '../../../basepage';
 import { RewardClient } from '../../../client/reward_client';
-import { AlertUtils } from '../../../common/alertutils';
 import { RedrawContext } from '../../../common/page_navigator';
+import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { TabLayout } from '../../../component/tab_layout';
 import { i18n } from '../../../i18n/app_language';
 import type { ImageModel } from '../../../model/image_model';
-import type { RewardCheckoutModel } from '../../../model/reward_checkout_model';
 import type { RewardModel } from '../../../model/reward_model';
 import { RewardCheckoutView } from './reward_checkout_view';
 
@@ -93,6 +92,7 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
   const [quantity] = useState(() => new QuantityChoice());
   const redrawToken = useContext(RedrawContext);
   const info = reward.rewardInfo;
+  const { send } = useSendAction();
 
   const onChangedNavigation = (section: string) => {
     if (section !== selectedSection) setSelectedSection(section);
@@ -100,16 +100,13 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
 
   const onChangedQuantity = (count: number) => quantity.set(count);
 
-  const onClickedRedeem = async () => {
-    AlertUtils.setLoading(true);
-    let checkout: RewardCheckoutModel | null = null;
-    try {
-      checkout = await RewardClient.getRewardCheckout(quantity.count, info.id);
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    if (checkout) void Utils.pushPage(<RewardCheckoutView checkout={checkout} />);
-  };
+  const onClickedRedeem = () =>
+    send(
+      () => RewardClient.getRewardCheckout(quantity.count, info.id),
+      (checkout) => {
+        if (checkout) void Utils.pushPage(<RewardCheckoutView checkout={checkout} />);
+      },
+    );
 
   const onPressedRedeemNow = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;

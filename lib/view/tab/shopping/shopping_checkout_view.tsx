@@ -21,6 +21,7 @@ import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
 import { getAppPages } from '../../../common/page_navigator';
+import { useSendAction, type SendAction } from '../../../common/send_action';
 import { onSessionEnd } from '../../../common/sign_out';
 import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
@@ -59,18 +60,24 @@ class CheckoutState {
   isEditing = false;
   /** When a quantity last changed without having been sent, in ms since the epoch. */
   lastQuantityChange: number | null = null;
-  mounted = false;
   private onRedraw: () => void = () => {};
+  private page: SendAction | null = null;
 
-  /** Shown from now on; redraw draws the page again. Returns the clean-up for when the page is closed. */
-  attach(redraw: () => void): () => void {
-    this.mounted = true;
+  private get mounted(): boolean {
+    return this.page?.isShown() ?? false;
+  }
+
+  /**
+   * Shown from now on; redraw draws the page again and `page` sends the cart changes. Returns the
+   * clean-up for when the page is closed.
+   */
+  attach(redraw: () => void, page: SendAction): () => void {
+    this.page = page;
     this.onRedraw = redraw;
     void this.setupData();
     const stopSync = this.syncingData();
     return () => {
       stopSync();
-      this.mounted = false;
       this.onRedraw = () => {};
     };
   }
@@ -130,23 +137,22 @@ class CheckoutState {
   }
 
   private async sendCartChange(): Promise<void> {
-    AlertUtils.setLoading(true);
-    try {
-      const shown = this.checkoutModel;
-      const answer = await ShoppingClient.postOrderCartUpdate(
-        shown?.shippingAddress.address ?? '',
-        shown?.shippingAddress.city ?? '',
-        shown?.cartProducts ?? [],
-        ShoppingCheckoutView.voucherId,
-      );
-      if (answer && this.mounted) {
+    const shown = this.checkoutModel;
+    await this.page?.send(
+      () =>
+        ShoppingClient.postOrderCartUpdate(
+          shown?.shippingAddress.address ?? '',
+          shown?.shippingAddress.city ?? '',
+          shown?.cartProducts ?? [],
+          ShoppingCheckoutView.voucherId,
+        ),
+      (answer) => {
+        if (!answer) return;
         // The address shown may have been edited here; the update's answer does not replace it.
         if (shown) answer.shippingAddress = shown.shippingAddress;
         this.showSummary(answer);
-      }
-    } finally {
-      AlertUtils.setLoading(false);
-    }
+      },
+    );
   }
 
   /** Keeps the typed texts in the summary's shipping address and loads the summary for them. */
@@ -226,35 +232,38 @@ export function ShoppingCheckoutView(): ReactNode {
   const cityController = useTextEditingController();
   const remarksController = useTextEditingController();
 
-  useEffect(() => state.attach(() => setDrawing((n) => n + 1)), [state]);
+  // The sync loop sends on its own: its overlay may overlap that of a tap.
+  const sync = useSendAction();
+  const { send } = useSendAction();
+  useEffect(() => state.attach(() => setDrawing((n) => n + 1), sync), [state, sync]);
 
   const onUpdateQuantity = (line: OrderProductModel, quantity: number) => {
     state.onUpdateQuantity(line, quantity);
   };
 
   const onClickedEdit = async () => {
-    AlertUtils.setLoading(true);
     if (!state.isEditing) {
       const shipping = state.checkoutModel?.shippingAddress;
       nameController.setText(shipping?.name ?? '');
       mobileController.setText(shipping?.mobileNum ?? '');
       addressController.setText(shipping?.address ?? '');
       cityController.setText(shipping?.city ?? '');
-      AlertUtils.setLoading(false);
       state.setEditing(true);
       return;
     }
-    try {
-      await state.saveShipping(
-        nameController.text,
-        mobileController.text,
-        addressController.text,
-        cityController.text,
-      );
-    } finally {
-      AlertUtils.setLoading(false);
-      state.setEditing(false);
-    }
+    // Editing ends also after a failed request.
+    await send(async () => {
+      try {
+        await state.saveShipping(
+          nameController.text,
+          mobileController.text,
+          addressController.text,
+          cityController.text,
+        );
+      } finally {
+        state.setEditing(false);
+      }
+    });
   };
 
   const onClickedVoucher = () => void state.chooseVoucher();
@@ -290,43 +299,40 @@ export function ShoppingCheckoutView(): ReactNode {
       AlertUtils.showSnackBar(i18n('error_empty_cart'));
       return;
     }
-    // The overlay is removed once, by whichever way the order ends.
-    let loading = true;
-    const endLoading = () => {
-      if (!loading) return;
-      loading = false;
-      AlertUtils.setLoading(false);
-    };
-    AlertUtils.setLoading(true);
     const shipping = model.shippingAddress;
-    let orderId = '';
-    try {
-      orderId = await ShoppingClient.postOrderCreate({
-        name: shipping.name ?? '',
-        mobileNum: shipping.mobileNum ?? '',
-        address: shipping.address ?? '',
-        city: shipping.city ?? '',
-        cartId: model.cartId,
-        cartLines: model.cartProducts,
-        discount: model.discount,
-        rewardPoints: model.rewardPoints,
-        shippingFee: model.shippingFee,
-        subtotal: model.subtotal,
-        total: model.total,
-        remark: remarksController.text,
-        userVoucherId: ShoppingCheckoutView.voucherId,
-        onSuccess: endLoading,
-        onFailure: (message, errors) => {
-          endLoading();
+    // A refusal is told once the overlay has gone.
+    let refusal: [string, JsonMap | null] | null = null;
+    await send(
+      () =>
+        ShoppingClient.postOrderCreate({
+          name: shipping.name ?? '',
+          mobileNum: shipping.mobileNum ?? '',
+          address: shipping.address ?? '',
+          city: shipping.city ?? '',
+          cartId: model.cartId,
+          cartLines: model.cartProducts,
+          discount: model.discount,
+          rewardPoints: model.rewardPoints,
+          shippingFee: model.shippingFee,
+          subtotal: model.subtotal,
+          total: model.total,
+          remark: remarksController.text,
+          userVoucherId: ShoppingCheckoutView.voucherId,
+          onSuccess: () => {},
+          onFailure: (message, errors) => {
+            refusal = [message, errors];
+          },
+        }),
+      (orderId) => {
+        if (refusal !== null) {
+          const [message, errors] = refusal;
           void AlertUtils.showCustomDialog(orderFailureText(errors), { title: message, buttonText: 'OK' });
-        },
-      });
-    } finally {
-      endLoading();
-    }
-    if (orderId === '') return;
-    void Utils.pushPage(
-      <ShoppingPaymentPage orderId={orderId} onSuccess={onPaymentSuccess} onFail={onPaymentFail} />,
+        }
+        if (orderId === '') return;
+        void Utils.pushPage(
+          <ShoppingPaymentPage orderId={orderId} onSuccess={onPaymentSuccess} onFail={onPaymentFail} />,
+        );
+      },
     );
   };
 

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,9 +17,9 @@ import {
   zoomImage,
 } from '../../../basepage';
 import { ShoppingClient } from '../../../client/shopping_client';
-import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
 import { RedrawContext } from '../../../common/page_navigator';
+import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { i18n, type TxKey } from '../../../i18n/app_language';
 import type { ImageModel } from '../../../model/image_model';
@@ -45,14 +45,9 @@ const sections: { section: Section; key: TxKey; testID: string }[] = [
 class ProductPageState {
   /** As last reported by the stepper, which shows its own count. */
   quantity = 1;
-  mounted = false;
 
   setQuantity(count: number): void {
     this.quantity = count;
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
   }
 }
 
@@ -66,11 +61,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
   // Counts add-to-cart attempts; each one redraws the page, which starts the FAQ pictures again.
   const [attempts, setAttempts] = useState(0);
   const languageRedraw = useContext(RedrawContext);
-
-  useEffect(() => {
-    kept.setMounted(true);
-    return () => kept.setMounted(false);
-  }, [kept]);
+  const { send } = useSendAction();
 
   const onChangedNavigation = (section: Section) => {
     if (section !== selectedSection) setSelectedSection(section);
@@ -87,17 +78,18 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
 
   const onClickedAddCart = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;
-    AlertUtils.setLoading(true);
-    try {
+    await send(
+      () =>
+        ShoppingClient.postAddToCart(info.id, kept.quantity).catch(() => {
+          console.log('The cart could not be added to');
+          return false;
+        }),
       // A refusal has been shown by the client; the icon fills all the same.
-      await ShoppingClient.postAddToCart(info.id, kept.quantity);
-    } finally {
-      if (kept.mounted) {
+      () => {
         setCartFilled(true);
         setAttempts((count) => count + 1);
-      }
-      AlertUtils.setLoading(false);
-    }
+      },
+    );
   };
 
   const infoLayout = () => {

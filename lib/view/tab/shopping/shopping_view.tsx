@@ -14,6 +14,7 @@ import {
 import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { useSendAction } from '../../../common/send_action';
 import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
@@ -129,6 +130,7 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
   const [drawing, setDrawing] = useState<ShopDrawing>(() => drawingOf(state));
   // The bar only leads to the search screen; it never holds a text.
   const [searchController] = useState(() => new TextEditingController());
+  const { send } = useSendAction();
 
   const redraw = useCallback(() => {
     if (state.mounted) setDrawing(drawingOf(state));
@@ -153,13 +155,13 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
     void Utils.pushPage(<ShoppingProductView title={title} product={product} />);
 
   // The product page's title is the product's first category, looked up on the pick.
-  const onSelectedSearchProduct = async (product: ProductModel) => {
-    AlertUtils.setLoading(true);
-    const categories = await ShoppingClient.getProductCategoryList(product.productInfo.id);
-    AlertUtils.setLoading(false);
-    if (!categories) return;
-    openProduct(categories[0]?.name ?? '', product);
-  };
+  const onSelectedSearchProduct = (product: ProductModel) =>
+    send(
+      () => ShoppingClient.getProductCategoryList(product.productInfo.id),
+      (categories) => {
+        if (categories) openProduct(categories[0]?.name ?? '', product);
+      },
+    );
 
   const onClickedSearch = () =>
     void Utils.pushPage(

@@ -9,7 +9,7 @@ import {
   textPlatformBar,
 } from '../../../../basepage';
 import { ShoppingClient } from '../../../../client/shopping_client';
-import { AlertUtils } from '../../../../common/alertutils';
+import { useSendAction } from '../../../../common/send_action';
 import { useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
@@ -63,6 +63,7 @@ export function CheckoutPcpView({
   const cityController = useTextEditingController();
   const [contact, setContact] = useState(() => contactOf(profile));
   const [isEditing, setIsEditing] = useState(false);
+  const { send } = useSendAction();
 
   const onClickedEdit = () => {
     nameController.setText(contact.name);
@@ -84,38 +85,37 @@ export function CheckoutPcpView({
   };
 
   // Sends the saved values; what is being typed in the edit mode counts only once saved.
-  const onClickedProceed = async () => {
-    AlertUtils.setLoading(true);
-    let sent = false;
-    try {
-      sent = await ShoppingClient.postCreateProductReport({
-        address: contact.address,
-        city: contact.city,
-        photos,
-        mobileNum: contact.mobile,
-        name: contact.name,
-        content: problemDescription,
-        productId: String(product.productInfo.id),
-        serialId: seriesNumber,
-        warrantId: warrantyCardNumber,
-      });
-    } catch (error) {
-      console.log(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    if (!sent) return;
-    void Utils.pushPage(
-      <ResultView
-        title={i18n('checkout')}
-        heading={i18n('inquiry_submitted_successful')}
-        message1={i18n('inquiry_submitted_gratitude')}
-        message2={i18n('inquiry_submitted_message')}
-        imageName="reporting_successful.png"
-      />,
-      { isRemoveUntil: true },
+  const onClickedProceed = () =>
+    send(
+      () =>
+        ShoppingClient.postCreateProductReport({
+          address: contact.address,
+          city: contact.city,
+          photos,
+          mobileNum: contact.mobile,
+          name: contact.name,
+          content: problemDescription,
+          productId: String(product.productInfo.id),
+          serialId: seriesNumber,
+          warrantId: warrantyCardNumber,
+        }).catch((error: unknown) => {
+          console.log(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
+          return false;
+        }),
+      (sent) => {
+        if (!sent) return;
+        void Utils.pushPage(
+          <ResultView
+            title={i18n('checkout')}
+            heading={i18n('inquiry_submitted_successful')}
+            message1={i18n('inquiry_submitted_gratitude')}
+            message2={i18n('inquiry_submitted_message')}
+            imageName="reporting_successful.png"
+          />,
+          { isRemoveUntil: true },
+        );
+      },
     );
-  };
 
   const readOnly = () =>
     [contact.name, contact.mobile, contact.address, contact.city].map((value, index) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -15,12 +15,12 @@ import {
 import { AuthClient } from '../../../../client/authclient';
 import { AlertUtils } from '../../../../common/alertutils';
 import { Constant } from '../../../../common/constant';
+import { useSendAction } from '../../../../common/send_action';
 import { useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
 import { printed } from '../../../../model/json_reader';
 import type { ProductModel } from '../../../../model/product_model';
-import type { User } from '../../../../model/user';
 import { CheckoutPcpView } from './checkout_pcp_view';
 
 export interface InquiryPcpViewProps {
@@ -37,15 +37,6 @@ const loadImagePicker = () =>
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : printed(error));
 
-/** Whether the form is still open, for answers that arrive later. */
-class Shown {
-  value = false;
-
-  set(value: boolean): void {
-    this.value = value;
-  }
-}
-
 /** The repair inquiry form for one product: the problem, its numbers and up to five photos. */
 export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
   const descriptionController = useTextEditingController();
@@ -54,12 +45,7 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
   const [photos, setPhotos] = useState<string[]>([]);
   // Each change of the photos starts the pager afresh, on the newest one.
   const [pagerKey, setPagerKey] = useState(0);
-  const [shown] = useState(() => new Shown());
-
-  useEffect(() => {
-    shown.set(true);
-    return () => shown.set(false);
-  }, [shown]);
+  const { send, isShown } = useSendAction();
 
   const changePhotos = (change: (current: string[]) => string[]) => {
     setPhotos(change);
@@ -76,7 +62,7 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
       console.log(`Photo not taken: ${errorText(error)}`);
       return;
     }
-    if (uri === undefined || !shown.value) return;
+    if (uri === undefined || !isShown()) return;
     const taken = uri;
     changePhotos((current) => (current.length >= maxPhotos ? current : [...current, taken]));
   };
@@ -87,26 +73,24 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
   };
 
   const onClickedProceed = async () => {
-    let profile: User | null;
-    AlertUtils.setLoading(true);
     try {
-      profile = await AuthClient.getProfile();
+      await send(
+        () => AuthClient.getProfile(),
+        (profile) =>
+          void Utils.pushPage(
+            <CheckoutPcpView
+              profile={profile}
+              product={product}
+              seriesNumber={seriesController.text.trim()}
+              warrantyCardNumber={warrantyController.text.trim()}
+              problemDescription={descriptionController.text.trim()}
+              photos={photos}
+            />,
+          ),
+      );
     } catch (error) {
       console.log(`Inquiry Pcp Error: ${errorText(error)}`);
-      return;
-    } finally {
-      AlertUtils.setLoading(false);
     }
-    void Utils.pushPage(
-      <CheckoutPcpView
-        profile={profile}
-        product={product}
-        seriesNumber={seriesController.text.trim()}
-        warrantyCardNumber={warrantyController.text.trim()}
-        problemDescription={descriptionController.text.trim()}
-        photos={photos}
-      />,
-    );
   };
 
   const selectedImageLayout = () => {

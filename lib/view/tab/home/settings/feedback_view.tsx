@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { appbarTab } from '../../../../basepage';
@@ -6,9 +6,9 @@ import { AuthClient } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
 import { DropdownMenu } from '../../../../component/dropdown_menu';
 import { FormFootButton } from '../../../../component/filled_button';
-import { AlertUtils } from '../../../../common/alertutils';
 import { appAssets } from '../../../../common/app_assets';
 import { Constant } from '../../../../common/constant';
+import { useSendAction } from '../../../../common/send_action';
 import {
   useControllerText,
   useTextEditingController,
@@ -97,14 +97,7 @@ export function FeedbackView(): ReactNode {
   const commentController = useTextEditingController();
   const [subjectList] = useState(() => FeedbackSubject.subjectlist());
   const [selectedSubject, setSelectedSubject] = useState(() => subjectList[0]);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { send } = useSendAction();
 
   const submitAction = async () => {
     const comment = commentController.text;
@@ -118,22 +111,22 @@ export function FeedbackView(): ReactNode {
       Utils.showSnackBar(i18n('let_us_know'));
       return;
     }
-    AlertUtils.setLoading(true);
-    let sent = false;
-    try {
-      // Sent exactly as typed.
-      sent = await AuthClient.createFeedback(selectedSubject.id, comment);
-    } catch {
-      console.log('The feedback could not be sent');
-    } finally {
-      AlertUtils.setLoading(false);
-    }
-    if (sent) {
-      Utils.showSnackBar(i18n('feedback_submitted_successfully'));
-      if (mounted.current) commentController.clear();
-    } else {
-      Utils.showSnackBar(genericFailureText);
-    }
+    await send(
+      () =>
+        // Sent exactly as typed.
+        AuthClient.createFeedback(selectedSubject.id, comment).catch(() => {
+          console.log('The feedback could not be sent');
+          return false;
+        }),
+      (sent) => {
+        if (sent) {
+          Utils.showSnackBar(i18n('feedback_submitted_successfully'));
+          commentController.clear();
+        } else {
+          Utils.showSnackBar(genericFailureText);
+        }
+      },
+    );
   };
 
   const buildSubjectSelectRow = (
