@@ -20,10 +20,11 @@ function dynamicImportToRequire({ types: t }) {
 }
 
 module.exports = (api) => {
-  const isTest = api.env('test');
-  api.cache.using(() => isTest);
-  return {
-    presets: ['babel-preset-expo'],
-    plugins: isTest ? [dynamicImportToRequire] : [],
-  };
+  const env = api.env();
+  api.cache.using(() => env);
+  const plugins = [];
+  if (env === 'test') plugins.push(dynamicImportToRequire);
+  // Paper's index imports every component; exports get only the files of those the app imports.
+  if (env === 'production') plugins.push('react-native-paper/babel');
+  return { presets: ['babel-preset-expo'], plugins };
 };

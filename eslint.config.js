@@ -17,7 +17,8 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'import/no-cycle': 'error',
+      // A screen loaded with `import()` is evaluated only when drawn, long after its opener.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // `npm run bench`: what the app costs to load, beside a one-screen app built by the same toolchain.
 // Exports both apps for web and Android into bench/out/, measures the bundles, then times cold loads
-// of both web exports in headless Chromium from navigation start to the first screen drawn.
+// of both web exports in headless Chromium from navigation start to the first screen drawn, and of the
+// app with a returning member's stored session until the home banners are drawn.
 // BENCH_LOADS sets the timed loads per app (default 15); SKIP_BUILD=1 measures the last exports;
 // BENCH_BACKEND_PORT fixes the dev backend's port (default: a free one).
 const fs = require('node:fs');
@@ -9,9 +10,10 @@ const path = require('node:path');
 
 const { startServer } = require('../dev-backend/server');
 const { root, outRoot, resetCache, prepareMinimalProject, exportProject } = require('./build');
-const { timeFirstScreens } = require('./first_screen');
+const { launchBrowser, memberSession, timeFirstScreens } = require('./first_screen');
 const { serveDir } = require('../scripts/serve_dir');
-const { bundleParts, exportSizes, startBundles } = require('./sizes');
+const { bundleParts, exportSizes, sameBundles } = require('./sizes');
+const en = require('../lib/i18n/en.json');
 
 const loads = Number(process.env.BENCH_LOADS || 15);
 const skipBuild = process.env.SKIP_BUILD === '1';
@@ -83,6 +85,18 @@ function table(header, rows) {
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 
+/** The scripts of one load until its screen was drawn; the same in every load of a target. */
+const scriptsOf = (loadsOfTarget) => loadsOfTarget[0].scripts;
+const scriptBytes = (scripts) => scripts.reduce((sum, s) => sum + s.bytes, 0);
+
+function timeRows(label, app, minimal) {
+  return [
+    [`${label}, median`, ms(app.median), ms(minimal.median), ratio(app.median, minimal.median)],
+    [`${label}, interquartile`, `${ms(app.q1)} – ${ms(app.q3)}`, `${ms(minimal.q1)} – ${ms(minimal.q3)}`, ''],
+    [`${label}, min – max`, `${ms(app.min)} – ${ms(app.max)}`, `${ms(minimal.min)} – ${ms(minimal.max)}`, ''],
+  ];
+}
+
 function report({ sizes, timing, parts, date }) {
   const { app, minimal } = sizes;
   const sizeRow = (label, key, platform, withFiles) => [
@@ -91,33 +105,29 @@ function report({ sizes, timing, parts, date }) {
     size(minimal[platform][key]) + (withFiles ? `, ${minimal[platform].files} files` : ''),
     ratio(app[platform][key], minimal[platform][key]),
   ];
-  const drawn = {
-    app: summary(timing.times.app.map((t) => t.drawn)),
-    minimal: summary(timing.times.minimal.map((t) => t.drawn)),
-  };
+  const drawn = Object.fromEntries(
+    Object.entries(timing.times).map(([name, times]) => [name, summary(times.map((t) => t.drawn))]),
+  );
+  const js = Object.fromEntries(
+    Object.entries(timing.times).map(([name, times]) => {
+      const scripts = scriptsOf(times);
+      return [name, { bytes: scriptBytes(scripts), files: scripts.length }];
+    }),
+  );
+  const jsRow = (label, name) => [
+    label,
+    `${size(js[name].bytes)}, ${js[name].files} files`,
+    `${size(js.minimal.bytes)}, ${js.minimal.files} files`,
+    ratio(js[name].bytes, js.minimal.bytes),
+  ];
   const rows = [
-    sizeRow('web: JS loaded at start', 'mainBytes', 'web'),
+    jsRow('web: JS loaded at start', 'app'),
+    jsRow("web: JS loaded for a returning member's home", 'member'),
     sizeRow('web: whole export', 'totalBytes', 'web', true),
     sizeRow('Android: main bundle (Hermes bytecode)', 'mainBytes', 'android'),
     sizeRow('Android: whole export', 'totalBytes', 'android', true),
-    [
-      'web: first screen drawn, median',
-      ms(drawn.app.median),
-      ms(drawn.minimal.median),
-      ratio(drawn.app.median, drawn.minimal.median),
-    ],
-    [
-      'web: first screen drawn, interquartile',
-      `${ms(drawn.app.q1)} – ${ms(drawn.app.q3)}`,
-      `${ms(drawn.minimal.q1)} – ${ms(drawn.minimal.q3)}`,
-      '',
-    ],
-    [
-      'web: first screen drawn, min – max',
-      `${ms(drawn.app.min)} – ${ms(drawn.app.max)}`,
-      `${ms(drawn.minimal.min)} – ${ms(drawn.minimal.max)}`,
-      '',
-    ],
+    ...timeRows('web: first screen drawn', drawn.app, drawn.minimal),
+    ...timeRows("web: returning member's home drawn", drawn.member, drawn.minimal),
   ];
   const mainBytes = parts.reduce((sum, p) => sum + p.bytes, 0);
   const shown = parts.slice(0, 10);
@@ -126,7 +136,7 @@ function report({ sizes, timing, parts, date }) {
     (p) => [p.part, kib(p.bytes), `${((100 * p.bytes) / mainBytes).toFixed(1)} %`],
   );
   return [
-    `Load benchmark, ${date}: Chromium ${timing.version} headless, ${loads} cold loads per app`,
+    `Load benchmark, ${date}: Chromium ${timing.version} headless, ${loads} cold loads per target`,
     '',
     table(['measure', 'app', 'minimal app', 'app / minimal'], rows),
     '',
@@ -151,23 +161,40 @@ async function run() {
         android: exportSizes(dirs.minimalAndroid, 'android'),
       },
     };
-    const parts = bundleParts(startBundles(dirs.appWebMaps, 'web'));
 
     const appServer = await serveDir(dirs.appWeb);
     servers.push(appServer);
     const minimalServer = await serveDir(dirs.minimalWeb);
     servers.push(minimalServer);
-    say(`timing ${loads} cold loads of each web export`);
-    const timing = await timeFirstScreens(
-      [
-        { name: 'app', url: `${appServer.origin}/` },
-        { name: 'minimal', url: `${minimalServer.origin}/` },
-      ],
-      loads,
-      (round) => {
-        if (round % 5 === 0 || round === loads) say(`${round}/${loads} loads`);
-      },
-    );
+    const browser = await launchBrowser();
+    let timing;
+    try {
+      const appUrl = `${appServer.origin}/`;
+      const storageState = await memberSession(browser, appUrl, {
+        loginLabel: en.login,
+        idPlaceholder: en.login_id_user,
+        passwordPlaceholder: en.password,
+        id: 'member@velmora.dev',
+        password: 'Member@123',
+      });
+      say(`timing ${loads} cold loads of each web target`);
+      timing = await timeFirstScreens(
+        browser,
+        [
+          { name: 'app', url: appUrl },
+          { name: 'member', url: appUrl, marker: 'home-banner-0', storageState },
+          { name: 'minimal', url: `${minimalServer.origin}/` },
+        ],
+        loads,
+        (round) => {
+          if (round % 5 === 0 || round === loads) say(`${round}/${loads} loads`);
+        },
+      );
+    } finally {
+      await browser.close();
+    }
+    // What the first screen's scripts are made of, from the same files of the build with source maps.
+    const parts = bundleParts(sameBundles(scriptsOf(timing.times.app), dirs.appWebMaps));
 
     const date = new Date().toISOString().slice(0, 10);
     fs.writeFileSync(

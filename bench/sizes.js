@@ -27,6 +27,15 @@ function startBundles(dir, platform) {
   return [path.join(dir, bundle)];
 }
 
+/** The files of another export of the same code (its build with source maps) that a page loaded. */
+function sameBundles(scripts, dir) {
+  return scripts.map(({ path: loaded }) => {
+    const file = path.join(dir, loaded);
+    if (!fs.existsSync(file)) throw new Error(`no counterpart of ${loaded} in ${dir}`);
+    return file;
+  });
+}
+
 /** @returns {{ mainBytes: number, totalBytes: number, files: number }} */
 function exportSizes(dir, platform) {
   const files = filesUnder(dir);
@@ -128,4 +137,4 @@ function bundleParts(bundleFiles) {
   return [...byPart].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-module.exports = { exportSizes, startBundles, bundleParts };
+module.exports = { exportSizes, startBundles, sameBundles, bundleParts };

@@ -1,8 +1,5 @@
 import { registerAppPages } from './common/page_navigator';
-import { IntroView } from './view/auth/introduction_view';
-import { OTPView } from './view/auth/otp_view';
-import { VoucherView } from './view/tab/evoucher/voucher_view';
-import { MainTabView } from './view/tab/main_tab_view';
+import { IntroView, MainTabView, OTPView, VoucherView } from './view/pages';
 
 registerAppPages({
   home: () => <MainTabView />,

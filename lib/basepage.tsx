@@ -1,7 +1,7 @@
 // The shared toolbox of every screen: page frame, app bars, texts, inputs, buttons, pictures,
 // lists, placeholders, steppers, date formats, the language switch and the member gate.
 // Each builder returns a new element; those that need hooks render a small component.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './common/icons';
 import { format } from 'date-fns/format';
 import {
   lazy,

@@ -2,7 +2,7 @@ import './app_pages';
 
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthClient } from './client/authclient';
@@ -17,25 +17,29 @@ import { AppLocalizations, appLocalizationsDelegate } from './i18n/app_localizat
 import { device } from './platform/device';
 import { firebase } from './platform/firebase';
 import { fonts } from './platform/fonts';
-import { IntroView } from './view/auth/introduction_view';
-import { DealerView } from './view/tab/dealer/dealer_view';
-import { MainTabView } from './view/tab/main_tab_view';
+import { DealerView, IntroView, MainTabView, type LazyPage } from './view/pages';
 
 export { navigatorKey } from './common/page_navigator';
 
 export const appTitle = 'Velmora Health';
 
+// Paper's default theme is its MD3 light theme.
 const theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: Constant.primaryColor },
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: Constant.primaryColor },
 };
 
-function firstScreen(isGuest: boolean): ReactElement {
-  if (isGuest) return <MainTabView />;
+function firstScreenPage(isGuest: boolean): LazyPage<object> {
+  if (isGuest) return MainTabView;
   const user = AuthClient.baseUser;
-  if (!user) return <IntroView />;
-  if (user.roleId === 1) return <MainTabView />;
-  return <DealerView />;
+  if (!user) return IntroView;
+  if (user.roleId === 1) return MainTabView;
+  return DealerView;
+}
+
+function firstScreen(isGuest: boolean): ReactElement {
+  const Page = firstScreenPage(isGuest);
+  return <Page />;
 }
 
 interface MyAppProps {
@@ -120,8 +124,20 @@ async function attempt<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
+let fontsLoading: Promise<void> | null = null;
+
+/** Loads the app's fonts once; whoever asks first starts it. */
+function loadFonts(): Promise<void> {
+  fontsLoading ??= fonts
+    .loadAppFonts()
+    .catch(() => console.log('Fonts could not be loaded; using the system font'));
+  return fontsLoading;
+}
+
 /** Start-up, strictly in this order; an awaited step completes before the next begins. */
 export async function main(): Promise<void> {
+  // The fonts come in beside the steps below rather than after the first drawing asked for them.
+  void loadFonts();
   // The React Native binding needs no preparation before platform calls.
   await attempt(() => firebase.initialize(), undefined);
   setFrameworkErrorReporter((error) => firebase.recordFrameworkError(error));
@@ -137,10 +153,14 @@ export async function main(): Promise<void> {
     }
   }, undefined);
   const isGuest = await attempt(() => Utils.checkIsGuestMode(), false);
+  // The first screen's code comes in while the language is read, and is there for the first drawing.
+  const firstScreenLoaded = firstScreenPage(isGuest).preload();
   firebase.setCrashCollection(true).catch(() => {});
   const appLanguage = new AppLanguage();
   await attempt(() => appLanguage.fetchLocale(), undefined);
   setAppLanguage(appLanguage);
+  // A screen that cannot load fails where it is drawn, in its error boundary.
+  await firstScreenLoaded.catch(() => {});
   setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
 }
 
@@ -155,10 +175,7 @@ export function AppHost(): ReactNode {
   const [fontsReady, setFontsReady] = useState(false);
 
   useEffect(() => {
-    fonts
-      .loadAppFonts()
-      .catch(() => console.log('Fonts could not be loaded; using the system font'))
-      .finally(() => setFontsReady(true));
+    void loadFonts().then(() => setFontsReady(true));
   }, []);
 
   return (

@@ -8,7 +8,6 @@ import { ProductCategoryModel } from '../model/product_category_model';
 import { ProductModel } from '../model/product_model';
 import { RedeemHistoryModel } from '../model/redeem_history_model';
 import { ShoppingDashboardModel } from '../model/shopping_dashboard_model';
-import { imageCodec } from '../platform/image_codec';
 import {
   failureOf,
   genericFailureText,
@@ -18,6 +17,9 @@ import {
   showGenericFailure,
 } from './client_failure';
 import { RestClient, type AnswerPair, type MultipartFile, type ProductReportTexts } from './restclient';
+
+// The image encoder loads with the first photo sent, not with the client.
+const loadImageCodec = () => import('../platform/image_codec').then((module) => module.imageCodec);
 
 export interface OrderCreateRequest {
   name: string;
@@ -208,7 +210,7 @@ export class ShoppingClient {
     const parts: Omit<MultipartFile, 'field'>[] = [];
     for (const photo of photos) {
       try {
-        const jpeg = await imageCodec.reencodeAsJpeg(photo);
+        const jpeg = await (await loadImageCodec()).reencodeAsJpeg(photo);
         parts.push({ filename: `${Date.now()}.jpg`, mimeType: 'application/octet-stream', ...jpeg });
       } catch (error) {
         // A photo that cannot be prepared stops the report, so that nothing is sent incomplete.

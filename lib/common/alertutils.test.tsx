@@ -420,7 +420,8 @@ describe('showEnlargeQrCode', () => {
     await started();
     act(() => AlertUtils.showEnlargeQrCode(data));
     const shown = screen.getByTestId('qr-dialog');
-    expect(within(shown).getByTestId('qr-image')).toBeTruthy();
+    // The encoder loads with the first code drawn.
+    expect(await within(shown).findByTestId('qr-image')).toBeTruthy();
     expect(screen.UNSAFE_getByType(QRCode).props).toMatchObject({
       color: Constant.primaryColor,
       backgroundColor: 'transparent',

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -13,7 +13,7 @@ import { Button } from 'react-native-paper';
 
 import { i18n } from '../i18n/app_language';
 import { isJsonMap, printed } from '../model/json_reader';
-import { QrImage } from '../platform/qr_image';
+import { QrImage } from '../platform/lazy_parts';
 import { Constant } from './constant';
 import { hideLoading, showDialog, showLoading, type CloseDialog } from './dialog_host';
 import { enqueueSnackBar } from './snack_bar';

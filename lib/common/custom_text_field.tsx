@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from './icons';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,

@@ -23,12 +23,18 @@ export class Locale {
 
 export const supportedLocales: readonly Locale[] = [new Locale('en'), new Locale('zh'), new Locale('ms')];
 
-// The language files ship inside the bundle: "lib/i18n/<code>.json".
-const languageFiles: Record<string, () => unknown> = {
-  en: () => require('./en.json'),
-  zh: () => require('./zh.json'),
-  ms: () => require('./ms.json'),
+// The language files ship inside the app: "lib/i18n/<code>.json". English, the language most start
+// in, comes with the start-up code; the others load when chosen.
+const languageFiles: Record<string, () => Promise<unknown>> = {
+  en: async () => require('./en.json'),
+  zh: () => import('./zh.json').then(jsonOf),
+  ms: () => import('./ms.json').then(jsonOf),
 };
+
+/** A JSON module's value: bundlers hand it over as the default export, or as the module itself. */
+function jsonOf(module: { default?: unknown }): unknown {
+  return module.default ?? module;
+}
 
 /** The loaded texts of one language. */
 export class AppLocalizations {
@@ -48,7 +54,7 @@ export class AppLocalizations {
 
   async load(): Promise<boolean> {
     const file = languageFiles[this.locale.languageCode];
-    const json: unknown = file ? file() : null;
+    const json: unknown = file ? await file() : null;
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
       console.log(`Language file for ${this.locale.languageCode} is missing or not an object`);
       return true;

@@ -1,4 +1,3 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
 import { Asset } from 'expo-asset';
 
 import type { installBundledBarcodeDecoder as Contract } from './barcode_decoder';
@@ -14,7 +13,11 @@ export const installBundledBarcodeDecoder: typeof Contract = () => {
   if (done) return;
   done = true;
   const uri = Asset.fromModule(decoderWasm).uri;
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? uri : prefix + path),
-  });
+  // The decoder is the chunk that expo-camera imports when it first scans; importing it here too
+  // keeps it in that one chunk. This import starts first, so the override is in before any scan.
+  void import('barcode-detector').then(({ setZXingModuleOverrides }) =>
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? uri : prefix + path),
+    }),
+  );
 };

@@ -1,6 +1,6 @@
 // The dialling-code picker. Its country data (about 1 MB) comes with it, so screens load this
 // module lazily: `lazy(() => import('.../platform/country_code_picker'))`.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../common/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getAllCountries, type ICountry } from 'react-native-country-select';

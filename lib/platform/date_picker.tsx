@@ -1,6 +1,6 @@
 // The calendar date picker in a modal bottom sheet: it opens on the year list, a chosen year
 // shows that year's month, and a chosen day closes the sheet with that date.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../common/icons';
 import { format } from 'date-fns/format';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

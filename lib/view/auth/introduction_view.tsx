@@ -25,9 +25,7 @@ import { AuthSocial } from '../../model/user';
 import { AppleButton } from '../../platform/apple_button';
 import { device } from '../../platform/device';
 import { socialSignIn, type GoogleAccount } from '../../platform/social_sign_in';
-import { MainTabView } from '../tab/main_tab_view';
-import { LoginView } from './login_view';
-import { OTPView } from './otp_view';
+import { LoginView, MainTabView, OTPView } from '../pages';
 import { registerForPushMessages } from './push_registration';
 
 export interface IntroViewProps {

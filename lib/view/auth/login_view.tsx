@@ -10,9 +10,7 @@ import { useSendAction } from '../../common/send_action';
 import { useTextEditingController } from '../../common/text_controller';
 import { Utils } from '../../common/utils';
 import { i18n } from '../../i18n/app_language';
-import { DealerView } from '../tab/dealer/dealer_view';
-import { MainTabView } from '../tab/main_tab_view';
-import { ForgotPasswordView } from '../tab/home/settings/forgot_password_view';
+import { DealerView, ForgotPasswordView, MainTabView } from '../pages';
 import { AuthButton, AuthFrame } from './auth_frame';
 import { registerForPushMessages } from './push_registration';
 

@@ -16,7 +16,7 @@ import type { RegisterModel } from '../../model/register_model';
 import type { AuthSocial } from '../../model/user';
 import type { PickerCountry } from '../../platform/country_code_picker';
 import { AuthFrame } from './auth_frame';
-import { RegisterView } from './register_view';
+import { RegisterView } from '../pages';
 
 // The picker carries the country data; it loads when the screen is first shown.
 const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));

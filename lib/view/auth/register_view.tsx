@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '../../common/icons';
 import { format } from 'date-fns/format';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -37,8 +37,7 @@ import type { RegisterModel } from '../../model/register_model';
 import { AuthSocial, RegisterForm } from '../../model/user';
 import type { PickerCountry } from '../../platform/country_code_picker';
 import { DatePickerSheet } from '../../platform/date_picker';
-import { MainTabView } from '../tab/main_tab_view';
-import { TncView } from '../tab/home/settings/tnc_view';
+import { MainTabView, TncView } from '../pages';
 
 // The picker carries the country data; it loads with the form.
 const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));

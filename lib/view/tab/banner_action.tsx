@@ -8,9 +8,7 @@ import { Constant } from '../../common/constant';
 import { Utils } from '../../common/utils';
 import type { BannerModel } from '../../model/banner_model';
 import { device } from '../../platform/device';
-import { VoucherDetailView } from './evoucher/voucher_detail_view';
-import { RewardItemView } from './reward/reward_item_view';
-import { ShoppingProductView } from './shopping/shopping_product_view';
+import { RewardItemView, ShoppingProductView, VoucherDetailView } from '../pages';
 
 // The shop locator carries the map; it loads when first opened.
 const LazyShopLocationView = lazy(() =>

@@ -21,6 +21,7 @@ import { Utils } from '../../common/utils';
 import { navigatorKey } from '../../main';
 import { VoucherView } from './evoucher/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
+import * as pages from '../pages';
 
 const backend = setUpFakeBackend();
 
@@ -103,6 +104,18 @@ describe('the tab bar', () => {
 });
 
 describe('selecting tabs', () => {
+  it('brings in the code of the other tabs once home has settled, not before', async () => {
+    const preloads = [pages.ShoppingView, pages.RewardView, pages.VoucherView].map((page) =>
+      jest.spyOn(page, 'preload'),
+    );
+    await startGuest();
+    await homeReady();
+    expect(preloads.filter((preload) => preload.mock.calls.length > 0)).toHaveLength(0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+    expect(preloads.map((preload) => preload.mock.calls.length)).toEqual([1, 1, 1]);
+    for (const preload of preloads) preload.mockRestore();
+  });
+
   it('tapping the shown home tab keeps the screen; leaving and coming back loads it anew', async () => {
     await startMember();
     await homeReady();

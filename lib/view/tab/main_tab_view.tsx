@@ -8,10 +8,8 @@ import { Constant } from '../../common/constant';
 import { PageStorage, PageStorageBucket } from '../../common/page_storage';
 import { Utils } from '../../common/utils';
 import { i18n } from '../../i18n/app_language';
-import { VoucherView } from './evoucher/voucher_view';
+import { RewardView, ShoppingView, VoucherView } from '../pages';
 import { HomeView } from './home/home_view';
-import { RewardView } from './reward/reward_view';
-import { ShoppingView } from './shopping/shopping_view';
 
 // The scanner carries the camera; it loads when the tab is first opened.
 const LazyScanQRView = lazy(() =>
@@ -34,6 +32,7 @@ const tabItems: TabItem[] = [
 ];
 
 const iconSize = 25;
+const tabPreloadDelayMs = 2000;
 
 /** The page of a tab, with the callbacks that let it select other tabs. */
 function tabPage(index: number, select: (index: number) => void): ReactElement {
@@ -75,6 +74,14 @@ export function MainTabView(): ReactNode {
   // After the first frame of each new tab frame.
   useEffect(() => {
     void Utils.setIsFirstTimeOpen();
+  }, []);
+
+  // Once the home tab has settled, the other tabs' code comes in, so that they open at once.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const page of [ShoppingView, RewardView, VoucherView]) page.preload().catch(() => {});
+    }, tabPreloadDelayMs);
+    return () => clearTimeout(timer);
   }, []);
 
   const onTapTab = useCallback(async (index: number): Promise<void> => {

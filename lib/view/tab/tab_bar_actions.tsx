@@ -4,9 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { loginRequiredAndCheckGuestStatus } from '../../basepage';
 import { appAssets } from '../../common/app_assets';
 import { Utils } from '../../common/utils';
-import { NotificationView } from './home/notification_view';
-import { ProfileView } from './home/profile_view';
-import { ShoppingCheckoutView } from './shopping/shopping_checkout_view';
+import { NotificationView, ProfileView, ShoppingCheckoutView } from '../pages';
 
 /** A tappable app-bar picture from the assets, drawn at the given size. */
 export function appBarButton(

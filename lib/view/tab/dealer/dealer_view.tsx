@@ -7,7 +7,7 @@ import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
-import { ProfileView } from '../home/profile_view';
+import { ProfileView } from '../../pages';
 import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
 import { appBarButton } from '../tab_bar_actions';
 

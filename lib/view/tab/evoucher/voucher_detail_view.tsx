@@ -20,7 +20,7 @@ import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
-import { QrImage } from '../../../platform/qr_image';
+import { QrImage } from '../../../platform/lazy_parts';
 
 export interface VoucherDetailViewProps {
   voucher: VoucherModel;

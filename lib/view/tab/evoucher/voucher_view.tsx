@@ -29,7 +29,7 @@ import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 import { tabBarActions } from '../tab_bar_actions';
-import { VoucherDetailView } from './voucher_detail_view';
+import { VoucherDetailView } from '../../pages';
 import { PageBackground } from '../../../component/page_background';
 
 export interface VoucherViewProps {

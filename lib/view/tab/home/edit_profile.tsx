@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns/format';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
@@ -23,6 +21,7 @@ import { FormFootButton } from '../../../component/filled_button';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant, HexColor } from '../../../common/constant';
+import { MaterialCommunityIcons, MaterialIcons } from '../../../common/icons';
 import { useSendAction } from '../../../common/send_action';
 import {
   useControllerText,

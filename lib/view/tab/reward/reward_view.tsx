@@ -26,7 +26,7 @@ import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { RewardModel } from '../../../model/reward_model';
 import { tabBarActions } from '../tab_bar_actions';
-import { RewardItemView } from './reward_item_view';
+import { RewardItemView } from '../../pages';
 import { PageBackground } from '../../../component/page_background';
 
 const itemsPerPage = 20;

@@ -11,7 +11,7 @@ import { AlertUtils } from '../../../common/alertutils';
 import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
-import { QrScannerView } from '../../../platform/qr_scanner';
+import { QrScannerView } from '../../../platform/lazy_parts';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';

@@ -26,7 +26,7 @@ import { onClickedBanner } from '../banner_action';
 import { SearchProductView } from '../search_product_view';
 import { tabBarActions } from '../tab_bar_actions';
 import { productItemRow } from './product_tile';
-import { ShoppingProductView } from './shopping_product_view';
+import { ShoppingProductView } from '../../pages';
 import { PageBackground } from '../../../component/page_background';
 
 export interface ShoppingViewProps {
