@@ -61,7 +61,7 @@ describe('screenPageLayout and the back button', () => {
   it('shows the back button only on a pushed page; one tap closes only that page', async () => {
     await open(<Page name="A" />, { only: true });
     expect(screen.getByText('Title A')).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
 
     await open(<Page name="B" />);
     await open(<Page name="C" />);
@@ -70,17 +70,17 @@ describe('screenPageLayout and the back button', () => {
 
     // A double tap must not close the page below as well.
     await act(async () => {
-      const back = screen.getByTestId('back-button');
+      const back = screen.getByRole('button', { name: 'Back' });
       fireEvent.press(back);
       fireEvent.press(back);
     });
     expect(routeCount()).toBe(2);
     expect(screen.getByText('Body B')).toBeTruthy();
 
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(routeCount()).toBe(1);
     expect(screen.getByText('Body A')).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 
   it('draws the title in bold Roboto 22 on the orange app bar', async () => {
@@ -112,7 +112,7 @@ describe('appbarTab', () => {
   ])('on a pushed page shows %s', async (_case, bar, logo, back) => {
     await open(<TabPage bar={bar} />);
     expect(screen.queryByTestId('app-bar-logo') !== null).toBe(logo);
-    expect(screen.queryByTestId('back-button') !== null).toBe(back);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(back);
   });
 
   it('without title and icon shows "Title" in bold 18', async () => {
@@ -122,7 +122,7 @@ describe('appbarTab', () => {
 
   it('shows no back button on the first page even when asked for one', async () => {
     await open(<TabPage bar={() => appbarTab(true)} />, { only: true });
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 
@@ -220,6 +220,14 @@ describe('language', () => {
     expect(await screen.findByText('Teruskan')).toBeTruthy();
     expect(isChinese()).toBe(false);
   });
+
+  it('names the icon buttons in the current language', async () => {
+    await open(<Page name="A" />);
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    await act(async () => onSelectLanguage(LanguageSetting.cn));
+    expect(await screen.findByRole('button', { name: '返回' })).toBeTruthy();
+  });
 });
 
 describe('inputs', () => {
@@ -282,7 +290,7 @@ describe('inputs', () => {
     fireEvent(screen.getByTestId('second'), 'submitEditing');
     expect(focused).toEqual(['second']);
     focus.mockRestore();
-    expect(screen.getAllByTestId('help-button')).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: 'Help' })).toHaveLength(1);
   });
 
   it.each([
@@ -292,7 +300,7 @@ describe('inputs', () => {
   ])('textFormInput with %s', async (_case, options, label, help) => {
     await open(<Field build={(c) => textFormInput(c, 'Hint', 'Label', options)} />);
     expect(screen.queryByText('Label') !== null).toBe(label);
-    expect(screen.queryByTestId('help-button') !== null).toBe(help);
+    expect(screen.queryByRole('button', { name: 'Help' }) !== null).toBe(help);
   });
 
   it('textFormInput disabled shows its text greyed and read-only; its help button still works', async () => {
@@ -306,7 +314,7 @@ describe('inputs', () => {
     expect(input.props.editable).toBe(false);
     expect(input).toHaveStyle({ color: '#00000073' });
     expect(input.props.value).toBe('fixed');
-    fireEvent.press(screen.getByTestId('help-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Help' }));
     expect(help).toHaveBeenCalledTimes(1);
   });
 
@@ -325,7 +333,7 @@ describe('inputs', () => {
       />,
     );
     fireEvent.press(screen.getByTestId('search-field'));
-    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(suffix).toHaveBeenCalledTimes(1);
     expect(screen.getByPlaceholderText('Search').props.editable).toBe(false);

@@ -118,7 +118,7 @@ function BackNavigator(): ReactNode {
     <Pressable
       testID="back-button"
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={i18n('back')}
       onPress={() => page.close()}
       style={styles.backTap}
     >
@@ -390,7 +390,7 @@ function HelpButton({ onPress }: { onPress?: Action }): ReactNode {
     <Pressable
       testID="help-button"
       accessibilityRole="button"
-      accessibilityLabel="Help"
+      accessibilityLabel={i18n('help')}
       onPress={() => onPress?.()}
       style={[styles.helpButton, raised(4)]}
     >
@@ -570,7 +570,7 @@ function SearchBar({
       <Pressable
         testID="search-button"
         accessibilityRole="button"
-        accessibilityLabel="Search"
+        accessibilityLabel={i18n('search')}
         onPress={() => onClickedSuffixCallback?.()}
         style={styles.searchIcon}
       >
@@ -722,7 +722,7 @@ export function miniIconButton(
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Close"
+      accessibilityLabel={i18n('close')}
       onPress={onTap}
       disabled={!onTap}
       style={[styles.miniIcon, raised(4)]}
@@ -742,7 +742,7 @@ export function questionnaireButton(
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Help"
+        accessibilityLabel={i18n('help')}
         onPress={onTap}
         disabled={!onTap}
         style={[styles.questionnaire, raised(2)]}
@@ -843,7 +843,7 @@ function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): Reac
         <Pressable
           testID="zoom-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={i18n('back')}
           onPress={() => page?.close()}
           style={styles.zoomBack}
         >

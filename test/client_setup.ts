@@ -1,6 +1,6 @@
 import { AlertUtils } from '../lib/common/alertutils';
 import { setUnauthorizedHandler } from '../lib/common/status_check';
-import { FakeBackend, type Reply } from './fake_backend';
+import { setUpFakeBackend, type FakeBackend, type Reply } from './fake_backend';
 
 export interface ClientTestContext {
   backend: FakeBackend;
@@ -15,21 +15,18 @@ export function clientTestSetup(): ClientTestContext {
   const signOut = jest.fn();
   let snack: jest.SpyInstance;
   const context = {
-    backend: undefined as unknown as FakeBackend,
+    backend: setUpFakeBackend(),
     shown: () => snack.mock.calls,
     signOut,
   };
-  beforeAll(async () => {
-    context.backend = await FakeBackend.start();
+  beforeAll(() => {
     snack = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
   });
-  afterAll(async () => {
+  afterAll(() => {
     snack.mockRestore();
     setUnauthorizedHandler(null);
-    await context.backend.close();
   });
   beforeEach(() => {
-    context.backend.reset();
     snack.mockClear();
     signOut.mockClear();
     setUnauthorizedHandler(signOut);

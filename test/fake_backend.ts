@@ -63,11 +63,19 @@ export class FakeBackend {
   }
 
   static async start(): Promise<FakeBackend> {
-    const backend = new FakeBackend();
-    await new Promise<void>((resolve) => backend.server.listen(0, '127.0.0.1', resolve));
-    backend.origin = `http://127.0.0.1:${(backend.server.address() as AddressInfo).port}`;
-    RestClient.apiUrl = `${backend.origin}/api/`;
-    return backend;
+    return new FakeBackend().listen();
+  }
+
+  /** A backend that answers once `listen()` has run. */
+  static create(): FakeBackend {
+    return new FakeBackend();
+  }
+
+  async listen(): Promise<this> {
+    await new Promise<void>((resolve) => this.server.listen(0, '127.0.0.1', resolve));
+    this.origin = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}`;
+    RestClient.apiUrl = `${this.origin}/api/`;
+    return this;
   }
 
   /** Answers `method` on `path` (below "/api/", without the query). Unknown routes get 404. */
@@ -146,4 +154,16 @@ export class FakeBackend {
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json' });
     res.end(reply.json === undefined ? '' : JSON.stringify(reply.json));
   }
+}
+
+/**
+ * The fake backend of one test file: listening before the first test, reset before each test (ahead
+ * of the file's own `beforeEach`, which can then add its routes) and closed after the last.
+ */
+export function setUpFakeBackend(): FakeBackend {
+  const backend = FakeBackend.create();
+  beforeAll(() => backend.listen());
+  afterAll(() => backend.close());
+  beforeEach(() => backend.reset());
+  return backend;
 }

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { TxKey } from '../lib/i18n/app_language';
+
 const root = join(__dirname, '..', 'lib');
 
 function sourceFiles(dir: string): string[] {
@@ -31,5 +33,14 @@ describe('language files', () => {
     const en = Object.keys(languageFile('en')).sort();
     expect(Object.keys(languageFile('zh')).sort()).toEqual(en);
     expect(Object.keys(languageFile('ms')).sort()).toEqual(en);
+  });
+});
+
+describe('text keys', () => {
+  it('the key type refuses a key the English table lacks', () => {
+    // @ts-expect-error not a key of the English table
+    const missing: TxKey = 'no_such_key';
+    const present: TxKey = 'about_us';
+    expect([missing, present]).toEqual(['no_such_key', 'about_us']);
   });
 });

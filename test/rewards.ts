@@ -81,7 +81,7 @@ export async function openRewardsTab(backend: FakeBackend, { guest = false } = {
   if (guest) await startGuest();
   else await startMember();
   await homeReady();
-  await act(async () => fireEvent.press(screen.getByTestId('tab-3')));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Rewards' })));
 }
 
 export function scrollCatalogueToEnd(): void {

@@ -99,6 +99,6 @@ export async function shopReady(): Promise<void> {
 
 /** Selects the shop tab and waits for its dashboard. */
 export async function openShopTab(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Shop' })));
   await shopReady();
 }

@@ -116,7 +116,7 @@ export async function tapVoucherTab(tab: number): Promise<void> {
 /** From the home screen of a signed-in member, opens the e-voucher tab. */
 export async function openVoucherTab(): Promise<void> {
   await homeReady();
-  await act(async () => fireEvent.press(screen.getByTestId('tab-4')));
+  await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'E-Voucher' })));
   await eventually(() => expect(screen.getByTestId('evoucher-view')).toBeTruthy());
 }
 

@@ -1,5 +1,5 @@
 import { freshInstall } from '../../test/app';
-import { FakeBackend, type Reply } from '../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../test/fake_backend';
 import { Utils } from '../common/utils';
 import { AuthSocial, RegisterForm } from '../model/user';
 import { AuthClient } from './authclient';
@@ -29,12 +29,8 @@ const signedIn: Reply = {
   json: { message: 'success', result: { user: userRecord, token: secrets.sessionToken } },
 };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(freshInstall);
 
 function answerEverything(): void {

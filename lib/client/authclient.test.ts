@@ -1,5 +1,5 @@
 import { freshInstall, storedPreferences } from '../../test/app';
-import { FakeBackend, type Reply } from '../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../test/fake_backend';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
 import { setUnauthorizedHandler } from '../common/status_check';
 import { isGuestUser } from '../common/stored_state';
@@ -16,17 +16,12 @@ const signIn = (extra: object = {}) => ({
 const dropped: Reply = { drop: true };
 const reply = (status: number, json?: unknown): Reply => ({ status, json });
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 // The sign-out that a 401 starts is tested with the rendered app; here it is only recorded.
 const unauthorized = jest.fn();
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   unauthorized.mockClear();
   setUnauthorizedHandler(unauthorized);
 });

@@ -1,16 +1,11 @@
-import { FakeBackend } from '../../test/fake_backend';
+import { setUpFakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
 import { MethodCall, MultipartForm, RestClient } from './restclient';
 import { AuthSession } from './session';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   fakeDevice.reset();
   AuthSession.token = null;
 });

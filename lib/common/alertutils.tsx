@@ -43,7 +43,7 @@ export interface CustomDialog2Options {
 function CloseIconRow({ close }: { close: CloseDialog }): ReactNode {
   return (
     <View style={styles.closeRow}>
-      <Pressable onPress={() => close()} hitSlop={8} testID="dialog-close" accessibilityLabel="Close">
+      <Pressable onPress={() => close()} hitSlop={8} testID="dialog-close" accessibilityLabel={i18n('close')}>
         <MaterialIcons name="close" size={30} color="black" />
       </Pressable>
     </View>

@@ -1,18 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '../../test/app';
-import { FakeBackend } from '../../test/fake_backend';
+import { setUpFakeBackend } from '../../test/fake_backend';
 import { bannerJson, homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
 import { navigatorKey } from '../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
 });
 

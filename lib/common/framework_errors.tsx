@@ -1,6 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { i18n } from '../i18n/app_language';
+import en from '../i18n/en.json';
+
 type Reporter = (error: Error) => void;
 
 let reporter: Reporter | null = null;
@@ -30,7 +33,8 @@ export class FrameworkErrorBoundary extends Component<Props, { failed: boolean }
     if (!this.state.failed) return this.props.children;
     return (
       <View style={styles.box}>
-        <Text style={styles.text}>Something went wrong on this screen.</Text>
+        {/* Start-up can fail before any table has loaded; the English text still shows then. */}
+        <Text style={styles.text}>{i18n('screen_failed') || en.screen_failed}</Text>
       </View>
     );
   }

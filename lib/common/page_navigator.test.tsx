@@ -1,17 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeBackend } from '../../test/fake_backend';
+import { setUpFakeBackend } from '../../test/fake_backend';
 import { homeReady, serveBannerPages, startGuest } from '../../test/home';
 import { navigatorKey } from '../main';
 import { popPage, pushPage } from './page_navigator';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
+const backend = setUpFakeBackend();
 
 describe('closing a page and opening another at once', () => {
   it.each([

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventually, freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
-import { FakeBackend } from '../../test/fake_backend';
+import { setUpFakeBackend } from '../../test/fake_backend';
 import { fakeSecureStore } from '../../test/fakes/secure_store';
 import { fakeSocialSignIn } from '../../test/fakes/social_sign_in';
 import { AuthClient } from '../client/authclient';
@@ -15,17 +15,12 @@ import { Utils } from './utils';
 const member = { id: 7, full_name: 'Aina', role_id: 1 };
 const expired = 'Session expired. Please login again.';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let intro: jest.SpyInstance;
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
   log = jest.spyOn(console, 'log');
   log.mockClear();

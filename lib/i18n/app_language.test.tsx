@@ -5,12 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
 import { Utils } from '../common/utils';
 import { navigatorKey } from '../main';
-import { AppLanguage, getAppLanguage, i18n } from './app_language';
+import { AppLanguage, getAppLanguage, i18n, type TxKey } from './app_language';
 import { AppLocalizations, Locale } from './app_localizations';
 
 jest.mock('./en.json', () => ({ greeting: 'Hello', count: 12, nothing: null }));
 jest.mock('./zh.json', () => ({ greeting: '你好' }));
 jest.mock('./ms.json', () => 'not an object');
+
+// The tables above replace the shipped ones, so their keys are not in the key type.
+const mockedKey = (key: string) => key as TxKey;
 
 beforeEach(freshInstall);
 
@@ -62,9 +65,9 @@ describe('language files', () => {
     expect(en.translate('nothing')).toBe('null');
     expect(en.translate('missing')).toBeNull();
     AppLocalizations.setCurrent(en);
-    expect(i18n('missing')).toBe('');
+    expect(i18n(mockedKey('missing'))).toBe('');
     AppLocalizations.setCurrent(null);
-    expect(i18n('greeting')).toBe('');
+    expect(i18n(mockedKey('greeting'))).toBe('');
   });
 
   it('gives an empty table for a file that is not an object', async () => {
@@ -79,7 +82,7 @@ describe('switching language in the running app', () => {
     const [count, setCount] = useState(0);
     return (
       <Pressable testID={`count-${label}`} onPress={() => setCount(count + 1)}>
-        <Text>{`${label} ${i18n('greeting')} ${count}`}</Text>
+        <Text>{`${label} ${i18n(mockedKey('greeting'))} ${count}`}</Text>
       </Pressable>
     );
   }

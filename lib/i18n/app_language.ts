@@ -1,6 +1,10 @@
 import { StoreKey } from '../common/stored_state';
 import { openPreferences } from '../platform/preferences';
 import { AppLocalizations, Locale } from './app_localizations';
+import type en from './en.json';
+
+/** A key of the English table; the other tables hold the same keys. */
+export type TxKey = keyof typeof en;
 
 export enum LanguageSetting {
   eng = 'eng',
@@ -45,7 +49,7 @@ export class AppLanguage {
 }
 
 /** The translated text of a key in the current language; "" when it is missing. */
-export function i18n(key: string): string {
+export function i18n(key: TxKey): string {
   return AppLocalizations.of()?.translate(key) ?? '';
 }
 

@@ -1,21 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '../../test/app';
-import { FakeBackend } from '../../test/fake_backend';
+import { setUpFakeBackend } from '../../test/fake_backend';
 import { pressBack } from '../../test/fakes/back_handler';
 import { serveBannerPages, startGuest } from '../../test/home';
 import { Utils } from '../common/utils';
 import { navigatorKey } from '../main';
 import { ResultView } from './result_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   serveBannerPages(backend, [[]]);
 });
 
@@ -44,7 +39,7 @@ describe('ResultView', () => {
     expect(screen.getByText('Thank you!')).toHaveStyle({ fontSize: 24 });
     expect(screen.getByText('Your order #12 is paid.')).toHaveStyle({ fontSize: 16 });
     expect(screen.getByText('', { exact: true })).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.getByText('Home')).toBeTruthy();
   });
 

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
 import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
-import { FakeBackend } from '../../test/fake_backend';
+import { type FakeBackend, setUpFakeBackend } from '../../test/fake_backend';
 import { fakeDevice } from '../../test/fakes/device';
 import { memberOnHome, memberWithPassword, openProfile, tapRow } from '../../test/profile';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
@@ -17,7 +17,7 @@ import { VoucherModel } from '../model/voucher_model';
 import { VoucherDetailView } from './tab/evoucher/voucher_detail_view';
 import { EditProfileView } from './tab/home/edit_profile';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
 /** A member's cart of one line, opened from the home screen. */
 async function openCart(backend: FakeBackend): Promise<void> {
@@ -68,13 +68,8 @@ async function press(target: string | ReactTestInstance): Promise<void> {
   await act(async () => fireEvent.press(element));
 }
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
 });
 
 interface SendingAction {

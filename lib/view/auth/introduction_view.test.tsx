@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeDevice } from '../../../test/fakes/device';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { homeReady, serveBannerPages } from '../../../test/home';
@@ -15,15 +15,10 @@ import { OTPView } from './otp_view';
 const expired = 'Session expired. Please login again.';
 const later = { new_user_version_v1: false };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
 });
 
@@ -46,7 +41,7 @@ describe('the controls', () => {
       'Dealer Login',
     ];
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(screen.queryByText('Bahasa Melayu')).toBeNull();
   });
 
@@ -64,7 +59,7 @@ describe('the controls', () => {
     await seedPreferences(later);
     await startApp();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('intro-guest'));
+      fireEvent.press(screen.getByRole('button', { name: 'Continue as Guest' }));
     });
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(MainTabView)).toHaveLength(1));
     expect(routeCount()).toBe(1);
@@ -76,19 +71,19 @@ describe('the controls', () => {
   it('the register button opens the one-time-password screen for a new registration', async () => {
     await seedPreferences(later);
     await startApp();
-    fireEvent.press(screen.getByTestId('intro-register'));
+    fireEvent.press(screen.getByRole('button', { name: 'Register Now' }));
     await screen.findByTestId('page-otp');
     expect(routeCount()).toBe(2);
     expect(screen.UNSAFE_getByType(OTPView).props).toEqual({ isUpdateProfile: false });
   });
 
   it.each([
-    ['intro-login', 'Login', 'E-mail or Mobile Number'],
-    ['intro-dealer-login', 'Dealer Login', 'Username'],
+    ['Login', 'Login', 'E-mail or Mobile Number'],
+    ['Dealer Login', 'Dealer Login', 'Username'],
   ])('%s opens the sign-in in its mode with a plain push', async (button, title, hint) => {
     await seedPreferences(later);
     await startApp();
-    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await screen.findByTestId('page-login');
     expect(routeCount()).toBe(2);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
@@ -99,7 +94,7 @@ describe('the controls', () => {
     await seedPreferences(later);
     await startApp();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('intro-chinese'));
+      fireEvent.press(screen.getByRole('button', { name: '中文' }));
     });
     expect(await screen.findByText('以访客身份继续')).toBeTruthy();
     expect(screen.getByText('经销商登录')).toBeTruthy();
@@ -107,7 +102,7 @@ describe('the controls', () => {
     expect(await storedPreferences()).toMatchObject({ language_code: 'zh', countryCode: '' });
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('intro-english'));
+      fireEvent.press(screen.getByRole('button', { name: 'English' }));
     });
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
     expect(await storedPreferences()).toMatchObject({ language_code: 'en', countryCode: 'US' });

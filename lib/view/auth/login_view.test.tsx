@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
-import { FakeBackend, type RecordedRequest } from '../../../test/fake_backend';
+import { type RecordedRequest, setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeMessaging } from '../../../test/fakes/messaging';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { AuthClient } from '../../client/authclient';
@@ -13,15 +13,10 @@ const member = { id: 7, full_name: 'Aina Rahman', role_id: 1, is_complete: 1 };
 const dealer = { id: 9, full_name: 'Kedai Sihat', role_id: 2 };
 const signedIn = (user: object, token: string) => ({ message: 'success', result: { user, token } });
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   await seedPreferences({ new_user_version_v1: false });
 });
 
@@ -33,7 +28,7 @@ const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
 /** The introduction screen, then the sign-in opened from its login button or its dealer link. */
 async function openLogin({ dealer: asDealer = false } = {}): Promise<void> {
   await startApp();
-  fireEvent.press(screen.getByTestId(asDealer ? 'intro-dealer-login' : 'intro-login'));
+  fireEvent.press(screen.getByRole('button', { name: asDealer ? 'Dealer Login' : 'Login' }));
   await screen.findByTestId('page-login');
 }
 
@@ -44,7 +39,7 @@ function type(loginId: string, password: string): void {
 
 async function submit(): Promise<void> {
   await act(async () => {
-    fireEvent.press(screen.getByTestId('login-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   });
 }
 
@@ -92,7 +87,7 @@ describe('the two modes', () => {
 
   it('its back button returns to the introduction screen', async () => {
     await openLogin();
-    fireEvent.press(screen.getByTestId('back-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByTestId('page-login')).toBeNull());
     expect(screen.getByTestId('page-intro')).toBeTruthy();
     expect(routeCount()).toBe(1);
@@ -229,8 +224,8 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'x');
     await act(async () => {
-      fireEvent.press(screen.getByTestId('login-button'));
-      fireEvent.press(screen.getByTestId('login-button'));
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     });
     await waitFor(() => expect(screen.getAllByTestId('custom-dialog2')).toHaveLength(1));
     expect(loginRequests()).toHaveLength(1);

@@ -13,21 +13,16 @@ import {
   states,
   verifyCode,
 } from '../../../test/auth_flow';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { pressBack } from '../../../test/fakes/back_handler';
 import { navigatorKey } from '../../main';
 import { RegisterModel } from '../../model/register_model';
 import { RegisterView } from './register_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   servePhoneVerification(backend);
   await seedPreferences({ new_user_version_v1: false });
 });

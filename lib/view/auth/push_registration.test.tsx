@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeDevice } from '../../../test/fakes/device';
 import { fakeLocalNotifications } from '../../../test/fakes/local_notifications';
 import { fakeMessaging } from '../../../test/fakes/messaging';
@@ -14,15 +14,10 @@ const sale: PushMessage = {
   notification: { title: 'Raya Sale', body: 'Double points this week', android: { channelId: 'x' } },
 };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
   await seedPreferences(later);
 });

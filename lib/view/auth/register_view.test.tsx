@@ -12,7 +12,7 @@ import {
   servePhoneVerification,
   verifyCode,
 } from '../../../test/auth_flow';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeSecureStore } from '../../../test/fakes/secure_store';
 import { homeReady, memberJson, serveBannerPages, startMember } from '../../../test/home';
 import { AuthClient } from '../../client/authclient';
@@ -20,15 +20,10 @@ import { navigatorKey } from '../../main';
 import { MainTabView } from '../tab/main_tab_view';
 import { dobFromMember } from './register_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   servePhoneVerification(backend);
 });
 

@@ -12,7 +12,7 @@ import {
   servePhoneVerification,
   verifyCode,
 } from '../../../test/auth_flow';
-import { FakeBackend, type Reply } from '../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../test/fake_backend';
 import { fakeDevice } from '../../../test/fakes/device';
 import { fakeMessaging } from '../../../test/fakes/messaging';
 import { fakeSocialSignIn } from '../../../test/fakes/social_sign_in';
@@ -28,15 +28,10 @@ const signedIn = (message = 'Success'): Reply => ({
 });
 const useOtp: Reply = { status: 422, json: { message: 'Phone needed', error: 'use_otp' } };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   await seedPreferences({ new_user_version_v1: false });
 });
 

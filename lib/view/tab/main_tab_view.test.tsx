@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, storedPreferences } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import {
   bannerJson,
   bannerRequests,
@@ -23,14 +23,9 @@ import { VoucherView } from './evoucher/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
 import * as pages from '../pages';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
 });

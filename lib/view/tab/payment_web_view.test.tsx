@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { eventually } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { pressBack } from '../../../test/fakes/back_handler';
 import { fakeWebPage } from '../../../test/fakes/web_page';
 import { homeReady, serveBannerPages, startGuest } from '../../../test/home';
@@ -12,14 +12,9 @@ import { RewardPaymentView } from './reward/reward_payment_view';
 import type { PaymentViewProps } from './payment_web_view';
 import { ShoppingPaymentView } from './shopping/shopping_payment_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   fakeWebPage.reset();
   serveBannerPages(backend, []);
 });
@@ -85,7 +80,7 @@ describe.each(variants)('the $name payment', (variant) => {
       freshSession: true,
     });
     expect(screen.getByText('Payment')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it.each([
@@ -169,7 +164,7 @@ describe.each(variants)('the $name payment', (variant) => {
   it('pages that finish after the screen has gone are ignored', async () => {
     await openPayment(variant);
     const page = fakeWebPage.current();
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await expectClosed();
     await act(async () => {
       page.finish(`${backend.origin}${status('failed')}`);

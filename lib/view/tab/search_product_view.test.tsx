@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../test/app';
-import { FakeBackend } from '../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../test/fake_backend';
 import { homeReady, param, serveBannerPages, startGuest } from '../../../test/home';
 import {
   listRows,
@@ -17,14 +17,9 @@ import {
   settle,
 } from '../../../test/shop';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   serveBannerPages(backend, [[]]);
   serveDashboard(backend, {});
 });
@@ -52,7 +47,7 @@ async function openSearch(): Promise<void> {
 
 async function searchFor(text: string): Promise<void> {
   await act(async () => fireEvent.changeText(screen.getByTestId('search-product-field'), text));
-  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
 }
 
 describe('paging', () => {

@@ -1,20 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually, freshInstall, seedPreferences, startApp } from '../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
 import { fakeSecureStore } from '../../../../test/fakes/secure_store';
 import { param } from '../../../../test/home';
 import { navigatorKey } from '../../../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   answerVouchers({ json: { message: 'Voucher used', result: {} } });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import {
   bannerJson,
   memberJson,
@@ -19,14 +19,9 @@ import { navigatorKey } from '../../../main';
 import { VoucherModel } from '../../../model/voucher_model';
 import { VoucherDetailView, type VoucherDetailViewProps } from './voucher_detail_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[bannerJson(1)]]);
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import {
   bannerJson,
   homeReady,
@@ -38,41 +38,24 @@ import { Constant } from '../../../common/constant';
 import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
 import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
-import { VoucherDetailView } from '../../pages';
 import { VoucherView } from './voucher_view';
 
-let backend: FakeBackend;
-let pushed: jest.SpyInstance;
+const backend = setUpFakeBackend();
 
 const hidden = { includeHiddenElements: true };
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[bannerJson(1)]]);
-  pushed = jest.spyOn(Utils, 'pushPage');
   ShoppingCheckoutView.voucherId = -1;
 });
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
-afterEach(() => pushed.mockRestore());
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const selectedTabs = () =>
   [0, 1, 2].filter(
     (tab) => screen.getByTestId(`evoucher-tab-${tab}`).props.accessibilityState?.selected === true,
   );
-
-/** The props of the last detail page opened. */
-function lastDetailProps(): Record<string, unknown> {
-  const pages = pushed.mock.calls
-    .map(([element]) => element as { type: unknown; props: Record<string, unknown> })
-    .filter((element) => element.type === VoucherDetailView);
-  return pages[pages.length - 1].props;
-}
 
 async function pullToRefresh(tab: number): Promise<void> {
   const control = within(voucherPage(tab)).UNSAFE_getByType(RefreshControl);
@@ -91,7 +74,7 @@ describe('the e-voucher tab', () => {
     expect(screen.getByTestId('app-bar-logo')).toBeTruthy();
     for (const button of ['evoucher-cart', 'evoucher-notification', 'evoucher-profile'])
       expect(screen.getByTestId(button)).toBeTruthy();
-    expect(screen.queryByTestId('back-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
     expect(selectedTabs()).toEqual([0]);
     expect(screen.getByText('General')).toHaveStyle({ fontWeight: '700' });
     expect(screen.getByText('My Voucher')).not.toHaveStyle({ fontWeight: '700' });
@@ -414,9 +397,9 @@ describe('opening a voucher', () => {
     if (tab > 0) await tapVoucherTab(tab);
     await tabLoaded(tab);
     await openCard(tab, row);
-    const props = lastDetailProps();
-    expect(props).toMatchObject(flags);
-    expect((props.voucher as { id: number }).id).toBe(voucherId);
+    const detail = within(await screen.findByTestId('voucher-detail'));
+    expect(detail.getByText(`Voucher ${voucherId}`)).toBeTruthy();
+    if (flags.showAction) expect(detail.getByText(flags.isGeneral ? 'Claim Now' : 'Use Now')).toBeTruthy();
     expect(screen.queryByTestId('voucher-action') !== null).toBe(flags.showAction);
     expect(screen.queryByTestId('voucher-qr-thumbnail') !== null).toBe(flags.isQrVisible);
   });
@@ -426,7 +409,7 @@ describe('opening a voucher', () => {
     await openVoucherTab();
     await tabLoaded(0);
     await openCard(0, 0);
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await settle();
     expect(routeCount()).toBe(1);
     expect(pagesAsked(catalogueRequests(backend))).toEqual(['1']);
@@ -499,7 +482,7 @@ describe('choosing a voucher for the checkout', () => {
   it('shows the usable vouchers alone under a plain titled page, without tabs or app-bar buttons', async () => {
     await openPicker();
     expect(screen.getByText('E-Voucher')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByTestId('evoucher-tab-bar')).toBeNull();
     expect(screen.queryByTestId('evoucher-cart')).toBeNull();
     await tabLoaded(1);
@@ -548,7 +531,7 @@ describe('choosing a voucher for the checkout', () => {
     const { chosen } = await openPicker();
     await tabLoaded(1);
     await openCard(1, 0);
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(await settledValue(chosen)).toBeUndefined();
     await eventually(() => expect(routeCount()).toBe(1));
   });
@@ -588,7 +571,7 @@ describe('a pager without width', () => {
 
     await layout(0);
     await scrollTo(0, 0);
-    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await eventually(() => expect(routeCount()).toBe(1));
     await scrollTo(0, 0);
     await layout(750);

@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
 import { param } from '../../../../test/home';
 import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '../../../../test/profile';
 import { AuthClient } from '../../../client/authclient';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 afterEach(() => pause(100));
 
 const changes = () => requestsTo(backend, 'auth/edit-password');
@@ -36,7 +31,7 @@ function type(values: Record<string, string>): void {
 }
 
 async function confirm(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('change-password-confirm')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Confirm' })));
 }
 
 const hasPassword = { json: { result: { has_old_password: true } } };

@@ -3,7 +3,7 @@ import { format } from 'date-fns/format';
 
 import { eventually } from '../../../../test/app';
 import { closeDialog, dialogTexts, generic, press, requestsTo, sent } from '../../../../test/auth_flow';
-import { FakeBackend, type Reply } from '../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeSocialSignIn } from '../../../../test/fakes/social_sign_in';
 import { homeReady, profileRequests, serveBannerPages, startMember } from '../../../../test/home';
 import { AuthClient } from '../../../client/authclient';
@@ -28,16 +28,11 @@ const profile = {
   socializes: [] as { type: string }[],
 };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 // What "auth/user" answers: the profile as the backend holds it now.
 let current: Record<string, unknown>;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   current = { ...profile };
   serveBannerPages(backend, [[]]);
   backend.on('GET', 'auth/user', () => ({ json: { message: 'ok', result: { user: current } } }));

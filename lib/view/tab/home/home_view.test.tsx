@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeDevice } from '../../../../test/fakes/device';
 import {
   bannerJson,
@@ -16,25 +16,15 @@ import {
   startGuest,
   startMember,
 } from '../../../../test/home';
+import { pcpProductJson, servePcpPages } from '../../../../test/repair';
 import { AuthClient } from '../../../client/authclient';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import { ProductModel } from '../../../model/product_model';
-import type { ProductListPcpViewProps } from './pcp/product_list_pcp_view';
 
-let backend: FakeBackend;
-let pushed: jest.SpyInstance;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  pushed = jest.spyOn(Utils, 'pushPage');
 });
-afterEach(() => pushed.mockRestore());
 
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
@@ -241,17 +231,17 @@ describe('app bar and shortcut tiles', () => {
 
   it('the repair tile opens the product list, whose pick opens the inquiry form above it', async () => {
     serveBannerPages(backend, [[]]);
+    servePcpPages(backend, [[pcpProductJson(5)]]);
     await startGuest();
     await homeReady();
     await act(async () => fireEvent.press(screen.getByTestId('home-tile-pcp')));
     expect(await screen.findByTestId('product-list-pcp-view')).toBeTruthy();
 
-    const product = ProductModel.fromJson({ id: 5, name: 'Air purifier' })!;
-    const list = pushed.mock.calls[0][0] as { props: ProductListPcpViewProps };
-    await act(async () => list.props.onSelected?.(product));
-    expect(await screen.findByTestId('inquiry-pcp-view')).toBeTruthy();
+    const tile = await screen.findByTestId('pcp-product-0');
+    await act(async () => fireEvent.press(tile));
+    const form = await screen.findByTestId('inquiry-pcp-view');
     expect(routeCount()).toBe(3);
-    expect((pushed.mock.calls[1][0] as { props: unknown }).props).toEqual({ product });
+    expect(within(form).getByText('Repairable 5')).toBeTruthy();
     expect(screen.getByTestId('product-list-pcp-view', { includeHiddenElements: true })).toBeTruthy();
   });
 });
@@ -278,33 +268,26 @@ describe('banner actions', () => {
     backend.on('GET', 'product/info/31', { json: { result: { id: 31, name: 'Water filter' } } });
     await tapBanner(bannerJson(1, 2, '31'));
     expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
-    const { title, product } = (
-      pushed.mock.calls[0][0] as { props: { title: string; product: ProductModel } }
-    ).props;
-    expect([title, product.productInfo.id, product.productInfo.name]).toEqual([
-      'Banner 1',
-      31,
-      'Water filter',
-    ]);
+    expect(screen.getByText('Banner 1')).toBeTruthy();
+    expect(within(screen.getByTestId('product-info')).getByText('Water filter')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('3 fetches the reward item and opens it', async () => {
     backend.on('GET', 'reward-item/info/8', { json: { result: { id: 8, name: 'Tumbler', points: '300' } } });
     await tapBanner(bannerJson(1, 3, '8'));
-    expect(await screen.findByTestId('reward-item-view')).toBeTruthy();
-    const { reward } = (pushed.mock.calls[0][0] as { props: { reward: { rewardInfo: { id: unknown } } } })
-      .props;
-    expect(reward.rewardInfo.id).toBe('8');
+    const item = await screen.findByTestId('reward-item-view');
+    expect(within(item).getByText('Tumbler')).toBeTruthy();
+    expect(within(item).getByText('300 pts')).toBeTruthy();
   });
 
   it('4 fetches the voucher and opens it as a catalogue voucher with its button and no QR code', async () => {
     backend.on('GET', 'e-voucher/info/12', { json: { result: { id: 12, name: 'RM 10 off' } } });
     await tapBanner(bannerJson(1, 4, '12'));
-    expect(await screen.findByTestId('voucher-detail')).toBeTruthy();
-    const props = (pushed.mock.calls[0][0] as { props: Record<string, unknown> }).props;
-    expect(props).toMatchObject({ isGeneral: true, showAction: true, isQrVisible: false });
-    expect((props.voucher as { id: number }).id).toBe(12);
+    const detail = within(await screen.findByTestId('voucher-detail'));
+    expect(detail.getByText('RM 10 off')).toBeTruthy();
+    expect(detail.getByText('Claim Now')).toBeTruthy();
+    expect(detail.queryByTestId('voucher-qr-thumbnail')).toBeNull();
   });
 
   it('5 opens the shop locator', async () => {
@@ -321,7 +304,7 @@ describe('banner actions', () => {
   ])('action %s does nothing', async (_case, action) => {
     await tapBanner(bannerJson(1, action, '31'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(pushed).not.toHaveBeenCalled();
+    expect(routeCount()).toBe(1);
     expect(fakeDevice.openURL).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
@@ -338,7 +321,6 @@ describe('banner actions', () => {
       backend.on('GET', path, { status: 404, json: { message: 'Item not found' } });
       await tapBanner(bannerJson(1, action, '404'));
       expect(await screen.findByText('Item not found')).toBeTruthy();
-      expect(pushed).not.toHaveBeenCalled();
       expect(routeCount()).toBe(1);
       expect(screen.getByTestId('home-banner-0')).toBeTruthy();
     },
@@ -358,7 +340,6 @@ describe('banner actions', () => {
     await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
     expect(screen.getByTestId('shopping-view')).toBeTruthy();
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect(pushed).not.toHaveBeenCalled();
     expect(routeCount()).toBe(1);
     expect(AuthClient.baseUser?.id).toBe(7);
   });

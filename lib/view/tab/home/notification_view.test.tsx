@@ -2,18 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { param } from '../../../../test/home';
 import { memberOnHome, pause, requestsTo } from '../../../../test/profile';
 import { Constant } from '../../../common/constant';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 afterEach(() => pause(100));
 
 const unreadTint = `${Constant.primaryColor}4D`;

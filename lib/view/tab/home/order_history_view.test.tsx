@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeDevice } from '../../../../test/fakes/device';
 import { homeReady, memberJson, param, startMember } from '../../../../test/home';
 import { Utils } from '../../../common/utils';
 import { OrderHistoryView } from './order_history_view';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   backend.on('GET', 'shopping-banner/listpagination', { json: { result: { data: [] } } });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { memberJson, param } from '../../../../test/home';
 import {
   memberOnHome,
@@ -13,13 +13,8 @@ import {
   tapRow,
 } from '../../../../test/profile';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 afterEach(() => pause(100));
 
 function point(n: number, extra: Record<string, unknown> = {}) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventually, storedPreferences } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
 import { startMember } from '../../../../test/home';
 import {
@@ -19,13 +19,8 @@ import { AuthClient } from '../../../client/authclient';
 import { Constant } from '../../../common/constant';
 import { navigatorKey } from '../../../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 // Answers still on their way land inside act.
 afterEach(() => pause(100));
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
 import { fakeLocation } from '../../../../test/fakes/location';
 import { fakeMap } from '../../../../test/fakes/map_view';
@@ -28,14 +28,9 @@ const shops = [
   { id: 4, name: 'No Place', address: 'Unknown', latitude: 'n/a', longitude: '101' },
 ];
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   serveBannerPages(backend, [[]]);
   backend.on('GET', 'shop/list', { json: { result: shops } });
   backend.on('GET', 'shop/search', (request) => ({

@@ -1,7 +1,7 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend, type RecordedRequest } from '../../../../test/fake_backend';
+import { type RecordedRequest, setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeWebPage } from '../../../../test/fakes/web_page';
 import { param } from '../../../../test/home';
 import {
@@ -13,15 +13,10 @@ import {
 } from '../../../../test/rewards';
 import { navigatorKey } from '../../../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let orders = 0;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   fakeWebPage.reset();
   orders = 0;
   // Each redemption placed gets an order id of its own.

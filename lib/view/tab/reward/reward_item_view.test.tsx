@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { param } from '../../../../test/home';
 import { openRewardItem, rewardJson, settle, summaryJson, summaryRequests } from '../../../../test/rewards';
 import { navigatorKey } from '../../../main';
 
-let backend: FakeBackend;
-
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
+const backend = setUpFakeBackend();
 
 const images = (prefix: string, count: number) =>
   Array.from({ length: count }, (_, i) => ({

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import {
   catalogueReady,
   catalogueRows,
@@ -16,23 +15,9 @@ import {
   settle,
   showWholeList,
 } from '../../../../test/rewards';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import type { RewardModel } from '../../../model/reward_model';
-import { NotificationView, ProfileView, ShoppingCheckoutView } from '../../pages';
 
-let backend: FakeBackend;
-let pushed: jest.SpyInstance;
-
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => {
-  backend.reset();
-  pushed = jest.spyOn(Utils, 'pushPage');
-});
-afterEach(() => pushed.mockRestore());
+const backend = setUpFakeBackend();
 
 async function scrollToEndAndSettle(): Promise<void> {
   await act(async () => scrollCatalogueToEnd());
@@ -41,7 +26,7 @@ async function scrollToEndAndSettle(): Promise<void> {
 
 async function search(textTyped: string): Promise<void> {
   fireEvent.changeText(screen.getByTestId('reward-search'), textTyped);
-  await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
 }
 
 describe('catalogue pages', () => {
@@ -128,7 +113,7 @@ describe('catalogue pages', () => {
     expect(screen.getByTestId('reward-placeholders')).toBeTruthy();
 
     // The placeholders' search icon does nothing.
-    await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await settle();
     expect(searchRequests(backend)).toHaveLength(1);
   });
@@ -234,9 +219,8 @@ describe('cards', () => {
       });
 
       await act(async () => fireEvent.press(unavailable));
-      expect(await screen.findByTestId('reward-item-view')).toBeTruthy();
-      const { reward } = (pushed.mock.calls.at(-1)?.[0] as { props: { reward: RewardModel } }).props;
-      expect(reward.rewardInfo.name).toBe('Reward 2');
+      const item = await screen.findByTestId('reward-item-view');
+      expect(within(item).getByText('Reward 2')).toBeTruthy();
       expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
     },
   );
@@ -253,9 +237,6 @@ describe('cards', () => {
 });
 
 describe('app bar', () => {
-  // Which screen each tap opened, whatever the screen draws.
-  const opened = () => pushed.mock.calls.map(([page]) => (page as ReactElement).type);
-
   it('a guest tapping the cart or the bell sees the sign-in dialog; the profile opens without it', async () => {
     serveRewardPages(backend, [[]]);
     await openRewardsTab(backend, { guest: true });
@@ -267,10 +248,10 @@ describe('app bar', () => {
     await act(async () => fireEvent.press(screen.getByTestId('reward-notification')));
     expect(screen.getByText('Login Required')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('dialog-close')));
-    expect(opened()).toEqual([]);
+    expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
 
     await act(async () => fireEvent.press(screen.getByTestId('reward-profile')));
-    expect(opened()).toEqual([ProfileView]);
+    expect(await screen.findByTestId('profile-english')).toBeTruthy();
     await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(2));
   });
 
@@ -280,10 +261,11 @@ describe('app bar', () => {
     await catalogueReady();
     await act(async () => fireEvent.press(screen.getByTestId('reward-cart')));
     await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(2));
+    expect(await screen.findByTestId('checkout-view')).toBeTruthy();
     await act(async () => navigatorKey.goBack());
     await act(async () => fireEvent.press(screen.getByTestId('reward-notification')));
     await eventually(() => expect(navigatorKey.getRootState()?.routes).toHaveLength(2));
-    expect(opened()).toEqual([ShoppingCheckoutView, NotificationView]);
+    expect(await screen.findByTestId('page-notification')).toBeTruthy();
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
 });

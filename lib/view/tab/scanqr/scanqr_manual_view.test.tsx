@@ -2,20 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
 import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
 import { homeReady, memberJson, param, serveBannerPages, startMember } from '../../../../test/home';
 import { navigatorKey } from '../../../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
   answerCodes({ status: 422, json: { error: 'failure_product_code_used' } });
@@ -59,10 +54,10 @@ describe('the manual entry page', () => {
     expect(screen.getByText('Type Product Code')).toBeTruthy();
     expect(codeField().props.placeholder).toBe('Product code');
     expect(codeField().props.autoFocus).toBe(true);
-    expect(screen.queryByTestId('help-button')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Help' })).toBeNull();
     expect(screen.getByText('Submit')).toBeTruthy();
     expect(screen.getByText('Scan Product Code')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('sends the code without the blanks around it, under the loading overlay', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
 import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
 import { homeReady, memberJson, param, serveBannerPages, startMember } from '../../../../test/home';
@@ -9,14 +9,9 @@ import { LanguageSetting, onSelectLanguage } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
 import { navigatorKey } from '../../../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
   answerCodes({ json: { message: 'Points added', result: {} } });
@@ -162,7 +157,7 @@ describe('the scan tab', () => {
     expect(screen.getByText('Please try again.')).toBeTruthy();
     expect(screen.getByText('Scan Another Code')).toBeTruthy();
     expect(screen.getByText('Type Product Code')).toBeTruthy();
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
   });
 
   it('no answer at all says so in a snack bar, opens no page, and the code is sent again a second later', async () => {

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Image } from 'react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { pressBack } from '../../../../test/fakes/back_handler';
 import { fakeWebPage } from '../../../../test/fakes/web_page';
 import { homeReady, memberJson, param, startMember } from '../../../../test/home';
 import { LanguageSetting, onSelectLanguage } from '../../../basepage';
+import { appAssets } from '../../../common/app_assets';
 import { popPage } from '../../../common/page_navigator';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import { ResultView } from '../../result_view';
-import { VoucherView } from '../../pages';
-import { ShoppingCheckoutView, ShoppingPaymentPage } from './shopping_checkout_view';
-import type { ShoppingPaymentViewProps } from './shopping_payment_view';
+import { ShoppingCheckoutView } from './shopping_checkout_view';
 
 // Captured before any test fakes the clock: answers of the fake backend arrive in real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -86,24 +83,16 @@ function summaryJson({
   };
 }
 
-let backend: FakeBackend;
-let pushed: jest.SpyInstance;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: member } } });
   backend.on('GET', 'shopping-banner/listpagination', { json: { result: { data: [] } } });
   backend.on('GET', 'carts/checkout', { json: summaryJson() });
   backend.on('POST', 'orders/update-summary', { json: summaryJson() });
-  pushed = jest.spyOn(Utils, 'pushPage');
   ShoppingCheckoutView.voucherId = -1;
 });
 afterEach(() => {
-  pushed.mockRestore();
   jest.useRealTimers();
 });
 
@@ -111,7 +100,6 @@ const requestsTo = (path: string) => backend.requests.filter((r) => r.path === p
 const summaryLoads = () => requestsTo('carts/checkout');
 const cartUpdates = () => requestsTo('orders/update-summary');
 const orderRequests = () => requestsTo('orders/create');
-const pushedElements = () => pushed.mock.calls.map((call) => call[0] as ReactElement);
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 /** The member opens the cart from the home screen and the first summary is shown. */
@@ -387,10 +375,11 @@ describe('voucher choice', () => {
     await eventually(() => expect(summaryLoads()).toHaveLength(2));
 
     await press('checkout-voucher');
-    const picker = pushedElements().at(-1)!;
-    expect(picker.type).toBe(VoucherView);
-    expect(picker.props).toEqual({ pickMode: true });
     await eventually(() => expect(screen.getByTestId('evoucher-view')).toBeTruthy());
+    // The list for choosing shows the member's usable vouchers alone, without the tabs.
+    const picker = within(screen.getByTestId('evoucher-view'));
+    expect(picker.getByTestId('evoucher-page-1')).toBeTruthy();
+    expect(picker.queryByTestId('evoucher-pager')).toBeNull();
     await act(async () => popPage(42));
     await eventually(() => expect(summaryLoads()).toHaveLength(3));
     expect(ShoppingCheckoutView.voucherId).toBe(42);
@@ -454,9 +443,9 @@ describe('placing the order', () => {
       });
 
       await eventually(() => expect(screen.getByTestId('payment-view')).toBeTruthy());
-      const payment = pushedElements().at(-1)!;
-      expect(payment.type).toBe(ShoppingPaymentPage);
-      expect((payment.props as ShoppingPaymentViewProps).orderId).toBe('VMH-O-000777');
+      expect(fakeWebPage.current().initialUrl).toBe(
+        `${backend.origin}/api/order/summary?orderID=VMH-O-000777`,
+      );
       expect(screen.queryByTestId('loading-overlay')).toBeNull();
     },
   );
@@ -470,36 +459,35 @@ describe('placing the order', () => {
     expect(orderBody().remark).toBe('Leave at the door');
   });
 
-  async function placeAndGetPayment(): Promise<ShoppingPaymentViewProps> {
+  async function placeOrder(): Promise<void> {
     backend.on('POST', 'orders/create', created);
     await openCheckout();
     await press('checkout-place-order');
     await eventually(() => expect(screen.getByTestId('payment-view')).toBeTruthy());
-    return pushedElements().at(-1)!.props as ShoppingPaymentViewProps;
   }
+
+  /** The payment page closes itself on the return address, after the given status page. */
+  const returnFromPayment = (status: string) =>
+    act(async () => fakeWebPage.finish(`${backend.origin}${status}`, `${backend.origin}/return-to-app`));
 
   it('a paid order forgets the voucher and ends on the success page as the only page', async () => {
     ShoppingCheckoutView.voucherId = 7;
-    const payment = await placeAndGetPayment();
-    await act(async () => popPage());
-    await act(async () => payment.onSuccess?.());
+    await placeOrder();
+    await returnFromPayment('/order/status/success');
     await eventually(() => expect(screen.getByTestId('result-view')).toBeTruthy());
     expect(ShoppingCheckoutView.voucherId).toBe(-1);
     expect(routeCount()).toBe(1);
-    const result = pushedElements().at(-1)!;
-    expect(result.type).toBe(ResultView);
-    expect(result.props).toEqual({
-      title: 'Checkout',
-      heading: 'Order Placed Successfully',
-      message1: 'Thank you for your purchase!',
-      message2: 'We will notify you when your order is on its way.',
-      imageName: 'shopping_order_successful.png',
-    });
+    const result = within(screen.getByTestId('result-view'));
+    expect(screen.getByText('Checkout')).toBeTruthy();
+    expect(result.getByText('Order Placed Successfully')).toBeTruthy();
+    expect(result.getByText('Thank you for your purchase!')).toBeTruthy();
+    expect(result.getByText('We will notify you when your order is on its way.')).toBeTruthy();
+    expect(result.UNSAFE_getByType(Image).props.source).toBe(appAssets['shopping_order_successful.png']);
   });
 
   it('the order payment page ending on the return address forgets the voucher and shows the order success page', async () => {
     ShoppingCheckoutView.voucherId = 7;
-    await placeAndGetPayment();
+    await placeOrder();
     expect(fakeWebPage.current().initialUrl).toBe(`${backend.origin}/api/order/summary?orderID=VMH-O-000777`);
     await act(async () =>
       fakeWebPage.finish(`${backend.origin}/order/status/success`, `${backend.origin}/return-to-app`),
@@ -512,7 +500,7 @@ describe('placing the order', () => {
 
   it('a failed order status page closes the payment page back onto the checkout, which keeps the voucher', async () => {
     ShoppingCheckoutView.voucherId = 7;
-    await placeAndGetPayment();
+    await placeOrder();
     await act(async () =>
       fakeWebPage.finish(
         `${backend.origin}/redeem/status/success`,
@@ -529,9 +517,8 @@ describe('placing the order', () => {
 
   it('a failed payment tells the member; the checkout stays as it was with the voucher', async () => {
     ShoppingCheckoutView.voucherId = 7;
-    const payment = await placeAndGetPayment();
-    await act(async () => popPage());
-    await act(async () => payment.onFail?.());
+    await placeOrder();
+    await returnFromPayment('/order/status/failed?orderID=VMH-O-000777');
     await eventually(() => expect(screen.getByText('Payment Failed.')).toBeTruthy());
     expect(ShoppingCheckoutView.voucherId).toBe(7);
     expect(screen.getByTestId('checkout-view')).toBeTruthy();
@@ -567,7 +554,7 @@ describe('placing the order', () => {
     expect(dialog.getByText('Order refused')).toBeTruthy();
     expect(dialog.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(pushedElements().some((element) => element.type === ShoppingPaymentPage)).toBe(false);
+    expect(screen.queryByTestId('payment-view')).toBeNull();
     expect(screen.getByText('Vital Serum')).toBeTruthy();
     expect(lineCount(0)).toBe('2x');
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from '../../../../test/home';
 import {
   categoryJson,
@@ -12,24 +12,14 @@ import {
   settle,
 } from '../../../../test/shop';
 import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import { ShoppingCheckoutView } from './shopping_checkout_view';
 
-let backend: FakeBackend;
-let pushed: jest.SpyInstance;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
-  pushed = jest.spyOn(Utils, 'pushPage');
 });
-afterEach(() => pushed.mockRestore());
 
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
@@ -48,7 +38,6 @@ async function openProduct(product: Record<string, unknown>, who: Who = 'member'
   await act(async () => fireEvent.press(screen.getByTestId('shopping-product-0')));
   await screen.findByTestId('shopping-product-view');
   backend.requests.length = 0;
-  pushed.mockClear();
 }
 
 const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
@@ -195,7 +184,7 @@ describe('add to cart', () => {
     await openProduct(productJson(5));
     await press('product-cart');
     await eventually(() => expect(routeCount()).toBe(3));
-    expect((pushed.mock.calls.at(-1)![0] as { type: unknown }).type).toBe(ShoppingCheckoutView);
+    expect(await screen.findByTestId('checkout-view')).toBeTruthy();
   });
 
   it.each([
@@ -212,7 +201,8 @@ describe('add to cart', () => {
       expect(screen.getByText(title)).toBeTruthy();
       await settle();
       expect(requestsTo(backend, 'carts/add')).toHaveLength(0);
-      expect(pushed).not.toHaveBeenCalled();
+      expect(routeCount()).toBe(2);
+      expect(screen.queryByTestId('checkout-view')).toBeNull();
       expect(screen.getByTestId('product-cart')).toBeTruthy();
     },
   );

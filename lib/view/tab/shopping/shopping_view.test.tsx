@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { eventually } from '../../../../test/app';
-import { FakeBackend } from '../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../test/fake_backend';
 import { fakeDevice } from '../../../../test/fakes/device';
 import {
   bannerJson,
@@ -26,26 +26,14 @@ import {
   settle,
 } from '../../../../test/shop';
 import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
 import { navigatorKey } from '../../../main';
-import type { ProductModel } from '../../../model/product_model';
-import { NotificationView, ProfileView, ShoppingCheckoutView, ShoppingProductView } from '../../pages';
-import { SearchProductView } from '../search_product_view';
 
-let backend: FakeBackend;
-let pushed: jest.SpyInstance;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
-  pushed = jest.spyOn(Utils, 'pushPage');
 });
-afterEach(() => pushed.mockRestore());
 
 const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const tab = (index: number) => screen.getByTestId(`tab-${index}`);
@@ -56,7 +44,12 @@ const selectedTab = () =>
 const tileCount = () => screen.queryAllByTestId(/^shopping-product-\d+$/).length;
 /** The rows of product tiles, two a row, below the search bar, the banners and the chips. */
 const productRows = () => listRows().filter((row) => row >= 3).length;
-const pushedPages = () => pushed.mock.calls.map(([page]) => page as { type: unknown; props: unknown });
+/** The app-bar title of the page that holds `testID`. */
+function titleOf(testID: string): unknown {
+  let node = screen.getByTestId(testID).parent;
+  while (node && node.props.testID !== 'page-layout') node = node.parent;
+  return within(node!).UNSAFE_getAllByProps({ numberOfLines: 1 })[0].props.children;
+}
 
 async function openShopAs(who: 'guest' | 'member'): Promise<void> {
   if (who === 'guest') await startGuest();
@@ -255,10 +248,8 @@ describe('product tiles', () => {
       await openShopAs('guest');
       await act(async () => fireEvent.press(screen.getByTestId('shopping-product-0')));
       expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
-      const page = pushedPages().at(-1)!;
-      expect(page.type).toBe(ShoppingProductView);
-      const props = page.props as { title: string; product: ProductModel };
-      expect([props.title, props.product.productInfo.id]).toEqual([title, 5]);
+      expect(titleOf('shopping-product-view')).toBe(title);
+      expect(within(screen.getByTestId('product-info')).getByText('Product 5')).toBeTruthy();
     },
   );
 });
@@ -268,7 +259,6 @@ describe('banners', () => {
     serveDashboard(backend, { banners: [json], products: productRange(1, 2) });
     await openShopAs(who);
     backend.requests.length = 0;
-    pushed.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('shopping-banner-0')));
     await settle(50);
   }
@@ -298,7 +288,7 @@ describe('banners', () => {
     ['none', null],
   ])('action %s does nothing on the shop tab', async (_case, action) => {
     await tapShopBanner(bannerJson(1, action, '31'));
-    expect(pushed).not.toHaveBeenCalled();
+    expect(routeCount()).toBe(1);
     expect(fakeDevice.openURL).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
     expect(selectedTab()).toEqual([2]);
@@ -323,8 +313,7 @@ describe('banners', () => {
     backend.on('GET', 'product/info/31', { json: { result: productJson(31, { name: 'Water filter' }) } });
     await tapShopBanner(bannerJson(1, 2, '31'));
     expect(await screen.findByText('Water filter')).toBeTruthy();
-    const props = pushedPages().at(-1)!.props as { title: string; product: ProductModel };
-    expect([props.title, props.product.productInfo.id]).toEqual(['Banner 1', 31]);
+    expect(titleOf('shopping-product-view')).toBe('Banner 1');
     expect(routeCount()).toBe(2);
   });
 
@@ -337,7 +326,7 @@ describe('banners', () => {
     backend.on('GET', 'product/info/404', { status: 404, json: { message: 'Item not found' } });
     await tapShopBanner(bannerJson(1, 2, '404'));
     expect(await screen.findByText('Item not found')).toBeTruthy();
-    expect(pushed).not.toHaveBeenCalled();
+    expect(routeCount()).toBe(1);
   });
 });
 
@@ -354,7 +343,7 @@ describe('search and app bar', () => {
     await openShopAs('guest');
     await act(async () => fireEvent.press(screen.getByTestId('shopping-search')));
     await eventually(() => expect(screen.getByText('Ionic Fan')).toBeTruthy());
-    expect(pushedPages().at(-1)!.type).toBe(SearchProductView);
+    expect(screen.getByTestId('search-product-field')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('search-product-0')));
     await settle(30);
@@ -362,8 +351,8 @@ describe('search and app bar', () => {
     expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(requestsTo(backend, 'product/categories').map((r) => r.query[0])).toEqual([['product_id', '70']]);
-    const props = pushedPages().at(-1)!.props as { title: string; product: ProductModel };
-    expect([props.title, props.product.productInfo.name]).toEqual(['Air Care', 'Ionic Fan']);
+    expect(titleOf('shopping-product-view')).toBe('Air Care');
+    expect(within(screen.getByTestId('product-info')).getByText('Ionic Fan')).toBeTruthy();
     expect(routeCount()).toBe(3);
   });
 
@@ -375,7 +364,7 @@ describe('search and app bar', () => {
     backend.on('GET', 'product/searchpagination', pageReply([productJson(70)]));
     backend.on('GET', 'product/categories', reply);
     await openShopAs('guest');
-    await act(async () => fireEvent.press(screen.getByTestId('search-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await eventually(() => expect(screen.getByTestId('search-product-0')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('search-product-0')));
     await settle(100);
@@ -385,7 +374,7 @@ describe('search and app bar', () => {
       expect(routeCount()).toBe(2);
     } else {
       expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
-      expect((pushedPages().at(-1)!.props as { title: string }).title).toBe(title);
+      expect(titleOf('shopping-product-view')).toBe(title);
     }
   });
 
@@ -396,19 +385,19 @@ describe('search and app bar', () => {
       await openShopAs('guest');
       await act(async () => fireEvent.press(screen.getByTestId(button)));
       expect(screen.getByText('Login Required')).toBeTruthy();
-      expect(pushed).not.toHaveBeenCalled();
+      expect(routeCount()).toBe(1);
     },
   );
 
   it.each([
-    ['shopping-cart', ShoppingCheckoutView],
-    ['shopping-notification', NotificationView],
-    ['shopping-profile', ProfileView],
-  ])('a member tapping %s opens its page', async (button, page) => {
+    ['shopping-cart', 'checkout-view'],
+    ['shopping-notification', 'page-notification'],
+    ['shopping-profile', 'profile-english'],
+  ])('a member tapping %s opens its page', async (button, shown) => {
     serveDashboard(backend, {});
     await openShopAs('member');
     await act(async () => fireEvent.press(screen.getByTestId(button)));
     await eventually(() => expect(routeCount()).toBe(2));
-    expect(pushedPages().at(-1)!.type).toBe(page);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { eventually } from '../../../../../test/app';
-import { FakeBackend } from '../../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../../test/fake_backend';
 import { pressBack } from '../../../../../test/fakes/back_handler';
 import { fakeImageCodec } from '../../../../../test/fakes/image_codec';
 import { fakeImagePicker } from '../../../../../test/fakes/image_picker';
@@ -19,14 +19,9 @@ const profileJson = {
   state: 'Kuala Lumpur',
 };
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   fakeImageCodec.reset();
   serveBannerPages(backend, [[]]);
   servePcpPages(backend, [[pcpProductJson(1), { id: 9 }]]);
@@ -78,7 +73,7 @@ describe('the inquiry form', () => {
     );
     expect(screen.getByText('< 500 words')).toBeTruthy();
 
-    const [seriesHelp, warrantyHelp] = screen.getAllByTestId('help-button');
+    const [seriesHelp, warrantyHelp] = screen.getAllByRole('button', { name: 'Help' });
     await act(async () => fireEvent.press(seriesHelp));
     const dialog = await screen.findByTestId('custom-dialog');
     expect(within(dialog).getByText('Product Series Number')).toBeTruthy();

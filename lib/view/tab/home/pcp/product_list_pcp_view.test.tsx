@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { eventually } from '../../../../../test/app';
-import { FakeBackend } from '../../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../../test/fake_backend';
 import { pressBack } from '../../../../../test/fakes/back_handler';
 import { param, serveBannerPages, startGuest } from '../../../../../test/home';
 import {
@@ -14,14 +14,9 @@ import {
 } from '../../../../../test/repair';
 import { navigatorKey } from '../../../../main';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   serveBannerPages(backend, [[]]);
 });
 

@@ -2,20 +2,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { eventually } from '../../../../../test/app';
-import { FakeBackend } from '../../../../../test/fake_backend';
+import { setUpFakeBackend } from '../../../../../test/fake_backend';
 import { param } from '../../../../../test/home';
 import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '../../../../../test/profile';
 import { Constant } from '../../../../common/constant';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 let log: jest.SpyInstance;
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(() => {
-  backend.reset();
   log = jest.spyOn(console, 'log');
   log.mockClear();
 });
@@ -37,7 +32,7 @@ async function chooseSubject(id: number): Promise<void> {
 }
 
 async function send(): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId('feedback-send')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Send' })));
 }
 
 describe('the form', () => {

@@ -1,20 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshInstall, seedPreferences, startApp } from '../../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../../test/fake_backend';
 import { navigatorKey } from '../../../../main';
 
 const generic = 'Unexpected Error occured. Please try again later.';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
 beforeEach(async () => {
   await freshInstall();
-  backend.reset();
   await seedPreferences({ new_user_version_v1: false });
 });
 
@@ -24,16 +19,16 @@ const routeCount = () => navigatorKey.getRootState()?.routes.length;
 /** Introduction, sign-in, then its "Forgot Password?" link. */
 async function openReset(): Promise<void> {
   await startApp();
-  fireEvent.press(screen.getByTestId('intro-login'));
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   await screen.findByTestId('page-login');
-  fireEvent.press(screen.getByTestId('login-forgot-password'));
+  fireEvent.press(screen.getByRole('link', { name: 'Forgot Password?' }));
   await screen.findByTestId('page-forgot-password');
 }
 
 async function send(email: string): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('forgot-password-email'), email);
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), email);
   await act(async () => {
-    fireEvent.press(screen.getByTestId('forgot-password-ok'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
 }
 
@@ -41,9 +36,9 @@ it('opens from the sign-in with its title, field and button, and its back button
   await openReset();
   expect(routeCount()).toBe(3);
   expect(screen.getByText('Forgot Password')).toBeTruthy();
-  expect(screen.getByTestId('forgot-password-email').props.placeholder).toBe('E-mail');
+  expect(screen.getByPlaceholderText('E-mail')).toBeTruthy();
   expect(screen.getByText('OK')).toBeTruthy();
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(routeCount()).toBe(2));
   expect(screen.getByTestId('page-login')).toBeTruthy();
 });
@@ -54,9 +49,9 @@ it('a sent mail: the overlay while it runs, then the address the server names; t
     json: { message: 'Sent', result: { email: 'aina+vip@example.com' } },
   });
   await openReset();
-  fireEvent.changeText(screen.getByTestId('forgot-password-email'), 'aina+vip@example.com');
+  fireEvent.changeText(screen.getByPlaceholderText('E-mail'), 'aina+vip@example.com');
   await act(async () => {
-    fireEvent.press(screen.getByTestId('forgot-password-ok'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
@@ -64,7 +59,7 @@ it('a sent mail: the overlay while it runs, then the address the server names; t
     await screen.findByText('A password reset e-mail has been sent to aina+vip@example.com'),
   ).toBeTruthy();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.getByTestId('forgot-password-email').props.value).toBe('aina+vip@example.com');
+  expect(screen.getByPlaceholderText('E-mail').props.value).toBe('aina+vip@example.com');
   expect(screen.getByTestId('page-forgot-password')).toBeTruthy();
 });
 
@@ -104,5 +99,5 @@ it.each<[string, string, Reply, string]>([
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(resetRequests()).toHaveLength(1);
   expect(resetRequests()[0].query[0]).toEqual(['email', email]);
-  expect(screen.getByTestId('forgot-password-email').props.value).toBe(email);
+  expect(screen.getByPlaceholderText('E-mail').props.value).toBe(email);
 });

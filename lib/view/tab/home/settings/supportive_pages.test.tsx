@@ -1,16 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { eventually } from '../../../../../test/app';
-import { FakeBackend, type Reply } from '../../../../../test/fake_backend';
+import { type Reply, setUpFakeBackend } from '../../../../../test/fake_backend';
 import { guestOnHome, openProfile, pause, requestsTo, tapRow } from '../../../../../test/profile';
 
-let backend: FakeBackend;
+const backend = setUpFakeBackend();
 
-beforeAll(async () => {
-  backend = await FakeBackend.start();
-});
-afterAll(() => backend.close());
-beforeEach(() => backend.reset());
 afterEach(() => pause(100));
 
 const threeItems = {

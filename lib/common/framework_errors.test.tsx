@@ -1,0 +1,28 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AppLocalizations, appLocalizationsDelegate, Locale } from '../i18n/app_localizations';
+import { FrameworkErrorBoundary } from './framework_errors';
+
+function Broken(): never {
+  throw new Error('draw failed');
+}
+
+afterEach(() => AppLocalizations.setCurrent(null));
+
+describe('FrameworkErrorBoundary', () => {
+  it.each([
+    ['zh', '此页面出了点问题。'],
+    ['ms', 'Berlaku masalah pada skrin ini.'],
+    [null, 'Something went wrong on this screen.'],
+  ])('shows its notice in the loaded language (%p)', async (code, notice) => {
+    if (code) AppLocalizations.setCurrent(await appLocalizationsDelegate.load(new Locale(code)));
+    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <FrameworkErrorBoundary>
+        <Broken />
+      </FrameworkErrorBoundary>,
+    );
+    spy.mockRestore();
+    expect(screen.getByText(notice)).toBeTruthy();
+  });
+});
