@@ -1,3 +1,4 @@
+import { brief, devLog } from '../common/log';
 import { combineString } from '../common/parsing';
 import { StatusCodeType, statusCheck } from '../common/status_check';
 import { isGuestUser, storeData, storeUser } from '../common/stored_state';
@@ -42,12 +43,12 @@ function joinErrors(errors: unknown, lead: string): string {
   let message = lead;
   if (!isJsonMap(errors)) return message;
   for (const [key, value] of Object.entries(errors)) {
-    console.log(`Key = ${key} : Value = ${printed(value)}`);
+    devLog(`Key = ${key} : Value = ${brief(value)}`);
     if (Array.isArray(value)) {
       message += `${combineString(value)}\n`;
-      console.log(`MESSAGE : ${message}`);
+      devLog(`MESSAGE : ${message}`);
     } else {
-      console.log(`NOT LIST MESSSAGE: ${printed(value)}`);
+      devLog(`NOT LIST MESSSAGE: ${brief(value)}`);
     }
   }
   return message;
@@ -83,7 +84,7 @@ async function trySignInTail(map: JsonMap): Promise<boolean> {
     await signInTail(map);
     return true;
   } catch (error) {
-    console.log(`Sign-in answer could not be used: ${(error as Error).name}`);
+    devLog(`Sign-in answer could not be used: ${brief((error as Error)?.name)}`);
     return false;
   }
 }
@@ -92,7 +93,7 @@ function readUser(map: JsonMap): User | null {
   try {
     return User.fromJson(asMap(map.result, 'result').user);
   } catch (error) {
-    console.log(`User answer could not be read: ${(error as Error).name}`);
+    devLog(`User answer could not be read: ${brief((error as Error)?.name)}`);
     return null;
   }
 }
@@ -203,7 +204,7 @@ export class AuthClient {
     if (!user) return null;
     AuthSession.baseUser = user;
     isGuestUser(false).catch(() => {});
-    storeUser(user).catch(() => console.log('Could not store the signed-in user'));
+    storeUser(user).catch(() => devLog('Could not store the signed-in user'));
     return readUser(map);
   }
 
@@ -243,7 +244,7 @@ export class AuthClient {
     if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? 'null';
     if (map.errors !== null && map.errors !== undefined) return joinErrors(map.errors, '');
     if (Array.isArray(map.message)) {
-      console.log('isList');
+      devLog('isList');
       let text = '';
       for (const item of map.message) {
         if (!isJsonMap(item)) continue;
@@ -293,7 +294,7 @@ export class AuthClient {
     try {
       return RegisterModel.fromJson(result);
     } catch (error) {
-      console.log(`Member answer could not be read: ${(error as Error).name}`);
+      devLog(`Member answer could not be read: ${brief((error as Error)?.name)}`);
       return null;
     }
   }
@@ -341,7 +342,7 @@ export class AuthClient {
     try {
       await storeUser(user);
     } catch {
-      console.log('Could not store the signed-in user');
+      devLog('Could not store the signed-in user');
       return [genericFailureText, false];
     }
     AuthSession.baseUser = user;

@@ -1,4 +1,5 @@
 import { AlertUtils } from '../common/alertutils';
+import { brief, devLog } from '../common/log';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { asMap, isJsonMap, printed, readText, textOrNull, type JsonMap } from '../model/json_reader';
 import type { AnswerPair } from './restclient';
@@ -30,7 +31,7 @@ export function failureOf(body: unknown, status: number | null, reading: Failure
 }
 
 function logUnreadable(error: unknown): void {
-  console.log(`Unreadable answer: ${error instanceof Error ? error.message : printed(error)}`);
+  devLog(`Unreadable answer: ${error instanceof Error ? brief(error.message) : brief(error)}`);
 }
 
 /** The failure snack bar with the generic text and no error lines. */

@@ -87,6 +87,16 @@ describe('httpRequest', () => {
     ['an empty body', { json: undefined, status: 200 }, ['', 200]],
     ['broken JSON as text', { text: '{oops', contentType: 'application/json' }, ['{oops', 200]],
     ['a dropped connection', { drop: true }, [null, null]],
+    [
+      'brackets inside texts, which do not nest',
+      { text: `{"a":"${'[{'.repeat(100)}\\"]"}`, contentType: 'application/json' },
+      [{ a: `${'[{'.repeat(100)}"]` }, 200],
+    ],
+    [
+      'an answer nested deeper than any of this API as text',
+      { text: `${'['.repeat(65)}${']'.repeat(65)}`, contentType: 'application/json' },
+      [`${'['.repeat(65)}${']'.repeat(65)}`, 200],
+    ],
   ])('delivers %s', async (_case, reply, expected) => {
     backend.on('GET', 'x', reply);
     expect(await RestClient.httpRequest(MethodCall.methodGet, 'x')).toEqual(expected);

@@ -1,6 +1,7 @@
+import { brief, devLog } from '../common/log';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { ClientResponseModel } from '../model/client_response_model';
-import { asMap, printed, readList, readText } from '../model/json_reader';
+import { asMap, readList, readText } from '../model/json_reader';
 import { PointModel } from '../model/point_model';
 import { RewardCheckoutModel } from '../model/reward_checkout_model';
 import { RewardModel } from '../model/reward_model';
@@ -33,7 +34,7 @@ export class RewardClient {
     return readAnswer(
       () =>
         readList(resultOf(body), 'data').map((item) => {
-          console.log(`What ${printed(item)}`);
+          devLog(`What ${brief(item)}`);
           return PointModel.fromJson(asMap(item, 'point transaction')) as PointModel;
         }),
       null,

@@ -1,3 +1,4 @@
+import { brief, devLog } from '../common/log';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { BannerModel } from '../model/banner_model';
 import { CheckoutModel } from '../model/checkout_model';
@@ -197,7 +198,7 @@ export class ShoppingClient {
   static async getRedeemHistoryList(page: number): Promise<RedeemHistoryModel[] | null> {
     return cartCall(RestClient.getRedeemHistory(page), (body) => {
       const result = resultOf(body);
-      console.log(`AA ${printed(result.data)}`);
+      devLog(`AA ${brief(result.data)}`);
       return readList(result, 'data').map((redemption) => RedeemHistoryModel.fromMap(redemption));
     });
   }
@@ -212,7 +213,7 @@ export class ShoppingClient {
         parts.push({ filename: `${Date.now()}.jpg`, mimeType: 'application/octet-stream', ...jpeg });
       } catch (error) {
         // A photo that cannot be prepared stops the report, so that nothing is sent incomplete.
-        console.log(`Photo not prepared: ${error instanceof Error ? error.message : printed(error)}`);
+        devLog(`Photo not prepared: ${error instanceof Error ? brief(error.message) : brief(error)}`);
         showGenericFailure();
         return false;
       }
