@@ -20,6 +20,7 @@ import { fonts } from './platform/fonts';
 import { IntroView } from './view/auth/introduction_view';
 import { DealerView } from './view/tab/dealer/dealer_view';
 import { MainTabView } from './view/tab/main_tab_view';
+import { devLog } from './common/log';
 
 export { navigatorKey } from './common/page_navigator';
 
@@ -135,7 +136,7 @@ export function AppHost(): ReactNode {
   useEffect(() => {
     fonts
       .loadAppFonts()
-      .catch(() => console.log('Fonts could not be loaded; using the system font'))
+      .catch(() => devLog('Fonts could not be loaded; using the system font'))
       .finally(() => setFontsReady(true));
   }, []);
 

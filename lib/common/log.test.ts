@@ -54,4 +54,20 @@ describe('devLog', () => {
     expect(line.startsWith('Answer: {"a":1} [{"a":[')).toBe(true);
     expect(line.length).toBeLessThanOrEqual(maxLineLength + 1);
   });
+
+  it('writes nothing in a release build', () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const saved = global.__DEV__;
+    const log = jest.spyOn(console, 'log');
+    log.mockClear();
+    global.__DEV__ = false;
+    try {
+      devLog('BODY: {email: a@b.my}');
+    } finally {
+      global.__DEV__ = saved;
+    }
+    expect(log).not.toHaveBeenCalled();
+    devLog('again in development');
+    expect(log).toHaveBeenCalledTimes(1);
+  });
 });

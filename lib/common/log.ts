@@ -1,5 +1,6 @@
-// Diagnostic lines. Writing a line never throws and never writes more than a bounded length,
-// whatever it is handed.
+// Diagnostic lines, the only place that writes to the console. They are written in development builds
+// only: release builds carry none, since the lines hold request paths, answers, names and addresses.
+// Writing a line never throws and never writes more than a bounded length, whatever it is handed.
 
 /** The longest line written; the rest of a longer one is cut off. */
 export const maxLineLength = 2000;
@@ -67,8 +68,9 @@ export function brief(value: unknown, max = maxLineLength): string {
   }
 }
 
-/** Writes one diagnostic line in development builds: the parts in their brief forms, joined by blanks. */
+/** Writes one diagnostic line, in development builds only: the parts in their brief forms, joined by blanks. */
 export function devLog(...parts: unknown[]): void {
+  if (!__DEV__) return;
   try {
     console.log(cut(parts.map((part) => brief(part)).join(' '), maxLineLength));
   } catch {

@@ -2,6 +2,7 @@ import { AuthSession } from '../client/session';
 import { User } from '../model/user';
 import { openPreferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
+import { devLog } from './log';
 
 export const StoreKey = {
   user: 'user',
@@ -37,7 +38,7 @@ function readStoredUser(text: string | null): User | null {
     return User.fromJson(JSON.parse(text as string));
   } catch {
     // Not JSON or not a user record: start without a user.
-    console.log('Stored user could not be read; starting signed out');
+    devLog('Stored user could not be read; starting signed out');
     return null;
   }
 }
@@ -66,7 +67,7 @@ async function movePlainTokenToSecureStore(token: string): Promise<void> {
     const prefs = await openPreferences();
     await prefs.remove(StoreKey.token);
   } catch {
-    console.log('Could not move the stored session to the protected store');
+    devLog('Could not move the stored session to the protected store');
   }
 }
 

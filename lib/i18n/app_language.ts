@@ -1,6 +1,7 @@
 import { StoreKey } from '../common/stored_state';
 import { openPreferences } from '../platform/preferences';
 import { AppLocalizations, Locale } from './app_localizations';
+import { devLog } from '../common/log';
 
 export enum LanguageSetting {
   eng = 'eng',
@@ -28,7 +29,7 @@ export class AppLanguage {
     const prefs = await openPreferences();
     const code = prefs.getString(StoreKey.languageCode);
     this.appLocale = code === null ? new Locale('en') : new Locale(code);
-    console.log(`Locale: ${this.appLocale.toString()}`);
+    devLog(`Locale: ${this.appLocale.toString()}`);
   }
 
   async changeLanguage(locale: Locale): Promise<void> {

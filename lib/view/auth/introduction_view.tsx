@@ -28,6 +28,7 @@ import { MainTabView } from '../tab/main_tab_view';
 import { LoginView } from './login_view';
 import { OTPView } from './otp_view';
 import { registerForPushMessages } from './push_registration';
+import { devLog } from '../../common/log';
 
 export interface IntroViewProps {
   /** Shown as a snack bar shortly after the screen first appears (e.g. why the session ended). */
@@ -119,7 +120,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
     if (message !== undefined && message !== null) {
       timer = setTimeout(() => Utils.showSnackBar(message), messageDelayMs);
     }
-    registerNotification().catch(() => console.log('Push registration did not complete'));
+    registerNotification().catch(() => devLog('Push registration did not complete'));
     // A message still waiting when the screen goes away is dropped.
     return () => clearTimeout(timer);
   });
@@ -128,7 +129,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   const onClickedLogin = () => void Utils.pushPage(<LoginView isDealer={false} />);
   const onClickedDealerLogin = () => void Utils.pushPage(<LoginView isDealer />);
   const onClickedGuest = () => {
-    Utils.isGuestUser(true).catch(() => console.log('Guest mode could not be stored'));
+    Utils.isGuestUser(true).catch(() => devLog('Guest mode could not be stored'));
     void Utils.pushPage(<MainTabView />, { isLogin: true });
   };
   const onClickedRegister = () => void Utils.pushPage(<OTPView isUpdateProfile={false} />);
@@ -170,12 +171,12 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
     try {
       account = await socialSignIn.googleSignIn();
     } catch (error) {
-      console.log(`Google sign-in failed: ${errorText(error)}`);
+      devLog(`Google sign-in failed: ${errorText(error)}`);
     }
     socialSignIn.googleSignInSilently().catch(() => {});
     if (!account) return;
     // The account's authentication goes on by itself; the action is over.
-    googleSignIn(account).catch((error) => console.log(`Google sign-in failed: ${errorText(error)}`));
+    googleSignIn(account).catch((error) => devLog(`Google sign-in failed: ${errorText(error)}`));
   };
 
   const facebookLoginAction = async () => {
@@ -237,7 +238,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         );
       else void AlertUtils.showCustomDialog(answer ?? '');
     } catch (error) {
-      console.log(`Sign in with Apple failed: ${errorText(error)}`);
+      devLog(`Sign in with Apple failed: ${errorText(error)}`);
     }
   };
 

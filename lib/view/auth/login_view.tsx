@@ -14,6 +14,7 @@ import { MainTabView } from '../tab/main_tab_view';
 import { ForgotPasswordView } from '../tab/home/settings/forgot_password_view';
 import { AuthButton, AuthFrame } from './auth_frame';
 import { registerForPushMessages } from './push_registration';
+import { devLog } from '../../common/log';
 
 export interface LoginViewProps {
   /** The dealer sign-in: dealer title and hint, role 2, and the dealer screen after success. */
@@ -46,7 +47,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
 
   const initState = useEffectEvent(() => {
     mounted.current = true;
-    registerNotification().catch(() => console.log('Push registration did not complete'));
+    registerNotification().catch(() => devLog('Push registration did not complete'));
     return () => {
       mounted.current = false;
       clearTimeout(homeTimer.current);

@@ -16,6 +16,7 @@ import type { AuthSocial } from '../../model/user';
 import type { PickerCountry } from '../../platform/country_code_picker';
 import { AuthFrame } from './auth_frame';
 import { RegisterView } from './register_view';
+import { devLog } from '../../common/log';
 
 // The picker carries the country data; it loads when the screen is first shown.
 const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
@@ -46,7 +47,7 @@ async function underOverlay<T>(call: () => Promise<T>, fallback: T): Promise<T> 
   try {
     return await call();
   } catch {
-    console.log('A phone verification request failed');
+    devLog('A phone verification request failed');
     return fallback;
   } finally {
     AlertUtils.setLoading(false);
@@ -95,8 +96,8 @@ export function OTPView({
 
   const initState = useEffectEvent(() => {
     mounted.current = true;
-    console.log(`AUTH SOCIAL METHOD : ${socialType ?? null}`);
-    console.log(`email SOCIAL METHOD : ${socialEmail ?? null}`);
+    devLog(`AUTH SOCIAL METHOD : ${socialType ?? null}`);
+    devLog(`email SOCIAL METHOD : ${socialEmail ?? null}`);
     return () => {
       mounted.current = false;
     };
@@ -192,7 +193,7 @@ export function OTPView({
               comparator={pickerOrder}
               onInit={(country) => {
                 selectedCountry.current = country;
-                console.log(`on init ${country.name} ${country.dialCode} ${country.name}`);
+                devLog(`on init ${country.name} ${country.dialCode} ${country.name}`);
               }}
               onChanged={(country) => {
                 selectedCountry.current = country;

@@ -9,6 +9,7 @@ import { Utils } from '../../../common/utils';
 import { ProfileView } from '../home/profile_view';
 import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
 import { appBarButton } from '../tab_bar_actions';
+import { devLog } from '../../../common/log';
 
 // The dealer's first screen opens with the camera off; its code loads when first switched on.
 const LazyQrScannerView = lazy(() => import('../../../platform/qr_scanner'));
@@ -54,7 +55,7 @@ export function DealerView(): ReactNode {
         // Sent exactly as decoded.
         refusal = await RewardClient.postUserVoucherScanner(code);
       } catch {
-        console.log('The voucher code could not be sent');
+        devLog('The voucher code could not be sent');
       } finally {
         AlertUtils.setLoading(false);
       }

@@ -20,6 +20,7 @@ import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
 import { QrImage } from '../../../platform/qr_image';
+import { devLog } from '../../../common/log';
 
 export interface VoucherDetailViewProps {
   voucher: VoucherModel;
@@ -55,7 +56,7 @@ export function VoucherDetailView({
     try {
       code = await VoucherClient.getVoucherQrCode(voucher.userVoucherId);
     } catch {
-      console.log('The voucher code could not be fetched');
+      devLog('The voucher code could not be fetched');
     } finally {
       AlertUtils.setLoading(false);
     }
@@ -68,7 +69,7 @@ export function VoucherDetailView({
     try {
       claimed = await RewardClient.postRewardTransactionAddVoucher(String(voucher.id));
     } catch {
-      console.log('The voucher could not be claimed');
+      devLog('The voucher could not be claimed');
     } finally {
       AlertUtils.setLoading(false);
     }
@@ -87,7 +88,7 @@ export function VoucherDetailView({
     try {
       member = await AuthClient.getProfile();
     } catch {
-      console.log('The profile could not be fetched');
+      devLog('The profile could not be fetched');
     }
     const points = Utils.parseDouble(voucher.rewardRedeemPoints);
     if (points <= 0) {

@@ -34,6 +34,7 @@ import { i18n } from '../../../i18n/app_language';
 import { AuthSocial, RegisterForm, type User } from '../../../model/user';
 import { socialSignIn, type GoogleAccount } from '../../../platform/social_sign_in';
 import { PageBackground } from '../../../component/page_background';
+import { devLog } from '../../../common/log';
 
 const genders = ['Male', 'Female'];
 const facebookColor = new HexColor('314571').color;
@@ -182,7 +183,7 @@ export function EditProfileView(): ReactNode {
     mounted.current = true;
     Promise.resolve()
       .then(getDetail)
-      .catch(() => console.log('The profile could not be loaded'));
+      .catch(() => devLog('The profile could not be loaded'));
     return () => {
       mounted.current = false;
     };
@@ -207,7 +208,7 @@ export function EditProfileView(): ReactNode {
     try {
       answer = await AuthClient.updateProfile(form);
     } catch {
-      console.log('The profile update failed');
+      devLog('The profile update failed');
     }
     if (!mounted.current) return;
     if (answer === null) {
@@ -218,7 +219,7 @@ export function EditProfileView(): ReactNode {
     if (message?.toLowerCase() === 'success') {
       redraw();
       void AlertUtils.showCustomDialog(i18n('profile_updated'), { title: i18n('result_success_title') });
-      getDetail().catch(() => console.log('The profile could not be loaded'));
+      getDetail().catch(() => devLog('The profile could not be loaded'));
       return;
     }
     void AlertUtils.showCustomDialog(message ?? '');
@@ -250,7 +251,7 @@ export function EditProfileView(): ReactNode {
     try {
       answer = await AuthClient.thirdPartyUnlink(kind);
     } catch {
-      console.log('The unlink request failed');
+      devLog('The unlink request failed');
     }
     if (!mounted.current) return;
     const [text, success] = answer;
@@ -259,7 +260,7 @@ export function EditProfileView(): ReactNode {
       return;
     }
     void AlertUtils.showCustomDialog(i18n('link_broken_successful'));
-    getDetail().catch(() => console.log('The profile could not be loaded'));
+    getDetail().catch(() => devLog('The profile could not be loaded'));
   };
 
   const googleLink = async (account: GoogleAccount) => {
@@ -277,11 +278,11 @@ export function EditProfileView(): ReactNode {
     try {
       account = await socialSignIn.googleSignIn();
     } catch (error) {
-      console.log(`Google sign-in failed: ${errorText(error)}`);
+      devLog(`Google sign-in failed: ${errorText(error)}`);
     }
     socialSignIn.googleSignInSilently().catch(() => {});
     if (!account) return;
-    googleLink(account).catch((error) => console.log(`Google link failed: ${errorText(error)}`));
+    googleLink(account).catch((error) => devLog(`Google link failed: ${errorText(error)}`));
   };
 
   const facebookLoginAction = async (linked: boolean) => {

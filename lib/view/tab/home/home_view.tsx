@@ -25,6 +25,7 @@ import { ProductListPcpView } from './pcp/product_list_pcp_view';
 import { onClickedBanner, openShopLocation } from '../banner_action';
 import { tabBarActions } from '../tab_bar_actions';
 import { PageBackground } from '../../../component/page_background';
+import { devLog } from '../../../common/log';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -62,7 +63,7 @@ class HomeState {
     try {
       received = (await ShoppingClient.getShoppingBannerList(this.page)) ?? [];
     } catch {
-      console.log('Home banners could not be loaded');
+      devLog('Home banners could not be loaded');
     }
     this.banners = [...this.banners, ...received];
     this.isLoading = false;

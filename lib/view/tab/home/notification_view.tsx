@@ -7,6 +7,7 @@ import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
 import type { NotificationModel } from '../../../model/notification_model';
 import { robotoFamily } from '../../../platform/fonts';
+import { devLog } from '../../../common/log';
 
 // The primary colour at 30 % opacity marks an unread notification.
 const unreadTint = `${Constant.primaryColor}4D`;
@@ -21,7 +22,7 @@ export function NotificationView(): ReactNode {
     try {
       received = await ApiClient.getNotificationList();
     } catch {
-      console.log('The notifications could not be loaded');
+      devLog('The notifications could not be loaded');
     }
     // Every load replaces the whole list; a failed one leaves it empty.
     if (mounted.current) setNotificationList(received ?? []);

@@ -10,6 +10,7 @@ import { useTextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import { scanAnotherCode, ScanQrResultView, scanQrResultModeOf } from './scanqr_result_view';
+import { devLog } from '../../../common/log';
 
 /** Sends one product code, shows its result page and answers the value that page closed with. */
 export async function submitProductCode(code: string): Promise<number | undefined> {
@@ -18,7 +19,7 @@ export async function submitProductCode(code: string): Promise<number | undefine
   try {
     answer = await RewardClient.postRewardTransactionAddProductQr(code);
   } catch {
-    console.log('The product code could not be sent');
+    devLog('The product code could not be sent');
   } finally {
     AlertUtils.setLoading(false);
   }

@@ -14,6 +14,7 @@ import { QrScannerView } from '../../../platform/qr_scanner';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, submitProductCode } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
+import { devLog } from '../../../common/log';
 
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;
@@ -28,7 +29,7 @@ function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): R
     <QrScannerView
       texts={scannerTexts()}
       onCreated={(controller) => {
-        controller.resumeCamera().catch(() => console.log('The camera could not be resumed'));
+        controller.resumeCamera().catch(() => devLog('The camera could not be resumed'));
         controller.onScannedData((code) => latest.current?.(code));
       }}
     />
@@ -89,7 +90,7 @@ export function ScanQRView(): ReactNode {
       if (closedWith === typeProductCode) void onClickedManual();
       else redraw();
     } catch {
-      console.log('The scanned code could not be handled');
+      devLog('The scanned code could not be handled');
     } finally {
       await pause(nextCodeDelayMs);
       isProcessing.current = false;

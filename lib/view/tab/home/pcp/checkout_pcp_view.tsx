@@ -17,6 +17,7 @@ import { printed } from '../../../../model/json_reader';
 import type { ProductModel } from '../../../../model/product_model';
 import type { User } from '../../../../model/user';
 import { ResultView } from '../../../result_view';
+import { devLog } from '../../../../common/log';
 
 export interface CheckoutPcpViewProps {
   /** The member's profile as just loaded; null when it could not be. */
@@ -100,7 +101,7 @@ export function CheckoutPcpView({
         warrantId: warrantyCardNumber,
       });
     } catch (error) {
-      console.log(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
+      devLog(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
     } finally {
       AlertUtils.setLoading(false);
     }

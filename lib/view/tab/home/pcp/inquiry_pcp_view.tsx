@@ -22,6 +22,7 @@ import { printed } from '../../../../model/json_reader';
 import type { ProductModel } from '../../../../model/product_model';
 import type { User } from '../../../../model/user';
 import { CheckoutPcpView } from './checkout_pcp_view';
+import { devLog } from '../../../../common/log';
 
 export interface InquiryPcpViewProps {
   /** The product to report. */
@@ -73,7 +74,7 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
       const picker = await loadImagePicker();
       uri = (await picker.takePhoto())?.uri;
     } catch (error) {
-      console.log(`Photo not taken: ${errorText(error)}`);
+      devLog(`Photo not taken: ${errorText(error)}`);
       return;
     }
     if (uri === undefined || !shown.value) return;
@@ -92,7 +93,7 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
     try {
       profile = await AuthClient.getProfile();
     } catch (error) {
-      console.log(`Inquiry Pcp Error: ${errorText(error)}`);
+      devLog(`Inquiry Pcp Error: ${errorText(error)}`);
       return;
     } finally {
       AlertUtils.setLoading(false);

@@ -17,6 +17,7 @@ import {
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
 import { FeedbackSubject } from '../../../../model/feedback_subject';
+import { devLog } from '../../../../common/log';
 
 const commentLineHeight = 20;
 const commentMaxLines = 30;
@@ -108,7 +109,7 @@ export function FeedbackView(): ReactNode {
 
   const submitAction = async () => {
     const comment = commentController.text;
-    console.log(comment);
+    devLog(comment);
     Keyboard.dismiss();
     if (selectedSubject.id === 0) {
       Utils.showSnackBar(i18n('select_subject'));
@@ -124,7 +125,7 @@ export function FeedbackView(): ReactNode {
       // Sent exactly as typed.
       sent = await AuthClient.createFeedback(selectedSubject.id, comment);
     } catch {
-      console.log('The feedback could not be sent');
+      devLog('The feedback could not be sent');
     } finally {
       AlertUtils.setLoading(false);
     }
