@@ -11,7 +11,10 @@ export class ApiClient {
     const [body, status] = await RestClient.getStateList();
     if ((await statusCheck(status)) !== StatusCodeType.success) return [];
     const result = isJsonMap(body) ? body.result : null;
-    return Array.isArray(result) ? result.map((item) => printed(item)) : [];
+    // A state without a name is left out rather than shown as an empty line.
+    return Array.isArray(result)
+      ? result.filter((item) => item !== null && item !== undefined).map((item) => printed(item))
+      : [];
   }
 
   /** The member's notifications, or null after the failure has been shown. */

@@ -218,7 +218,7 @@ export class AuthClient {
   static async logout(): Promise<string> {
     const answer = await RestClient.logout();
     if (noAnswer(answer)) return genericFailureText;
-    return textOrNull(bodyMap(answer[0]).message) ?? 'null';
+    return textOrNull(bodyMap(answer[0]).message) ?? '';
   }
 
   /** Asks the backend to delete the account; true only when the body's "status" is the number 200. */
@@ -241,18 +241,19 @@ export class AuthClient {
     const answer = await RestClient.changePassword(currentPassword, password, passwordConfirmation);
     if (noAnswer(answer)) return genericFailureText;
     const map = bodyMap(answer[0]);
-    if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? 'null';
+    if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? '';
     if (map.errors !== null && map.errors !== undefined) return joinErrors(map.errors, '');
     if (Array.isArray(map.message)) {
       devLog('isList');
       let text = '';
       for (const item of map.message) {
         if (!isJsonMap(item)) continue;
-        for (const value of Object.values(item)) text += ` ${printed(value)}\n`;
+        for (const value of Object.values(item))
+          if (value !== null && value !== undefined) text += ` ${printed(value)}\n`;
       }
       return text;
     }
-    return textOrNull(map.message) ?? 'null';
+    return textOrNull(map.message) ?? '';
   }
 
   /** Asks for an SMS code; on success the number it was sent to. */
