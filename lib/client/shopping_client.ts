@@ -1,5 +1,4 @@
 import { brief, devLog } from '../common/log';
-import { statusCheck, StatusCodeType } from '../common/status_check';
 import { BannerModel } from '../model/banner_model';
 import { CheckoutModel } from '../model/checkout_model';
 import { asMap, printed, readList, recordList, type JsonMap } from '../model/json_reader';
@@ -13,10 +12,11 @@ import { imageCodec } from '../platform/image_codec';
 import {
   failureOf,
   genericFailureText,
-  readAnswer,
   readReply,
+  replyOf,
   resultOf,
   showGenericFailure,
+  type Failure,
 } from './client_failure';
 import { RestClient, type AnswerPair, type MultipartFile, type ProductReportTexts } from './restclient';
 
@@ -152,7 +152,8 @@ export class ShoppingClient {
    * and an order answered without an id, reach `onFailure`; only an order with an id calls `onSuccess`.
    */
   static async postOrderCreate(order: OrderCreateRequest): Promise<string> {
-    const [body, status] = await RestClient.postOrderCreate({
+    const refused: { failure?: Failure } = {};
+    const request = RestClient.postOrderCreate({
       name: order.name,
       mobileNum: order.mobileNum,
       address: order.address,
@@ -171,15 +172,24 @@ export class ShoppingClient {
       })),
       userVoucherId: order.userVoucherId,
     });
-    if ((await statusCheck(status)) !== StatusCodeType.success) {
-      const { message, errors } = failureOf(body, status, 'printed');
-      order.onFailure?.(message ?? genericFailureText, errors);
+    const orderId = await replyOf(
+      request,
+      (body) => {
+        const id = asMap(resultOf(body).order, '"order"').orderID;
+        return typeof id === 'string' || typeof id === 'number' ? printed(id) : '';
+      },
+      {
+        failed: '',
+        onFailure: (body, status) => {
+          refused.failure = failureOf(body, status, 'printed');
+          return '';
+        },
+      },
+    );
+    if (refused.failure) {
+      order.onFailure?.(refused.failure.message ?? genericFailureText, refused.failure.errors);
       return '';
     }
-    const orderId = readAnswer(() => {
-      const id = asMap(resultOf(body).order, '"order"').orderID;
-      return typeof id === 'string' || typeof id === 'number' ? printed(id) : '';
-    }, '');
     // Without an id there is no order to pay for.
     if (orderId.trim() === '') {
       order.onFailure?.(genericFailureText, null);
