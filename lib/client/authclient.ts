@@ -6,7 +6,7 @@ import { asMap, isJsonMap, printed, ReadError, readList, type JsonMap } from '..
 import { RegisterModel } from '../model/register_model';
 import { SupportiveModel, type SupportiveType } from '../model/supportive_model';
 import { RegisterForm, User, type AuthSocial } from '../model/user';
-import { genericFailureText, readAnswer } from './client_failure';
+import { genericFailureText, replyOf } from './client_failure';
 import { RestClient, type AnswerPair } from './restclient';
 import { AuthSession } from './session';
 
@@ -197,11 +197,9 @@ export class AuthClient {
 
   /** Refreshes the signed-in user; the caller gets a record of its own. */
   static async getProfile(): Promise<User | null> {
-    const answer = await RestClient.getProfile();
-    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return null;
-    const map = bodyMap(answer[0]);
-    const user = readUser(map);
-    if (!user) return null;
+    const map = await replyOf(RestClient.getProfile(), bodyMap, { failed: null, reading: 'silent' });
+    const user = map && readUser(map);
+    if (!map || !user) return null;
     AuthSession.baseUser = user;
     isGuestUser(false).catch(() => {});
     storeUser(user).catch(() => devLog('Could not store the signed-in user'));
@@ -209,9 +207,11 @@ export class AuthClient {
   }
 
   static async hasOldPassword(): Promise<boolean> {
-    const answer = await RestClient.checkUserPassword();
-    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return false;
-    return at(bodyMap(answer[0]), 'result', 'has_old_password') === true;
+    return replyOf(
+      RestClient.checkUserPassword(),
+      (body) => at(bodyMap(body), 'result', 'has_old_password') === true,
+      { failed: false, reading: 'silent' },
+    );
   }
 
   /** Tells the backend of a sign-out; the message text whatever the status. */
@@ -288,16 +288,14 @@ export class AuthClient {
   }
 
   static async checkUser(mobileNum: string): Promise<RegisterModel | null> {
-    const answer = await RestClient.checkUser(mobileNum);
-    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return null;
-    const result = bodyMap(answer[0]).result;
-    if (result === null || result === undefined) return null;
-    try {
-      return RegisterModel.fromJson(result);
-    } catch (error) {
-      devLog(`Member answer could not be read: ${brief((error as Error)?.name)}`);
-      return null;
-    }
+    return replyOf(
+      RestClient.checkUser(mobileNum),
+      (body) => {
+        const result = bodyMap(body).result;
+        return result === null || result === undefined ? null : RegisterModel.fromJson(result);
+      },
+      { failed: null, reading: 'silent' },
+    );
   }
 
   /** Asks for the password-reset mail; on success the address it went to. */
@@ -373,17 +371,18 @@ export class AuthClient {
 
   /** The items of one content page; an empty list on any failure, with nothing shown. */
   static async getSupportiveList(kind: SupportiveType): Promise<SupportiveModel[]> {
-    const [body, status] = await RestClient.getSupportiveList(kind);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return [];
-    return readAnswer(
-      () => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
-      [],
+    return replyOf(
+      RestClient.getSupportiveList(kind),
+      (body) => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
+      { failed: [], reading: 'silent' },
     );
   }
 
   /** Sends the feedback; false on any failure, with nothing shown. */
   static async createFeedback(subjectId: number, content: string): Promise<boolean> {
-    const [, status] = await RestClient.createFeedback(subjectId, content);
-    return (await statusCheck(status)) === StatusCodeType.success;
+    return replyOf(RestClient.createFeedback(subjectId, content), () => true, {
+      failed: false,
+      reading: 'silent',
+    });
   }
 }
