@@ -5,12 +5,15 @@ import { Pressable, Text } from 'react-native';
 import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
 import { Utils } from '../common/utils';
 import { navigatorKey } from '../main';
-import { AppLanguage, getAppLanguage, i18n } from './app_language';
+import { AppLanguage, getAppLanguage, i18n, type TextKey } from './app_language';
 import { AppLocalizations, Locale } from './app_localizations';
 
 jest.mock('./en.json', () => ({ greeting: 'Hello', count: 12, nothing: null }));
 jest.mock('./zh.json', () => ({ greeting: '你好' }));
 jest.mock('./ms.json', () => 'not an object');
+
+// The tables above are the test's own; their keys are not those of the real English table.
+const testKey = (key: string) => key as TextKey;
 
 beforeEach(freshInstall);
 
@@ -55,16 +58,23 @@ describe('changeLanguage', () => {
 });
 
 describe('language files', () => {
-  it('reads every value as text and gives "" for a missing key', async () => {
+  it('reads every value as text and gives "" for a missing key or a null', async () => {
     const en = new AppLocalizations(new Locale('en'));
     await en.load();
     expect(en.translate('count')).toBe('12');
-    expect(en.translate('nothing')).toBe('null');
+    // A null in a table is no text, never the word "null".
+    expect(en.translate('nothing')).toBe('');
     expect(en.translate('missing')).toBeNull();
     AppLocalizations.setCurrent(en);
-    expect(i18n('missing')).toBe('');
+    expect(i18n(testKey('missing'))).toBe('');
     AppLocalizations.setCurrent(null);
-    expect(i18n('greeting')).toBe('');
+    expect(i18n(testKey('greeting'))).toBe('');
+  });
+
+  it('takes only keys of the English table', () => {
+    AppLocalizations.setCurrent(null);
+    // @ts-expect-error: a key that the English table does not hold is refused by the type check
+    expect(i18n('no_such_key')).toBe('');
   });
 
   it('gives an empty table for a file that is not an object', async () => {
@@ -79,7 +89,7 @@ describe('switching language in the running app', () => {
     const [count, setCount] = useState(0);
     return (
       <Pressable testID={`count-${label}`} onPress={() => setCount(count + 1)}>
-        <Text>{`${label} ${i18n('greeting')} ${count}`}</Text>
+        <Text>{`${label} ${i18n(testKey('greeting'))} ${count}`}</Text>
       </Pressable>
     );
   }

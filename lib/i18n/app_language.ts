@@ -1,6 +1,7 @@
 import { StoreKey } from '../common/stored_state';
 import { openPreferences } from '../platform/preferences';
 import { AppLocalizations, Locale } from './app_localizations';
+import type englishTable from './en.json';
 import { devLog } from '../common/log';
 
 export enum LanguageSetting {
@@ -46,7 +47,10 @@ export class AppLanguage {
 }
 
 /** The translated text of a key in the current language; "" when it is missing. */
-export function i18n(key: string): string {
+/** A key of the English table, which holds every key the app shows. */
+export type TextKey = keyof typeof englishTable;
+
+export function i18n(key: TextKey): string {
   return AppLocalizations.of()?.translate(key) ?? '';
 }
 

@@ -21,7 +21,7 @@ import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
 import { RedrawContext } from '../../../common/page_navigator';
 import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
+import { i18n, type TextKey } from '../../../i18n/app_language';
 import type { ImageModel } from '../../../model/image_model';
 import type { ProductModel } from '../../../model/product_model';
 import { chineseName, productPrice } from './product_tile';
@@ -35,7 +35,7 @@ export interface ShoppingProductViewProps {
 
 type Section = 'Product' | 'Description' | 'FAQ';
 
-const sections: { section: Section; key: string; testID: string }[] = [
+const sections: { section: Section; key: TextKey; testID: string }[] = [
   { section: 'Product', key: 'product', testID: 'product-section-product' },
   { section: 'Description', key: 'description', testID: 'product-section-description' },
   { section: 'FAQ', key: 'faq', testID: 'product-section-faq' },
