@@ -22,6 +22,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Diagnostics go through lib/common/log.ts, which writes them in development builds only.
+    files: ['lib/**'],
+    ignores: ['lib/common/log.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['__mocks__/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -137,6 +137,17 @@ describe('text', () => {
       textAlign: 'auto',
     });
   });
+
+  it.each([null, undefined])('shows no text at all for %p', async (value) => {
+    await open(
+      <View>
+        {text(value)}
+        {text('shown')}
+      </View>,
+    );
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(screen.queryByText(/null|undefined/)).toBeNull();
+  });
 });
 
 describe('divider', () => {

@@ -57,6 +57,7 @@ import { getAppLanguage, i18n, LanguageSetting } from './i18n/app_language';
 import { printed } from './model/json_reader';
 import { robotoFamily } from './platform/fonts';
 import { Shimmer } from './platform/shimmer';
+import { devLog } from './common/log';
 
 export type { EdgeInsets } from './common/edge_insets';
 export { LanguageSetting } from './i18n/app_language';
@@ -80,7 +81,7 @@ function robotoFace(weight: TextStyle['fontWeight']): string {
 
 function assetSource(name: string) {
   const source = appAssets[name];
-  if (!source) console.log(`Unknown asset ${name}`);
+  if (!source) devLog(`Unknown asset ${name}`);
   return source;
 }
 
@@ -334,7 +335,7 @@ const settingLocale: Record<LanguageSetting, string> = {
 export function onSelectLanguage(setting: LanguageSetting): void {
   getAppLanguage()
     ?.changeLanguage(new Locale(settingLocale[setting]))
-    .catch(() => console.log('The language could not be changed'));
+    .catch(() => devLog('The language could not be changed'));
 }
 
 const datePattern = 'dd MMM y HH:mm';

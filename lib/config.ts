@@ -33,3 +33,14 @@ export const appScheme = 'velmorahealth';
 
 /** The address through which that callback page hands the answer back to the app (the app's own scheme). */
 export const appleReturnAddress = `${appScheme}://callbacks/sign_in_with_apple`;
+
+function millisSetting(value: string | undefined, fallback: number): number {
+  const parsed = Number(setting(value, ''));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
+/** How long a request may take to its complete answer (ms) before it counts as no answer. */
+export const requestTimeoutMs: number = millisSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000);
+
+/** The same for a multipart upload (the repair inquiry with its photos). */
+export const uploadTimeoutMs: number = millisSetting(process.env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000);

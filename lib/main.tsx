@@ -18,6 +18,7 @@ import { device } from './platform/device';
 import { firebase } from './platform/firebase';
 import { fonts } from './platform/fonts';
 import { DealerView, IntroView, MainTabView, type LazyPage } from './view/pages';
+import { devLog } from './common/log';
 
 export { navigatorKey } from './common/page_navigator';
 
@@ -107,7 +108,7 @@ const currentRoot = () => root;
 
 // A failed step is reported and start-up goes on with what it has, so that a first screen always shows.
 function reportStartUpFailure(error: unknown): void {
-  console.log('A start-up step failed; starting without it');
+  devLog('A start-up step failed; starting without it');
   try {
     firebase.recordFrameworkError(error instanceof Error ? error : new Error(String(error)));
   } catch {
@@ -130,7 +131,7 @@ let fontsLoading: Promise<void> | null = null;
 function loadFonts(): Promise<void> {
   fontsLoading ??= fonts
     .loadAppFonts()
-    .catch(() => console.log('Fonts could not be loaded; using the system font'));
+    .catch(() => devLog('Fonts could not be loaded; using the system font'));
   return fontsLoading;
 }
 

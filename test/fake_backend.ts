@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
 import { RestClient } from '../lib/client/restclient';
 
@@ -30,6 +31,11 @@ export interface Reply {
   /** Cut the connection without an answer. */
   drop?: boolean;
   delayMs?: number;
+  /**
+   * Send the text gzip-compressed. The test runtime's fetch stalls on a body that reaches it in
+   * several pieces; compressed, a large answer arrives in one.
+   */
+  gzip?: boolean;
 }
 
 type Handler = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
@@ -147,8 +153,9 @@ export class FakeBackend {
     if (reply.text !== undefined) {
       res.writeHead(reply.status ?? 200, {
         'content-type': reply.contentType ?? 'text/plain; charset=utf-8',
+        ...(reply.gzip ? { 'content-encoding': 'gzip' } : {}),
       });
-      res.end(reply.text);
+      res.end(reply.gzip ? gzipSync(reply.text) : reply.text);
       return;
     }
     res.writeHead(reply.status ?? 200, { 'content-type': reply.contentType ?? 'application/json' });

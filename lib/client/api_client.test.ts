@@ -159,6 +159,7 @@ describe('feedback and states', () => {
   it.each([
     [{ result: ['Johor', 'Kedah'] }, ['Johor', 'Kedah']],
     [{ result: ['Selangor', 14, 2.5, true] }, ['Selangor', '14', '2.5', 'true']],
+    [{ result: ['Johor', null, 'Kedah'] }, ['Johor', 'Kedah']],
     [{ result: { 0: 'Johor' } }, []],
     [{ result: 'Johor' }, []],
     [{}, []],

@@ -361,8 +361,8 @@ describe('hasOldPassword, logout, delete and changePassword', () => {
   it.each<[string, Reply, string]>([
     ['200 with a message', reply(200, { message: 'Logged out' }), 'Logged out'],
     ['401 with a message', reply(401, { message: 'Unauthenticated.' }), 'Unauthenticated.'],
-    ['200 without a message', reply(200, {}), 'null'],
-    ['a text answer', { text: 'bye' }, 'null'],
+    ['200 without a message', reply(200, {}), ''],
+    ['a text answer', { text: 'bye' }, ''],
     ['no answer', dropped, generic],
   ])('logout answered %s', async (_case, handler, expected) => {
     answer('DELETE', 'auth/logout', handler);
@@ -394,7 +394,7 @@ describe('hasOldPassword, logout, delete and changePassword', () => {
 
   it.each<[string, Reply, string]>([
     ['a result', reply(200, { result: {}, message: 'Changed' }), 'Changed'],
-    ['a result without message', reply(200, { result: [] }), 'null'],
+    ['a result without message', reply(200, { result: [] }), ''],
     [
       'listed errors',
       reply(422, {
@@ -405,7 +405,10 @@ describe('hasOldPassword, logout, delete and changePassword', () => {
     ['errors that are all texts', reply(422, { errors: { password: 'short' } }), ''],
     ['a list message', reply(422, { message: [{ a: 'x', b: 2 }, { c: 'y' }] }), ' x\n 2\n y\n'],
     ['a plain message', reply(400, { message: 'Nope' }), 'Nope'],
-    ['nothing readable', { status: 500, text: 'oops' }, 'null'],
+    ['nothing readable', { status: 500, text: 'oops' }, ''],
+    ['a 500 with an empty object', reply(500, {}), ''],
+    ['a 502 page', { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' }, ''],
+    ['a null message and list items', reply(422, { message: [{ a: null, b: 'x' }] }), ' x\n'],
     ['no answer', dropped, generic],
   ])('changePassword answered with %s', async (_case, handler, expected) => {
     answer('PUT', 'auth/edit-password', handler);

@@ -1,3 +1,4 @@
+import { brief, devLog } from '../common/log';
 import { combineString } from '../common/parsing';
 import { StatusCodeType, statusCheck } from '../common/status_check';
 import { isGuestUser, storeData, storeUser } from '../common/stored_state';
@@ -5,7 +6,7 @@ import { asMap, isJsonMap, printed, ReadError, readList, type JsonMap } from '..
 import { RegisterModel } from '../model/register_model';
 import { SupportiveModel, type SupportiveType } from '../model/supportive_model';
 import { RegisterForm, User, type AuthSocial } from '../model/user';
-import { genericFailureText, readAnswer } from './client_failure';
+import { genericFailureText, replyOf } from './client_failure';
 import { RestClient, type AnswerPair } from './restclient';
 import { AuthSession } from './session';
 
@@ -42,12 +43,12 @@ function joinErrors(errors: unknown, lead: string): string {
   let message = lead;
   if (!isJsonMap(errors)) return message;
   for (const [key, value] of Object.entries(errors)) {
-    console.log(`Key = ${key} : Value = ${printed(value)}`);
+    devLog(`Key = ${key} : Value = ${brief(value)}`);
     if (Array.isArray(value)) {
       message += `${combineString(value)}\n`;
-      console.log(`MESSAGE : ${message}`);
+      devLog(`MESSAGE : ${message}`);
     } else {
-      console.log(`NOT LIST MESSSAGE: ${printed(value)}`);
+      devLog(`NOT LIST MESSSAGE: ${brief(value)}`);
     }
   }
   return message;
@@ -83,7 +84,7 @@ async function trySignInTail(map: JsonMap): Promise<boolean> {
     await signInTail(map);
     return true;
   } catch (error) {
-    console.log(`Sign-in answer could not be used: ${(error as Error).name}`);
+    devLog(`Sign-in answer could not be used: ${brief((error as Error)?.name)}`);
     return false;
   }
 }
@@ -92,7 +93,7 @@ function readUser(map: JsonMap): User | null {
   try {
     return User.fromJson(asMap(map.result, 'result').user);
   } catch (error) {
-    console.log(`User answer could not be read: ${(error as Error).name}`);
+    devLog(`User answer could not be read: ${brief((error as Error)?.name)}`);
     return null;
   }
 }
@@ -196,28 +197,28 @@ export class AuthClient {
 
   /** Refreshes the signed-in user; the caller gets a record of its own. */
   static async getProfile(): Promise<User | null> {
-    const answer = await RestClient.getProfile();
-    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return null;
-    const map = bodyMap(answer[0]);
-    const user = readUser(map);
-    if (!user) return null;
+    const map = await replyOf(RestClient.getProfile(), bodyMap, { failed: null, reading: 'silent' });
+    const user = map && readUser(map);
+    if (!map || !user) return null;
     AuthSession.baseUser = user;
     isGuestUser(false).catch(() => {});
-    storeUser(user).catch(() => console.log('Could not store the signed-in user'));
+    storeUser(user).catch(() => devLog('Could not store the signed-in user'));
     return readUser(map);
   }
 
   static async hasOldPassword(): Promise<boolean> {
-    const answer = await RestClient.checkUserPassword();
-    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return false;
-    return at(bodyMap(answer[0]), 'result', 'has_old_password') === true;
+    return replyOf(
+      RestClient.checkUserPassword(),
+      (body) => at(bodyMap(body), 'result', 'has_old_password') === true,
+      { failed: false, reading: 'silent' },
+    );
   }
 
   /** Tells the backend of a sign-out; the message text whatever the status. */
   static async logout(): Promise<string> {
     const answer = await RestClient.logout();
     if (noAnswer(answer)) return genericFailureText;
-    return textOrNull(bodyMap(answer[0]).message) ?? 'null';
+    return textOrNull(bodyMap(answer[0]).message) ?? '';
   }
 
   /** Asks the backend to delete the account; true only when the body's "status" is the number 200. */
@@ -240,18 +241,19 @@ export class AuthClient {
     const answer = await RestClient.changePassword(currentPassword, password, passwordConfirmation);
     if (noAnswer(answer)) return genericFailureText;
     const map = bodyMap(answer[0]);
-    if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? 'null';
+    if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? '';
     if (map.errors !== null && map.errors !== undefined) return joinErrors(map.errors, '');
     if (Array.isArray(map.message)) {
-      console.log('isList');
+      devLog('isList');
       let text = '';
       for (const item of map.message) {
         if (!isJsonMap(item)) continue;
-        for (const value of Object.values(item)) text += ` ${printed(value)}\n`;
+        for (const value of Object.values(item))
+          if (value !== null && value !== undefined) text += ` ${printed(value)}\n`;
       }
       return text;
     }
-    return textOrNull(map.message) ?? 'null';
+    return textOrNull(map.message) ?? '';
   }
 
   /** Asks for an SMS code; on success the number it was sent to. */
@@ -286,16 +288,14 @@ export class AuthClient {
   }
 
   static async checkUser(mobileNum: string): Promise<RegisterModel | null> {
-    const answer = await RestClient.checkUser(mobileNum);
-    if ((await statusCheck(answer[1])) !== StatusCodeType.success) return null;
-    const result = bodyMap(answer[0]).result;
-    if (result === null || result === undefined) return null;
-    try {
-      return RegisterModel.fromJson(result);
-    } catch (error) {
-      console.log(`Member answer could not be read: ${(error as Error).name}`);
-      return null;
-    }
+    return replyOf(
+      RestClient.checkUser(mobileNum),
+      (body) => {
+        const result = bodyMap(body).result;
+        return result === null || result === undefined ? null : RegisterModel.fromJson(result);
+      },
+      { failed: null, reading: 'silent' },
+    );
   }
 
   /** Asks for the password-reset mail; on success the address it went to. */
@@ -341,7 +341,7 @@ export class AuthClient {
     try {
       await storeUser(user);
     } catch {
-      console.log('Could not store the signed-in user');
+      devLog('Could not store the signed-in user');
       return [genericFailureText, false];
     }
     AuthSession.baseUser = user;
@@ -371,17 +371,18 @@ export class AuthClient {
 
   /** The items of one content page; an empty list on any failure, with nothing shown. */
   static async getSupportiveList(kind: SupportiveType): Promise<SupportiveModel[]> {
-    const [body, status] = await RestClient.getSupportiveList(kind);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return [];
-    return readAnswer(
-      () => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
-      [],
+    return replyOf(
+      RestClient.getSupportiveList(kind),
+      (body) => readList(asMap(body, 'answer'), 'result').map((item) => SupportiveModel.fromJson(item)),
+      { failed: [], reading: 'silent' },
     );
   }
 
   /** Sends the feedback; false on any failure, with nothing shown. */
   static async createFeedback(subjectId: number, content: string): Promise<boolean> {
-    const [, status] = await RestClient.createFeedback(subjectId, content);
-    return (await statusCheck(status)) === StatusCodeType.success;
+    return replyOf(RestClient.createFeedback(subjectId, content), () => true, {
+      failed: false,
+      reading: 'silent',
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { AlertUtils } from '../common/alertutils';
+import { brief, devLog } from '../common/log';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { asMap, isJsonMap, printed, readText, textOrNull, type JsonMap } from '../model/json_reader';
 import type { AnswerPair } from './restclient';
@@ -30,7 +31,7 @@ export function failureOf(body: unknown, status: number | null, reading: Failure
 }
 
 function logUnreadable(error: unknown): void {
-  console.log(`Unreadable answer: ${error instanceof Error ? error.message : printed(error)}`);
+  devLog(`Unreadable answer: ${error instanceof Error ? brief(error.message) : brief(error)}`);
 }
 
 /** The failure snack bar with the generic text and no error lines. */
@@ -67,10 +68,46 @@ export function readAnswer<T>(read: () => T, failed: T): T {
   }
 }
 
+/** How one operation reads its reply. */
+export interface ReplyReading<F> {
+  /** What the operation gives when the request fails or its answer cannot be read. */
+  failed: F;
+  /** How a failure answer is read for the snack bar; `silent` shows nothing. */
+  reading?: FailureReading | 'silent';
+  /** An unreadable success answer shows the generic text too. */
+  unreadableShown?: boolean;
+  /**
+   * An operation whose failure answers carry a result of their own: it reads them in place of the
+   * snack bar, and what it gives is the operation's result.
+   */
+  onFailure?: (body: unknown, status: number | null) => F;
+}
+
 /**
- * Awaits a request and reads its success answer; every other answer is reported as `reading` says.
- * Both end with null when they fail; an unreadable success answer shows the generic text only when
- * `unreadableShown` is set.
+ * The one reply reader of the area clients: awaits the request, judges its status, reports a failure
+ * as the operation's reading says, and reads a success answer; a failure or an answer that cannot
+ * be read gives the operation's failure value, never an exception.
+ */
+export async function replyOf<T, F>(
+  answer: Promise<AnswerPair>,
+  read: (body: unknown) => T,
+  { failed, reading = 'quiet', unreadableShown = false, onFailure }: ReplyReading<F>,
+): Promise<T | F> {
+  const [body, status] = await answer;
+  if ((await statusCheck(status)) !== StatusCodeType.success) {
+    if (onFailure) return readAnswer(() => onFailure(body, status), failed);
+    return reading === 'silent' ? failed : reportFailure(body, status, failed, reading);
+  }
+  const unread = Symbol('unread');
+  const result = readAnswer<T | typeof unread>(() => read(body), unread);
+  if (result !== unread) return result;
+  if (unreadableShown) showGenericFailure();
+  return failed;
+}
+
+/**
+ * `replyOf` for the operations that end with null when they fail; a success answer that reads as
+ * nothing (undefined) is null too.
  */
 export async function readReply<T>(
   answer: Promise<AnswerPair>,
@@ -80,12 +117,7 @@ export async function readReply<T>(
     unreadableShown = false,
   }: { reading?: FailureReading; unreadableShown?: boolean } = {},
 ): Promise<T | null> {
-  const [body, status] = await answer;
-  if ((await statusCheck(status)) !== StatusCodeType.success)
-    return reportFailure(body, status, null, reading);
-  const result = readAnswer<T | undefined>(() => read(body), undefined);
-  if (result === undefined && unreadableShown) showGenericFailure();
-  return result ?? null;
+  return (await replyOf(answer, read, { failed: null, reading, unreadableShown })) ?? null;
 }
 
 /** The "result" object of an answer. */

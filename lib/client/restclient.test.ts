@@ -82,6 +82,16 @@ describe('httpRequest', () => {
     ['an empty body', { json: undefined, status: 200 }, ['', 200]],
     ['broken JSON as text', { text: '{oops', contentType: 'application/json' }, ['{oops', 200]],
     ['a dropped connection', { drop: true }, [null, null]],
+    [
+      'brackets inside texts, which do not nest',
+      { text: `{"a":"${'[{'.repeat(100)}\\"]"}`, contentType: 'application/json' },
+      [{ a: `${'[{'.repeat(100)}"]` }, 200],
+    ],
+    [
+      'an answer nested deeper than any of this API as text',
+      { text: `${'['.repeat(65)}${']'.repeat(65)}`, contentType: 'application/json' },
+      [`${'['.repeat(65)}${']'.repeat(65)}`, 200],
+    ],
   ])('delivers %s', async (_case, reply, expected) => {
     backend.on('GET', 'x', reply);
     expect(await RestClient.httpRequest(MethodCall.methodGet, 'x')).toEqual(expected);
@@ -109,5 +119,95 @@ describe('httpRequest', () => {
     expect(lines.join('\n')).not.toMatch(/hunter2|PUSH|123456|SOCIAL|SECRET-TOKEN/);
     expect(lines).toContain(`${RestClient.apiUrl}auth/login`);
     expect(lines.some((line) => line.startsWith('BODY: {email: a@b.my, password: <hidden>'))).toBe(true);
+  });
+});
+
+describe('a backend that never finishes its answer', () => {
+  const saved = { request: RestClient.requestTimeoutMs, upload: RestClient.uploadTimeoutMs };
+  beforeEach(() => {
+    RestClient.requestTimeoutMs = 300;
+    RestClient.uploadTimeoutMs = 1500;
+  });
+  afterEach(() => {
+    RestClient.requestTimeoutMs = saved.request;
+    RestClient.uploadTimeoutMs = saved.upload;
+  });
+
+  const photo = new MultipartForm([
+    { field: 'images', filename: 'a.jpg', mimeType: 'image/jpeg', data: new Uint8Array([1]) },
+  ]);
+
+  it.each([
+    ['no answer at all', () => new Promise<never>(() => {})],
+    ['an answer too late', () => ({ json: { ok: 1 }, delayMs: 1000 })],
+  ])('ends a plain request as no answer after its time: %s', async (_case, handler) => {
+    backend.on('GET', 'slow', handler);
+    const started = Date.now();
+    expect(await RestClient.httpRequest(MethodCall.methodGet, 'slow')).toEqual([null, null]);
+    expect(Date.now() - started).toBeLessThan(900);
+  });
+
+  it('ends an answer whose body stops half-way as no answer', async () => {
+    const { createServer } = jest.requireActual<typeof import('node:http')>('node:http');
+    const server = createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
+      res.write('{"result": ');
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const savedUrl = RestClient.apiUrl;
+    RestClient.apiUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/api/`;
+    try {
+      expect(await RestClient.httpRequest(MethodCall.methodGet, 'half')).toEqual([null, null]);
+    } finally {
+      RestClient.apiUrl = savedUrl;
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+
+  it('gives a multipart upload the longer time', async () => {
+    backend.on('POST', 'report', { json: { ok: 1 }, delayMs: 600 });
+    expect(await RestClient.httpRequest(MethodCall.methodPost, 'report', { formData: photo })).toEqual([
+      { ok: 1 },
+      200,
+    ]);
+    expect(await RestClient.httpRequest(MethodCall.methodPost, 'report', { formData: { a: 1 } })).toEqual([
+      null,
+      null,
+    ]);
+  });
+
+  it('ends a never-answered upload too', async () => {
+    backend.on('POST', 'report', () => new Promise<never>(() => {}));
+    const started = Date.now();
+    expect(await RestClient.httpRequest(MethodCall.methodPost, 'report', { formData: photo })).toEqual([
+      null,
+      null,
+    ]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
+  });
+});
+
+describe('the time-out settings', () => {
+  const read = (env: Record<string, string>) => {
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      let config: typeof import('../config') | undefined;
+      jest.isolateModules(() => {
+        config = jest.requireActual<typeof import('../config')>('../config');
+      });
+      return [config!.requestTimeoutMs, config!.uploadTimeoutMs];
+    } finally {
+      process.env = saved;
+    }
+  };
+
+  it.each([
+    [{}, [30_000, 120_000]],
+    [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '2000', EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: ' 5000 ' }, [2000, 5000]],
+    [{ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: 'soon', EXPO_PUBLIC_UPLOAD_TIMEOUT_MS: '0' }, [30_000, 120_000]],
+  ])('reads %j as %j', (env, expected) => {
+    expect(read(env)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import { getDeviceInfoModel } from '../common/device_info';
-import { apiOrigin, openKey } from '../config';
-import { printed, type JsonMap } from '../model/json_reader';
+import { brief, devLog } from '../common/log';
+import { apiOrigin, openKey, requestTimeoutMs, uploadTimeoutMs } from '../config';
+import { type JsonMap } from '../model/json_reader';
 import { supportivePathWord, type SupportiveType } from '../model/supportive_model';
 import { AuthSocial, type RegisterForm } from '../model/user';
 import { device } from '../platform/device';
@@ -97,7 +98,7 @@ function queryText(params: Params): string {
 
 function diagnosticText(params: Params): string {
   const entries = Object.entries(params).map(([key, value]) =>
-    secretParams.has(key) ? `${key}: <hidden>` : `${key}: ${value === undefined ? 'null' : printed(value)}`,
+    secretParams.has(key) ? `${key}: <hidden>` : `${key}: ${brief(value)}`,
   );
   return `{${entries.join(', ')}}`;
 }
@@ -114,6 +115,31 @@ const segment = (value: string) => encodeURIComponent(value);
 function isJsonType(contentType: string | null): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/json' || type.endsWith('+json') || type === 'text/json';
+}
+
+/** Deeper JSON answers are not decoded. */
+const maxAnswerDepth = 64;
+
+/** The deepest nesting of arrays and objects in a JSON text; brackets inside strings do not count. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      // A backslash escapes the character after it.
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) {
+      inString = true;
+    } else if (c === 0x5b || c === 0x7b) {
+      if (++depth > deepest) deepest = depth;
+    } else if (c === 0x5d || c === 0x7d) {
+      depth--;
+    }
+  }
+  return deepest;
 }
 
 function multipartBody(form: MultipartForm): FormData {
@@ -133,6 +159,12 @@ export class RestClient {
   /** The API base address; every path is appended to it. */
   static apiUrl = `${apiOrigin}/api/`;
 
+  /** Time to a complete answer before a request is aborted as unanswered (ms). */
+  static requestTimeoutMs = requestTimeoutMs;
+
+  /** The same for a multipart upload. */
+  static uploadTimeoutMs = uploadTimeoutMs;
+
   /** Sends one request; never fails: every outcome is an answer pair. */
   static async httpRequest(
     method: MethodCall,
@@ -145,8 +177,8 @@ export class RestClient {
 
     const address = RestClient.apiUrl + path;
     const url = `${address}${path.includes('?') ? '&' : '?'}${queryText(params)}`;
-    console.log(address.split('?')[0]);
-    console.log(`BODY: ${diagnosticText(params)}`);
+    devLog(address.split('?')[0]);
+    devLog(`BODY: ${diagnosticText(params)}`);
 
     const headers: [string, string][] = [
       ['Authorization', `Bearer ${AuthSession.token === null ? 'null' : AuthSession.token}`],
@@ -163,19 +195,52 @@ export class RestClient {
       }
     }
 
-    let response: Response;
-    try {
-      response = await fetch(url, { method, headers, body, redirect: 'follow' });
-    } catch {
-      console.log('null');
-      return RestClient.handleResponse(null);
-    }
-    const pair = await RestClient.handleResponse(response);
-    if (!options.quietAnswer) {
-      console.log(printed(pair[0]));
-      if (response.ok) console.log(String(pair[1]));
+    const limit =
+      options.formData instanceof MultipartForm ? RestClient.uploadTimeoutMs : RestClient.requestTimeoutMs;
+    const [pair, ok] = await RestClient.exchange(url, { method, headers, body, redirect: 'follow' }, limit);
+    if (ok === null) {
+      devLog('null');
+    } else if (!options.quietAnswer) {
+      devLog(brief(pair[0]));
+      if (ok) devLog(String(pair[1]));
     }
     return pair;
+  }
+
+  /**
+   * One exchange with its answer read in full, or (null, null) when it fails or takes longer than
+   * `limit` ms; a backend that accepts the connection and never finishes its answer must not hold the
+   * caller. Also gives whether the status was a success, null when no answer came.
+   */
+  private static async exchange(
+    url: string,
+    init: RequestInit,
+    limit: number,
+  ): Promise<[AnswerPair, boolean | null]> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<[AnswerPair, null]>((resolve) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        resolve([[null, null], null]);
+      }, limit);
+    });
+    const answered = (async (): Promise<[AnswerPair, boolean | null]> => {
+      let response: Response;
+      try {
+        response = await fetch(url, { ...init, signal: controller.signal });
+      } catch {
+        return [[null, null], null];
+      }
+      const pair = await RestClient.handleResponse(response);
+      return [pair, pair[1] === null ? null : response.ok];
+    })();
+    try {
+      // The timer wins also where an abort does not end the reading of a body that has begun.
+      return await Promise.race([answered, late]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Reads an answer into its pair: JSON when its type says so, else text; (null, null) for none. */
@@ -188,6 +253,9 @@ export class RestClient {
       return [null, null];
     }
     if (text === '' || !isJsonType(response.headers.get('content-type'))) return [text, response.status];
+    // No answer of this API nests deeply; one that does is kept as text, like JSON that does not parse,
+    // so that no reader or diagnostic has to follow it.
+    if (nestingDepth(text) > maxAnswerDepth) return [text, response.status];
     try {
       return [JSON.parse(text) as unknown, response.status];
     } catch {

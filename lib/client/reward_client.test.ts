@@ -382,7 +382,7 @@ describe('lists and items', () => {
       [
         'text',
         {},
-        { result: { redeem_summary: {} } },
+        { result: { shipping_address: {} } },
         { result: { redeem_summary: {}, shipping_address: { city: 1 } } },
       ],
     ],

@@ -1,6 +1,7 @@
+import { brief, devLog } from '../common/log';
 import { statusCheck, StatusCodeType } from '../common/status_check';
 import { ClientResponseModel } from '../model/client_response_model';
-import { asMap, printed, readList, readText } from '../model/json_reader';
+import { asMap, readList, readText } from '../model/json_reader';
 import { PointModel } from '../model/point_model';
 import { RewardCheckoutModel } from '../model/reward_checkout_model';
 import { RewardModel } from '../model/reward_model';
@@ -9,6 +10,7 @@ import {
   failureOf,
   genericFailureText,
   readAnswer,
+  replyOf,
   reportFailure,
   resultOf,
 } from './client_failure';
@@ -32,34 +34,34 @@ export class RewardClient {
   }
 
   static async getPointHistoryList(page: number): Promise<PointModel[] | null> {
-    const [body, status] = await RestClient.getPointHistoryList(page);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
-    return readAnswer(
-      () =>
+    return replyOf(
+      RestClient.getPointHistoryList(page),
+      (body) =>
         readList(resultOf(body), 'data').map((item) => {
-          console.log(`What ${printed(item)}`);
+          devLog(`What ${brief(item)}`);
           return PointModel.fromJson(asMap(item, 'point transaction')) as PointModel;
         }),
-      null,
+      { failed: null },
     );
   }
 
   /** The reward item, or null when the answer holds none. */
   static async getRewardItem(rewardItemId: string): Promise<RewardModel | null> {
-    const [body, status] = await RestClient.getRewardItem(rewardItemId);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
-    return readAnswer(() => RewardModel.fromJson(asMap(body, 'answer').result), null);
+    return replyOf(
+      RestClient.getRewardItem(rewardItemId),
+      (body) => RewardModel.fromJson(asMap(body, 'answer').result),
+      { failed: null },
+    );
   }
 
   static async getSearchRewardItem(page: number, search?: string | null): Promise<RewardModel[] | null> {
-    const [body, status] = await RestClient.getSearchRewardItem(page, search);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
-    return readAnswer(
-      () =>
+    return replyOf(
+      RestClient.getSearchRewardItem(page, search),
+      (body) =>
         readList(resultOf(body), 'data').map(
           (item) => RewardModel.fromJson(asMap(item, 'reward item')) as RewardModel,
         ),
-      null,
+      { failed: null },
     );
   }
 
@@ -67,9 +69,11 @@ export class RewardClient {
     quantity: number,
     rewardItemId: string,
   ): Promise<RewardCheckoutModel | null> {
-    const [body, status] = await RestClient.getCheckoutReward(quantity, rewardItemId);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
-    return readAnswer(() => RewardCheckoutModel.fromJson(resultOf(body)), null);
+    return replyOf(
+      RestClient.getCheckoutReward(quantity, rewardItemId),
+      (body) => RewardCheckoutModel.fromJson(resultOf(body)),
+      { failed: null },
+    );
   }
 
   /**
@@ -106,19 +110,18 @@ export class RewardClient {
 
   /** Claims a catalogue voucher with points. */
   static async postRewardTransactionAddVoucher(voucherId: string): Promise<boolean> {
-    const [body, status] = await RestClient.postRewardTransactionAddVoucher(voucherId);
-    if ((await statusCheck(status)) === StatusCodeType.success) return true;
-    return reportFailure(body, status, false);
+    return replyOf(RestClient.postRewardTransactionAddVoucher(voucherId), () => true, { failed: false });
   }
 
   /** A dealer uses a member's voucher code: an empty list on success, else the message and the error lines. */
   static async postUserVoucherScanner(code: string): Promise<(string | null)[]> {
-    const [body, status] = await RestClient.postUserVoucherScanner(code);
-    if ((await statusCheck(status)) === StatusCodeType.success) return [];
-    if (status === null) return [genericFailureText, ''];
-    return readAnswer<(string | null)[]>(() => {
-      const { message, errors } = failureOf(body, status);
-      return [message, errorLines(errors)];
-    }, [genericFailureText, '']);
+    return replyOf<(string | null)[], (string | null)[]>(RestClient.postUserVoucherScanner(code), () => [], {
+      failed: [genericFailureText, ''],
+      onFailure: (body, status) => {
+        if (status === null) return [genericFailureText, ''];
+        const { message, errors } = failureOf(body, status);
+        return [message, errorLines(errors)];
+      },
+    });
   }
 }

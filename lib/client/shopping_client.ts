@@ -1,4 +1,4 @@
-import { statusCheck, StatusCodeType } from '../common/status_check';
+import { brief, devLog } from '../common/log';
 import { BannerModel } from '../model/banner_model';
 import { CheckoutModel } from '../model/checkout_model';
 import { asMap, printed, readList, recordList, type JsonMap } from '../model/json_reader';
@@ -11,10 +11,11 @@ import { ShoppingDashboardModel } from '../model/shopping_dashboard_model';
 import {
   failureOf,
   genericFailureText,
-  readAnswer,
   readReply,
+  replyOf,
   resultOf,
   showGenericFailure,
+  type Failure,
 } from './client_failure';
 import { RestClient, type AnswerPair, type MultipartFile, type ProductReportTexts } from './restclient';
 
@@ -153,7 +154,8 @@ export class ShoppingClient {
    * and an order answered without an id, reach `onFailure`; only an order with an id calls `onSuccess`.
    */
   static async postOrderCreate(order: OrderCreateRequest): Promise<string> {
-    const [body, status] = await RestClient.postOrderCreate({
+    const refused: { failure?: Failure } = {};
+    const request = RestClient.postOrderCreate({
       name: order.name,
       mobileNum: order.mobileNum,
       address: order.address,
@@ -172,15 +174,24 @@ export class ShoppingClient {
       })),
       userVoucherId: order.userVoucherId,
     });
-    if ((await statusCheck(status)) !== StatusCodeType.success) {
-      const { message, errors } = failureOf(body, status, 'printed');
-      order.onFailure?.(message ?? genericFailureText, errors);
+    const orderId = await replyOf(
+      request,
+      (body) => {
+        const id = asMap(resultOf(body).order, '"order"').orderID;
+        return typeof id === 'string' || typeof id === 'number' ? printed(id) : '';
+      },
+      {
+        failed: '',
+        onFailure: (body, status) => {
+          refused.failure = failureOf(body, status, 'printed');
+          return '';
+        },
+      },
+    );
+    if (refused.failure) {
+      order.onFailure?.(refused.failure.message ?? genericFailureText, refused.failure.errors);
       return '';
     }
-    const orderId = readAnswer(() => {
-      const id = asMap(resultOf(body).order, '"order"').orderID;
-      return typeof id === 'string' || typeof id === 'number' ? printed(id) : '';
-    }, '');
     // Without an id there is no order to pay for.
     if (orderId.trim() === '') {
       order.onFailure?.(genericFailureText, null);
@@ -199,7 +210,7 @@ export class ShoppingClient {
   static async getRedeemHistoryList(page: number): Promise<RedeemHistoryModel[] | null> {
     return cartCall(RestClient.getRedeemHistory(page), (body) => {
       const result = resultOf(body);
-      console.log(`AA ${printed(result.data)}`);
+      devLog(`AA ${brief(result.data)}`);
       return readList(result, 'data').map((redemption) => RedeemHistoryModel.fromMap(redemption));
     });
   }
@@ -214,7 +225,7 @@ export class ShoppingClient {
         parts.push({ filename: `${Date.now()}.jpg`, mimeType: 'application/octet-stream', ...jpeg });
       } catch (error) {
         // A photo that cannot be prepared stops the report, so that nothing is sent incomplete.
-        console.log(`Photo not prepared: ${error instanceof Error ? error.message : printed(error)}`);
+        devLog(`Photo not prepared: ${error instanceof Error ? brief(error.message) : brief(error)}`);
         showGenericFailure();
         return false;
       }

@@ -1,7 +1,6 @@
-import { statusCheck, StatusCodeType } from '../common/status_check';
 import { asMap, readBool, readInt, readList, readText, type JsonMap } from '../model/json_reader';
 import { VoucherModel } from '../model/voucher_model';
-import { readAnswer, reportFailure, resultOf } from './client_failure';
+import { replyOf, resultOf } from './client_failure';
 import { RestClient } from './restclient';
 
 /** A member's voucher: the voucher itself under "e_vouchers"; null for an item that carries none. */
@@ -14,42 +13,47 @@ function userVoucher(item: JsonMap): VoucherModel | null {
 /** E-voucher operations: the catalogue, the member's vouchers, one voucher and its code. */
 export class VoucherClient {
   static async getVoucherList(page: number): Promise<VoucherModel[] | null> {
-    const [body, status] = await RestClient.getVoucherList(page);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
-    return readAnswer(
-      () =>
+    return replyOf(
+      RestClient.getVoucherList(page),
+      (body) =>
         readList(resultOf(body), 'data').map(
           (item) => VoucherModel.fromJson(asMap(item, 'voucher')) as VoucherModel,
         ),
-      null,
+      { failed: null },
     );
   }
 
   /** The member's usable or used vouchers; an empty list on failure. */
   static async getUserVoucherList(usable: boolean, page: number, userId: string): Promise<VoucherModel[]> {
-    const [body, status] = await RestClient.getUserVoucherList(usable, page, userId);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, []);
-    return readAnswer(() => {
-      const vouchers: VoucherModel[] = [];
-      for (const item of readList(resultOf(body), 'data')) {
-        const voucher = userVoucher(asMap(item, 'user voucher'));
-        if (voucher) vouchers.push(voucher);
-      }
-      return vouchers;
-    }, []);
+    return replyOf(
+      RestClient.getUserVoucherList(usable, page, userId),
+      (body) => {
+        const vouchers: VoucherModel[] = [];
+        for (const item of readList(resultOf(body), 'data')) {
+          const voucher = userVoucher(asMap(item, 'user voucher'));
+          if (voucher) vouchers.push(voucher);
+        }
+        return vouchers;
+      },
+      { failed: [] },
+    );
   }
 
   /** The voucher, or null when the answer holds none. */
   static async getVoucherModel(voucherId: string): Promise<VoucherModel | null> {
-    const [body, status] = await RestClient.getVoucherInfo(voucherId);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, null);
-    return readAnswer(() => VoucherModel.fromJson(asMap(body, 'answer').result), null);
+    return replyOf(
+      RestClient.getVoucherInfo(voucherId),
+      (body) => VoucherModel.fromJson(asMap(body, 'answer').result),
+      { failed: null },
+    );
   }
 
   /** The code text a member's voucher shows; null when the answer holds none, "" on failure. */
   static async getVoucherQrCode(userVoucherId: number | null): Promise<string | null> {
-    const [body, status] = await RestClient.getVoucherQrCode(userVoucherId);
-    if ((await statusCheck(status)) !== StatusCodeType.success) return reportFailure(body, status, '');
-    return readAnswer<string | null>(() => readText(asMap(body, 'answer'), 'result'), '');
+    return replyOf(
+      RestClient.getVoucherQrCode(userVoucherId),
+      (body) => readText(asMap(body, 'answer'), 'result'),
+      { failed: '' },
+    );
   }
 }

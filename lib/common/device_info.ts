@@ -1,8 +1,9 @@
 import { device } from '../platform/device';
+import { devLog } from './log';
 
 /** The device's model name, as the backend's "device_name" wants it. */
 export async function getDeviceInfoModel(): Promise<string> {
   const name = await device.modelName();
-  console.log(`Running on ${name}`);
+  devLog(`Running on ${name}`);
   return name;
 }

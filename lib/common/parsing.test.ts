@@ -57,6 +57,7 @@ describe('number and price helpers', () => {
     ['required', 'required'],
     [['required', 'too short'], 'required,too short,'],
     [[], ''],
+    [['a', null, 2, undefined], 'a,2,'],
     [5, ''],
     [null, ''],
     [{ a: 1 }, ''],

@@ -21,11 +21,14 @@ export function parseInt(text: string | null | undefined): number {
   return match[1] === '-' ? -value : value;
 }
 
-/** A text unchanged; a list as each item followed by ","; anything else as "". */
+/** A text unchanged; a list as each item followed by "," (absent items left out); anything else as "". */
 export function combineString(value: unknown): string {
   if (typeof value === 'string') return value;
   if (Array.isArray(value))
-    return value.map((item) => `${typeof item === 'string' ? item : String(item)},`).join('');
+    return value
+      .filter((item) => item !== null && item !== undefined)
+      .map((item) => `${typeof item === 'string' ? item : String(item)},`)
+      .join('');
   return '';
 }
 

@@ -6,10 +6,11 @@ import { AlertUtils } from './alertutils';
 import { getAppPages, pushPage } from './page_navigator';
 import { setUnauthorizedHandler } from './status_check';
 import { StoreKey } from './stored_state';
+import { devLog } from './log';
 
 // A failed step is reported and passed over: a sign-out always ends signed out, on the introduction screen.
 function reportFailure(step: string): (error: unknown) => void {
-  return () => console.log(`Sign-out: ${step} failed`);
+  return () => devLog(`Sign-out: ${step} failed`);
 }
 
 // What screens keep in memory for the signed-in member; it goes with the session.

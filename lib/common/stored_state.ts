@@ -2,6 +2,7 @@ import { AuthSession } from '../client/session';
 import { User } from '../model/user';
 import { openPreferences, type PreferencesStore } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
+import { devLog } from './log';
 
 export const StoreKey = {
   user: 'user',
@@ -37,7 +38,7 @@ function readStoredUser(text: string | null): User | null {
     return User.fromJson(JSON.parse(text as string));
   } catch {
     // Not JSON or not a user record: start without a user.
-    console.log('Stored user could not be read; starting signed out');
+    devLog('Stored user could not be read; starting signed out');
     return null;
   }
 }
@@ -52,7 +53,7 @@ export async function assignUserData(): Promise<void> {
   } catch {
     // The protected store cannot decrypt after a reinstall or a backup restore (a known Android
     // case): a user without its token is no session, so start signed out.
-    console.log('The protected store could not be read; starting signed out');
+    devLog('The protected store could not be read; starting signed out');
     return;
   }
   if (user) AuthSession.baseUser = user;
@@ -64,13 +65,13 @@ export async function assignUserData(): Promise<void> {
 async function readStoredToken(prefs: PreferencesStore): Promise<string | null> {
   const plain = prefs.getString(StoreKey.token);
   if (prefs.containsKey(StoreKey.token)) {
-    await prefs.remove(StoreKey.token).catch(() => console.log('Could not remove the plain stored session'));
+    await prefs.remove(StoreKey.token).catch(() => devLog('Could not remove the plain stored session'));
   }
   const token = await secureStore.read(StoreKey.token);
   if (!isBlank(token) || isBlank(plain)) return token;
   await secureStore
     .write(StoreKey.token, plain as string)
-    .catch(() => console.log('Could not move the stored session to the protected store'));
+    .catch(() => devLog('Could not move the stored session to the protected store'));
   return plain;
 }
 

@@ -58,11 +58,12 @@ describe('changeLanguage', () => {
 });
 
 describe('language files', () => {
-  it('reads every value as text and gives "" for a missing key', async () => {
+  it('reads every value as text and gives "" for a missing key or a null', async () => {
     const en = new AppLocalizations(new Locale('en'));
     await en.load();
     expect(en.translate('count')).toBe('12');
-    expect(en.translate('nothing')).toBe('null');
+    // A null in a table is no text, never the word "null".
+    expect(en.translate('nothing')).toBe('');
     expect(en.translate('missing')).toBeNull();
     AppLocalizations.setCurrent(en);
     expect(i18n(mockedKey('missing'))).toBe('');

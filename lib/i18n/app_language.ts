@@ -2,6 +2,7 @@ import { StoreKey } from '../common/stored_state';
 import { openPreferences } from '../platform/preferences';
 import { AppLocalizations, Locale } from './app_localizations';
 import type en from './en.json';
+import { devLog } from '../common/log';
 
 /** A key of the English table; the other tables hold the same keys. */
 export type TxKey = keyof typeof en;
@@ -32,7 +33,7 @@ export class AppLanguage {
     const prefs = await openPreferences();
     const code = prefs.getString(StoreKey.languageCode);
     this.appLocale = code === null ? new Locale('en') : new Locale(code);
-    console.log(`Locale: ${this.appLocale.toString()}`);
+    devLog(`Locale: ${this.appLocale.toString()}`);
   }
 
   async changeLanguage(locale: Locale): Promise<void> {

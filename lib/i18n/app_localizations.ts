@@ -1,4 +1,5 @@
 import { printed } from '../model/json_reader';
+import { devLog } from '../common/log';
 
 /** A language of the interface: a language code with optional script and country. */
 export class Locale {
@@ -56,7 +57,7 @@ export class AppLocalizations {
     const file = languageFiles[this.locale.languageCode];
     const json: unknown = file ? await file() : null;
     if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      console.log(`Language file for ${this.locale.languageCode} is missing or not an object`);
+      devLog(`Language file for ${this.locale.languageCode} is missing or not an object`);
       return true;
     }
     for (const [key, value] of Object.entries(json as Record<string, unknown>))

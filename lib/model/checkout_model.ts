@@ -25,7 +25,8 @@ export class CheckoutModel {
   static fromJson(json: unknown): CheckoutModel | null {
     if (json === null || json === undefined) return null;
     const map = asMap(json, 'checkout');
-    // A summary without its "order_summary" cannot be ordered from; an empty cart may come as null.
+    // A summary without its "order_summary" cannot be ordered from (it holds the amounts to pay); an
+    // empty cart may come as null, and a member without an address has no "shipping_address".
     const summary = asMap(map.order_summary, '"order_summary"');
     const cart = readObject(summary, 'cart', (json) => json) ?? {};
     const lines = readList(cart, 'cart_products').map((line) => OrderProductModel.fromJson(line));

@@ -22,9 +22,9 @@ export function asMap(value: unknown, what = 'object'): JsonMap {
   return value;
 }
 
-/** Printed form of any JSON value. */
+/** Printed form of any JSON value; an absent value has no text (never the word "null"). */
 export function printed(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
+  if (value === null || value === undefined) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);

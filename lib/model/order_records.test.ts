@@ -48,7 +48,7 @@ describe('CheckoutModel', () => {
 
   it.each([
     ['no "order_summary"', { shipping_address: {} }],
-    ['no "shipping_address"', { order_summary: {} }],
+    ['a "shipping_address" that is a list', { shipping_address: [], order_summary: {} }],
     ['a mobile number as a number', { shipping_address: { mobile_num: 123 }, order_summary: {} }],
     ['a cart id as text', { shipping_address: {}, order_summary: { cart: { id: '77' } } }],
     ['cart lines as an object', { shipping_address: {}, order_summary: { cart: { cart_products: {} } } }],

@@ -13,17 +13,19 @@ export class RewardCheckoutModel {
     public redeemSummary: RewardCheckoutItemModel,
   ) {}
 
-  /** Reads the summary answer's "result"; both blocks must be objects. */
+  /**
+   * Reads the summary answer's "result". "redeem_summary" must be an object, since it names what is
+   * redeemed and what it costs; an absent "shipping_address" is an address without texts.
+   */
   static fromJson(json: unknown): RewardCheckoutModel {
     const map = asMap(json, 'redemption summary');
     const summary = requireObject(map, 'redeem_summary');
-    const shipping = requireObject(map, 'shipping_address');
     return new RewardCheckoutModel(
       realFromText(summary, 'total_points'),
       realFromText(summary, 'total_used_points'),
       textForm(summary, 'remaining_payment', ''),
       realFromText(summary, 'balance_points'),
-      ShippingModel.fromJson(shipping),
+      ShippingModel.fromJson(map.shipping_address),
       RewardCheckoutItemModel.fromJson(summary),
     );
   }

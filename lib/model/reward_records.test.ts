@@ -127,9 +127,8 @@ describe('RewardCheckoutModel', () => {
   });
 
   it.each([
-    ['no shipping block', { redeem_summary: {} }],
-    ['a null shipping block', { redeem_summary: {}, shipping_address: null }],
     ['no summary', { shipping_address: {} }],
+    ['a shipping block that is text', { redeem_summary: {}, shipping_address: 'x' }],
     ['a summary that is a list', { redeem_summary: [], shipping_address: {} }],
     ['a mobile number sent as a number', { redeem_summary: {}, shipping_address: { mobile_num: 123 } }],
     ['a reward item that is text', { redeem_summary: { reward_item: 'x' }, shipping_address: {} }],
@@ -137,7 +136,7 @@ describe('RewardCheckoutModel', () => {
     expect(() => RewardCheckoutModel.fromJson(json)).toThrow(ReadError);
   });
 
-  it('needs an object for the address block', () => {
-    expect(() => ShippingModel.fromJson(null)).toThrow(ReadError);
+  it('needs an object or nothing for the address block', () => {
+    expect(() => ShippingModel.fromJson([])).toThrow(ReadError);
   });
 });

@@ -9,8 +9,9 @@ export class ShippingModel {
     public city: string | null,
   ) {}
 
+  /** Every text may be none, so an absent block reads as one without texts (a member without an address). */
   static fromJson(json: unknown): ShippingModel {
-    const map = asMap(json, 'shipping address');
+    const map = json === null || json === undefined ? {} : asMap(json, 'shipping address');
     return new ShippingModel(
       readText(map, 'name'),
       readText(map, 'mobile_num'),

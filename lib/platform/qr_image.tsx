@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import QRCode from 'react-native-qrcode-svg';
+import { devLog } from '../common/log';
 
 export interface QrImageProps {
   /** The text the code stands for; an empty text still gives a (blank-content) code. */
@@ -22,6 +23,6 @@ export const QrImage: QrImageView = ({ data, size, color, testID }) => (
     color={color}
     backgroundColor="transparent"
     testID={testID}
-    onError={() => console.log('QR code could not be drawn')}
+    onError={() => devLog('QR code could not be drawn')}
   />
 );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { installBundledBarcodeDecoder } from './barcode_decoder';
+import { devLog } from '../common/log';
 
 /** What a camera view hands to its owner once it runs. */
 export interface QrScannerController {
@@ -79,7 +80,7 @@ export const QrScannerView: QrScannerViewType = ({ onCreated, texts, testID = 'q
         if (mounted.current) setState(next);
       })
       .catch(() => {
-        console.log('The camera permission could not be read');
+        devLog('The camera permission could not be read');
         if (mounted.current) setState('unavailable');
       });
     return () => {
@@ -100,7 +101,7 @@ export const QrScannerView: QrScannerViewType = ({ onCreated, texts, testID = 'q
       if (permission.granted) setState('ready');
       else setState(permission.canAskAgain ? 'denied' : 'blocked');
     } catch {
-      console.log('The camera permission could not be asked');
+      devLog('The camera permission could not be asked');
     }
   };
 
@@ -139,7 +140,7 @@ export const QrScannerView: QrScannerViewType = ({ onCreated, texts, testID = 'q
           onBarcodeScanned={onBarcodeScanned}
           onCameraReady={onCameraReady}
           onMountError={() => {
-            console.log('The camera could not be started');
+            devLog('The camera could not be started');
             if (mounted.current) setState('unavailable');
           }}
         />

@@ -27,6 +27,7 @@ import { device } from '../../platform/device';
 import { socialSignIn, type GoogleAccount } from '../../platform/social_sign_in';
 import { LoginView, MainTabView, OTPView } from '../pages';
 import { registerForPushMessages } from './push_registration';
+import { devLog } from '../../common/log';
 
 export interface IntroViewProps {
   /** Shown as a snack bar shortly after the screen first appears (e.g. why the session ended). */
@@ -101,7 +102,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
     if (message !== undefined && message !== null) {
       timer = setTimeout(() => Utils.showSnackBar(message), messageDelayMs);
     }
-    registerNotification().catch(() => console.log('Push registration did not complete'));
+    registerNotification().catch(() => devLog('Push registration did not complete'));
     // A message still waiting when the screen goes away is dropped.
     return () => clearTimeout(timer);
   });
@@ -110,7 +111,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   const onClickedLogin = () => void Utils.pushPage(<LoginView isDealer={false} />);
   const onClickedDealerLogin = () => void Utils.pushPage(<LoginView isDealer />);
   const onClickedGuest = () => {
-    Utils.isGuestUser(true).catch(() => console.log('Guest mode could not be stored'));
+    Utils.isGuestUser(true).catch(() => devLog('Guest mode could not be stored'));
     void Utils.pushPage(<MainTabView />, { isLogin: true });
   };
   const onClickedRegister = () => void Utils.pushPage(<OTPView isUpdateProfile={false} />);
@@ -153,12 +154,12 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
     try {
       account = await socialSignIn.googleSignIn();
     } catch (error) {
-      console.log(`Google sign-in failed: ${errorText(error)}`);
+      devLog(`Google sign-in failed: ${errorText(error)}`);
     }
     socialSignIn.googleSignInSilently().catch(() => {});
     if (!account) return;
     // The account's authentication goes on by itself; the action is over.
-    googleSignIn(account).catch((error) => console.log(`Google sign-in failed: ${errorText(error)}`));
+    googleSignIn(account).catch((error) => devLog(`Google sign-in failed: ${errorText(error)}`));
   };
 
   const facebookLoginAction = async () => {
@@ -222,7 +223,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         );
       else void AlertUtils.showCustomDialog(answer ?? '');
     } catch (error) {
-      console.log(`Sign in with Apple failed: ${errorText(error)}`);
+      devLog(`Sign in with Apple failed: ${errorText(error)}`);
     }
   };
 

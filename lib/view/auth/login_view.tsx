@@ -13,6 +13,7 @@ import { i18n } from '../../i18n/app_language';
 import { DealerView, ForgotPasswordView, MainTabView } from '../pages';
 import { AuthButton, AuthFrame } from './auth_frame';
 import { registerForPushMessages } from './push_registration';
+import { devLog } from '../../common/log';
 
 export interface LoginViewProps {
   /** The dealer sign-in: dealer title and hint, role 2, and the dealer screen after success. */
@@ -44,7 +45,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
     });
 
   const initState = useEffectEvent(() => {
-    registerNotification().catch(() => console.log('Push registration did not complete'));
+    registerNotification().catch(() => devLog('Push registration did not complete'));
     return () => clearTimeout(homeTimer.current);
   });
   useEffect(() => initState(), []);

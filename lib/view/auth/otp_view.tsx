@@ -17,6 +17,7 @@ import type { AuthSocial } from '../../model/user';
 import type { PickerCountry } from '../../platform/country_code_picker';
 import { AuthFrame } from './auth_frame';
 import { RegisterView } from '../pages';
+import { devLog } from '../../common/log';
 
 // The picker carries the country data; it loads when the screen is first shown.
 const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
@@ -45,7 +46,7 @@ const isBlank = (text: string) => text.trim() === '';
 function orFallback<T>(call: () => Promise<T>, fallback: T): () => Promise<T> {
   return () =>
     call().catch(() => {
-      console.log('A phone verification request failed');
+      devLog('A phone verification request failed');
       return fallback;
     });
 }
@@ -91,8 +92,8 @@ export function OTPView({
   const { send } = useSendAction();
 
   const initState = useEffectEvent(() => {
-    console.log(`AUTH SOCIAL METHOD : ${socialType ?? null}`);
-    console.log(`email SOCIAL METHOD : ${socialEmail ?? null}`);
+    devLog(`AUTH SOCIAL METHOD : ${socialType ?? null}`);
+    devLog(`email SOCIAL METHOD : ${socialEmail ?? null}`);
   });
   useEffect(() => initState(), []);
 
@@ -194,7 +195,7 @@ export function OTPView({
               comparator={pickerOrder}
               onInit={(country) => {
                 selectedCountry.current = country;
-                console.log(`on init ${country.name} ${country.dialCode} ${country.name}`);
+                devLog(`on init ${country.name} ${country.dialCode} ${country.name}`);
               }}
               onChanged={(country) => {
                 selectedCountry.current = country;

@@ -1,6 +1,7 @@
 import { device } from '../../platform/device';
 import { localNotifications } from '../../platform/local_notifications';
 import { messaging, type PushMessage, type PushNotification } from '../../platform/messaging';
+import { devLog } from '../../common/log';
 
 /** The topic to which the backend sends messages for everybody. */
 export const broadcastTopic = 'all';
@@ -33,7 +34,7 @@ function showForegroundMessage(message: PushMessage): void {
       title: notification.title ?? null,
       body: notification.body ?? null,
     })
-    .catch(() => console.log('A push message could not be shown'));
+    .catch(() => devLog('A push message could not be shown'));
 }
 
 /**
@@ -45,7 +46,7 @@ export async function registerForPushMessages({
   showForegroundMessages,
   listenToOpenedMessages,
 }: PushRegistration): Promise<void> {
-  messaging.getToken().then(onToken, () => console.log('No push token'));
+  messaging.getToken().then(onToken, () => devLog('No push token'));
   if (showForegroundMessages && !device.isIOS()) messaging.onMessage(showForegroundMessage);
   if (listenToOpenedMessages) messaging.onNotificationOpenedApp(() => {});
   // Without this permission (iOS; Android 13 and later) no message would ever be shown; a refusal
@@ -53,8 +54,8 @@ export async function registerForPushMessages({
   try {
     await localNotifications.requestPermission();
   } catch {
-    console.log('The notification permission could not be asked');
+    devLog('The notification permission could not be asked');
   }
-  messaging.subscribeToTopic(broadcastTopic).catch(() => console.log('Topic subscription failed'));
+  messaging.subscribeToTopic(broadcastTopic).catch(() => devLog('Topic subscription failed'));
   await messaging.setForegroundPresentationOptions({ alert: true, badge: true, sound: true });
 }

@@ -38,6 +38,7 @@ import { AuthSocial, RegisterForm } from '../../model/user';
 import type { PickerCountry } from '../../platform/country_code_picker';
 import { DatePickerSheet } from '../../platform/date_picker';
 import { MainTabView, TncView } from '../pages';
+import { devLog } from '../../common/log';
 
 // The picker carries the country data; it loads with the form.
 const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
@@ -188,7 +189,7 @@ function PhoneText({
               enabled={enabled}
               onInit={(picked) => {
                 onCountry(picked, false);
-                console.log(`on init ${picked.name} ${picked.dialCode} ${picked.name}`);
+                devLog(`on init ${picked.name} ${picked.dialCode} ${picked.name}`);
               }}
               onChanged={(picked) => onCountry(picked, true)}
             />

@@ -10,6 +10,7 @@ import { Utils } from '../../../common/utils';
 import { ProfileView } from '../../pages';
 import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
 import { appBarButton } from '../tab_bar_actions';
+import { devLog } from '../../../common/log';
 
 // The dealer's first screen opens with the camera off; its code loads when first switched on.
 const LazyQrScannerView = lazy(() => import('../../../platform/qr_scanner'));
@@ -50,7 +51,7 @@ export function DealerView(): ReactNode {
       () =>
         // Sent exactly as decoded.
         RewardClient.postUserVoucherScanner(code).catch((): (string | null)[] => {
-          console.log('The voucher code could not be sent');
+          devLog('The voucher code could not be sent');
           return [genericFailureText, ''];
         }),
       async (refusal) => {

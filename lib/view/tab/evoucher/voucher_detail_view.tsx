@@ -21,6 +21,7 @@ import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
 import { QrImage } from '../../../platform/lazy_parts';
+import { devLog } from '../../../common/log';
 
 export interface VoucherDetailViewProps {
   voucher: VoucherModel;
@@ -55,7 +56,7 @@ export function VoucherDetailView({
     await send(
       () =>
         VoucherClient.getVoucherQrCode(voucher.userVoucherId).catch((): string | null => {
-          console.log('The voucher code could not be fetched');
+          devLog('The voucher code could not be fetched');
           return '';
         }),
       (code) => AlertUtils.showEnlargeQrCode(code ?? ''),
@@ -66,7 +67,7 @@ export function VoucherDetailView({
     send(
       () =>
         RewardClient.postRewardTransactionAddVoucher(String(voucher.id)).catch(() => {
-          console.log('The voucher could not be claimed');
+          devLog('The voucher could not be claimed');
           return false;
         }),
       (claimed) => {
@@ -86,7 +87,7 @@ export function VoucherDetailView({
     try {
       member = await AuthClient.getProfile();
     } catch {
-      console.log('The profile could not be fetched');
+      devLog('The profile could not be fetched');
     }
     const points = Utils.parseDouble(voucher.rewardRedeemPoints);
     if (points <= 0) {

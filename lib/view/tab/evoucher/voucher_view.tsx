@@ -31,6 +31,7 @@ import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
 import { tabBarActions } from '../tab_bar_actions';
 import { VoucherDetailView } from '../../pages';
 import { PageBackground } from '../../../component/page_background';
+import { devLog } from '../../../common/log';
 
 export interface VoucherViewProps {
   /** Opened from the checkout to choose a voucher, rather than browsed from its tab. */
@@ -158,7 +159,7 @@ class VoucherListState {
     try {
       received = await fetchPage(index, tab.pagesLoaded + 1);
     } catch {
-      console.log('A voucher page could not be loaded');
+      devLog('A voucher page could not be loaded');
     }
     // The tab was started again while this page was on its way.
     if (generation !== tab.generation) return;

@@ -186,6 +186,18 @@ describe('the change', () => {
     expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
   });
 
+  it.each<[string, Reply]>([
+    ['a 500 with an empty object', { status: 500, json: {} }],
+    ['a 502 page', { status: 502, text: '<html>Bad Gateway</html>', contentType: 'text/html' }],
+  ])('an answer without a message (%s) shows an empty snack bar, never "null"', async (_case, reply) => {
+    await openChangePassword(hasPassword);
+    backend.on('PUT', 'auth/edit-password', reply);
+    await confirm();
+    const bar = await screen.findByTestId('snack-bar');
+    expect(screen.queryByText(/null/)).toBeNull();
+    expect(bar).toBeTruthy();
+  });
+
   it('no answer at all shows the generic failure text and removes the overlay', async () => {
     await openChangePassword(hasPassword);
     backend.on('PUT', 'auth/edit-password', { drop: true });

@@ -15,6 +15,7 @@ import {
 } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
+import { devLog } from '../../../common/log';
 
 const underlineGrey = new HexColor('DBDBDD').color;
 const fadeMs = 500;
@@ -83,7 +84,7 @@ export function ChangePassView(): ReactNode {
       try {
         answer = await AuthClient.hasOldPassword();
       } catch {
-        console.log('The password check failed');
+        devLog('The password check failed');
       }
       if (!isShown()) return;
       setIsLoading(false);
@@ -107,12 +108,12 @@ export function ChangePassView(): ReactNode {
             newPasswordController.text,
           );
         } catch {
-          console.log('The password change failed');
+          devLog('The password change failed');
         }
         try {
           await AuthClient.getProfile();
         } catch {
-          console.log('The profile could not be refreshed');
+          devLog('The profile could not be refreshed');
         }
         return message;
       },

@@ -34,6 +34,7 @@ import { i18n } from '../../../i18n/app_language';
 import { AuthSocial, RegisterForm, type User } from '../../../model/user';
 import { socialSignIn, type GoogleAccount } from '../../../platform/social_sign_in';
 import { PageBackground } from '../../../component/page_background';
+import { devLog } from '../../../common/log';
 
 const genders = ['Male', 'Female'];
 const facebookColor = new HexColor('314571').color;
@@ -181,7 +182,7 @@ export function EditProfileView(): ReactNode {
   const initState = useEffectEvent(() => {
     Promise.resolve()
       .then(getDetail)
-      .catch(() => console.log('The profile could not be loaded'));
+      .catch(() => devLog('The profile could not be loaded'));
   });
   useEffect(() => initState(), []);
 
@@ -202,7 +203,7 @@ export function EditProfileView(): ReactNode {
     await send(
       () =>
         AuthClient.updateProfile(form).catch((): UpdateResult | null => {
-          console.log('The profile update failed');
+          devLog('The profile update failed');
           return null;
         }),
       (answer) => {
@@ -216,7 +217,7 @@ export function EditProfileView(): ReactNode {
           void AlertUtils.showCustomDialog(i18n('profile_updated'), {
             title: i18n('result_success_title'),
           });
-          getDetail().catch(() => console.log('The profile could not be loaded'));
+          getDetail().catch(() => devLog('The profile could not be loaded'));
           return;
         }
         void AlertUtils.showCustomDialog(message ?? '');
@@ -244,7 +245,7 @@ export function EditProfileView(): ReactNode {
     send(
       () =>
         AuthClient.thirdPartyUnlink(kind).catch((): TextResult => {
-          console.log('The unlink request failed');
+          devLog('The unlink request failed');
           return [genericFailureText, false];
         }),
       ([text, success]) => {
@@ -253,7 +254,7 @@ export function EditProfileView(): ReactNode {
           return;
         }
         void AlertUtils.showCustomDialog(i18n('link_broken_successful'));
-        getDetail().catch(() => console.log('The profile could not be loaded'));
+        getDetail().catch(() => devLog('The profile could not be loaded'));
       },
       { overlay: false },
     );
@@ -273,11 +274,11 @@ export function EditProfileView(): ReactNode {
     try {
       account = await socialSignIn.googleSignIn();
     } catch (error) {
-      console.log(`Google sign-in failed: ${errorText(error)}`);
+      devLog(`Google sign-in failed: ${errorText(error)}`);
     }
     socialSignIn.googleSignInSilently().catch(() => {});
     if (!account) return;
-    googleLink(account).catch((error) => console.log(`Google link failed: ${errorText(error)}`));
+    googleLink(account).catch((error) => devLog(`Google link failed: ${errorText(error)}`));
   };
 
   const facebookLoginAction = async (linked: boolean) => {

@@ -24,6 +24,7 @@ import { InquiryPcpView, ProductListPcpView } from '../../pages';
 import { onClickedBanner, openShopLocation } from '../banner_action';
 import { tabBarActions } from '../tab_bar_actions';
 import { PageBackground } from '../../../component/page_background';
+import { devLog } from '../../../common/log';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -61,7 +62,7 @@ class HomeState {
     try {
       received = (await ShoppingClient.getShoppingBannerList(this.page)) ?? [];
     } catch {
-      console.log('Home banners could not be loaded');
+      devLog('Home banners could not be loaded');
     }
     this.banners = [...this.banners, ...received];
     this.isLoading = false;

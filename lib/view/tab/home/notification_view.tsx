@@ -7,6 +7,7 @@ import { Constant } from '../../../common/constant';
 import { useSendAction } from '../../../common/send_action';
 import type { NotificationModel } from '../../../model/notification_model';
 import { robotoFamily } from '../../../platform/fonts';
+import { devLog } from '../../../common/log';
 
 // The primary colour at 30 % opacity marks an unread notification.
 const unreadTint = `${Constant.primaryColor}4D`;
@@ -21,7 +22,7 @@ export function NotificationView(): ReactNode {
     try {
       received = await ApiClient.getNotificationList();
     } catch {
-      console.log('The notifications could not be loaded');
+      devLog('The notifications could not be loaded');
     }
     // Every load replaces the whole list; a failed one leaves it empty.
     if (isShown()) setNotificationList(received ?? []);
@@ -30,7 +31,7 @@ export function NotificationView(): ReactNode {
   useEffect(() => {
     Promise.resolve()
       .then(onRefreshNotification)
-      .catch(() => console.log('The notifications could not be loaded'));
+      .catch(() => devLog('The notifications could not be loaded'));
   }, [onRefreshNotification]);
 
   const onClickedNotification = async (notification: NotificationModel) => {

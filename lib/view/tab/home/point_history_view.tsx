@@ -16,6 +16,7 @@ import { Constant } from '../../../common/constant';
 import { i18n } from '../../../i18n/app_language';
 import type { PointModel } from '../../../model/point_model';
 import { isAtListEnd } from './history_layout';
+import { devLog } from '../../../common/log';
 
 // The backend's transaction type of a manual points adjustment.
 const adjustmentTypeId = '12';
@@ -37,7 +38,7 @@ class PointHistoryState {
     try {
       received = await RewardClient.getPointHistoryList(this.page);
     } catch {
-      console.log('The points history could not be loaded');
+      devLog('The points history could not be loaded');
     }
     if (received) {
       this.hasMore = received.length > 0;

@@ -12,6 +12,7 @@ import { location } from '../../../platform/location';
 import { MapView, type MapController, type MapMarker, type MapPosition } from '../../../platform/map_view';
 import { shopPosition } from './shop_position';
 import { ShopSearchView } from './shop_search_view';
+import { devLog } from '../../../common/log';
 
 /** What the locator shows: the user's position (0, 0 when unknown) and one pin a shop. */
 interface ShopLocationModel {
@@ -40,7 +41,7 @@ async function setupView(): Promise<ShopLocationModel> {
   try {
     if (await mayReadPosition()) position = await location.currentPosition();
   } catch (error) {
-    console.log(`Position not read: ${error instanceof Error ? error.message : String(error)}`);
+    devLog(`Position not read: ${error instanceof Error ? error.message : String(error)}`);
   }
   const markers: MapMarker[] = [];
   for (const shop of shops) {

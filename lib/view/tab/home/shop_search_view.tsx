@@ -11,6 +11,7 @@ import { useTextEditingController } from '../../../common/text_controller';
 import { i18n } from '../../../i18n/app_language';
 import type { ShopModel } from '../../../model/shop_model';
 import { shopPosition } from './shop_position';
+import { devLog } from '../../../common/log';
 
 /** The drop-down's choices: 0 searches by the shop's name, 1 by its state. */
 const searchTypes = ['Shop', 'State'];
@@ -51,7 +52,7 @@ class ShopSearchState {
           ? await ShopClient.getList()
           : await ShopClient.getSearch(searchType !== 0 ? 'state' : 'name', this.lastQuery);
     } catch {
-      console.log('Shops could not be loaded');
+      devLog('Shops could not be loaded');
     }
     AlertUtils.setLoading(false);
     this.shops = [...this.shops, ...(received ?? [])];

@@ -11,6 +11,7 @@ import { useTextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import { scanAnotherCode, ScanQrResultView, scanQrResultModeOf } from './scanqr_result_view';
+import { devLog } from '../../../common/log';
 
 /** What the client answers to a product code. */
 export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewardTransactionAddProductQr>>;
@@ -18,7 +19,7 @@ export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewar
 /** Sends one product code; a code that could not be sent counts as an invalid one. */
 export function sendProductCode(code: string): Promise<ProductCodeAnswer> {
   return RewardClient.postRewardTransactionAddProductQr(code).catch(() => {
-    console.log('The product code could not be sent');
+    devLog('The product code could not be sent');
     return null;
   });
 }

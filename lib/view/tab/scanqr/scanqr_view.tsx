@@ -15,6 +15,7 @@ import { QrScannerView } from '../../../platform/lazy_parts';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
+import { devLog } from '../../../common/log';
 
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;
@@ -29,7 +30,7 @@ function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): R
     <QrScannerView
       texts={scannerTexts()}
       onCreated={(controller) => {
-        controller.resumeCamera().catch(() => console.log('The camera could not be resumed'));
+        controller.resumeCamera().catch(() => devLog('The camera could not be resumed'));
         controller.onScannedData((code) => latest.current?.(code));
       }}
     />
@@ -98,7 +99,7 @@ export function ScanQRView(): ReactNode {
         },
       );
     } catch {
-      console.log('The scanned code could not be handled');
+      devLog('The scanned code could not be handled');
     } finally {
       await pause(nextCodeDelayMs);
       isProcessing.current = false;

@@ -26,6 +26,7 @@ import type { ImageModel } from '../../../model/image_model';
 import type { ProductModel } from '../../../model/product_model';
 import { chineseName, productPrice } from './product_tile';
 import { ShoppingCheckoutView } from './shopping_checkout_view';
+import { devLog } from '../../../common/log';
 
 export interface ShoppingProductViewProps {
   /** The app bar title: a category or banner name, possibly "". */
@@ -81,7 +82,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     await send(
       () =>
         ShoppingClient.postAddToCart(info.id, kept.quantity).catch(() => {
-          console.log('The cart could not be added to');
+          devLog('The cart could not be added to');
           return false;
         }),
       // A refusal has been shown by the client; the icon fills all the same.

@@ -28,6 +28,7 @@ import { tabBarActions } from '../tab_bar_actions';
 import { productItemRow } from './product_tile';
 import { ShoppingProductView } from '../../pages';
 import { PageBackground } from '../../../component/page_background';
+import { devLog } from '../../../common/log';
 
 export interface ShoppingViewProps {
   /** Switches the main tabs to the rewards tab. */
@@ -84,7 +85,7 @@ class ShopState {
       this.products = [...this.products, ...received];
       redraw();
     } catch (error) {
-      console.log(`Error Shopping View: ${error instanceof Error ? error.message : printed(error)}`);
+      devLog(`Error Shopping View: ${error instanceof Error ? error.message : printed(error)}`);
     } finally {
       AlertUtils.setLoading(false);
       this.isLoading = false;

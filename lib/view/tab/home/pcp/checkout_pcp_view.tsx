@@ -17,6 +17,7 @@ import { printed } from '../../../../model/json_reader';
 import type { ProductModel } from '../../../../model/product_model';
 import type { User } from '../../../../model/user';
 import { ResultView } from '../../../result_view';
+import { devLog } from '../../../../common/log';
 
 export interface CheckoutPcpViewProps {
   /** The member's profile as just loaded; null when it could not be. */
@@ -99,7 +100,7 @@ export function CheckoutPcpView({
           serialId: seriesNumber,
           warrantId: warrantyCardNumber,
         }).catch((error: unknown) => {
-          console.log(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
+          devLog(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
           return false;
         }),
       (sent) => {

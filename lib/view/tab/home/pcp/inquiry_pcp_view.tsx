@@ -22,6 +22,7 @@ import { i18n } from '../../../../i18n/app_language';
 import { printed } from '../../../../model/json_reader';
 import type { ProductModel } from '../../../../model/product_model';
 import { CheckoutPcpView } from './checkout_pcp_view';
+import { devLog } from '../../../../common/log';
 
 export interface InquiryPcpViewProps {
   /** The product to report. */
@@ -59,7 +60,7 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
       const picker = await loadImagePicker();
       uri = (await picker.takePhoto())?.uri;
     } catch (error) {
-      console.log(`Photo not taken: ${errorText(error)}`);
+      devLog(`Photo not taken: ${errorText(error)}`);
       return;
     }
     if (uri === undefined || !isShown()) return;
@@ -89,7 +90,7 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
           ),
       );
     } catch (error) {
-      console.log(`Inquiry Pcp Error: ${errorText(error)}`);
+      devLog(`Inquiry Pcp Error: ${errorText(error)}`);
     }
   };
 

@@ -6,6 +6,7 @@ import { ShoppingClient } from '../../../../client/shopping_client';
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
 import type { ProductModel } from '../../../../model/product_model';
+import { devLog } from '../../../../common/log';
 
 export interface ProductListPcpViewProps {
   /** Called with the tapped product; the list stays open below whatever it opens. */
@@ -35,7 +36,7 @@ class PcpListState {
     try {
       received = await ShoppingClient.getPcpProductList(page);
     } catch {
-      console.log('Repair products could not be loaded');
+      devLog('Repair products could not be loaded');
     }
     if (!this.mounted) return;
     // A refused page appends nothing and leaves the paging as it was, so the next scroll asks again.

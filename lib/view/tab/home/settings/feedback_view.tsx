@@ -17,6 +17,7 @@ import {
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
 import { FeedbackSubject } from '../../../../model/feedback_subject';
+import { devLog } from '../../../../common/log';
 
 const commentLineHeight = 20;
 const commentMaxLines = 30;
@@ -101,7 +102,7 @@ export function FeedbackView(): ReactNode {
 
   const submitAction = async () => {
     const comment = commentController.text;
-    console.log(comment);
+    devLog(comment);
     Keyboard.dismiss();
     if (selectedSubject.id === 0) {
       Utils.showSnackBar(i18n('select_subject'));
@@ -115,7 +116,7 @@ export function FeedbackView(): ReactNode {
       () =>
         // Sent exactly as typed.
         AuthClient.createFeedback(selectedSubject.id, comment).catch(() => {
-          console.log('The feedback could not be sent');
+          devLog('The feedback could not be sent');
           return false;
         }),
       (sent) => {

@@ -10,6 +10,7 @@ import { useControllerText, useTextEditingController } from '../../../../common/
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';
 import { AuthButton, AuthFrame } from '../../../auth/auth_frame';
+import { devLog } from '../../../../common/log';
 
 /** Asks the backend to mail a password-reset link to an address. */
 export function ForgotPasswordView(): ReactNode {
@@ -24,7 +25,7 @@ export function ForgotPasswordView(): ReactNode {
     await send(
       () =>
         AuthClient.forgotPassword(emailController.text).catch((): TextResult => {
-          console.log('The password reset request failed');
+          devLog('The password reset request failed');
           return [null, false];
         }),
       ([text, success]) => {

@@ -10,6 +10,7 @@ import { Constant } from '../../../../common/constant';
 import { i18n } from '../../../../i18n/app_language';
 import type { SupportiveModel, SupportiveType } from '../../../../model/supportive_model';
 import { Shimmer } from '../../../../platform/shimmer';
+import { devLog } from '../../../../common/log';
 
 // The logo's drawing is 540 by 210.
 const logoRatio = 210 / 540;
@@ -18,7 +19,7 @@ async function loadItems(kind: SupportiveType): Promise<SupportiveModel[]> {
   try {
     return await AuthClient.getSupportiveList(kind);
   } catch {
-    console.log('A content page could not be loaded');
+    devLog('A content page could not be loaded');
     return [];
   }
 }
