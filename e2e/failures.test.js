@@ -62,27 +62,21 @@ scenario(
   },
 );
 
-scenario(
-  'a backend that never answers',
-  { skip: 'waits for the request time-out of the build (EXPO_PUBLIC_REQUEST_TIMEOUT_MS) to reach main' },
-  async ({ page, backend, open, screenshot, requests }) => {
-    await open();
-    await signIn(page);
-    await byId(page, 'home-banner-0').waitFor();
-    await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
-    backend.hold();
+scenario('a backend that never answers', async ({ page, backend, open, screenshot, requests }) => {
+  await open();
+  await signIn(page);
+  await byId(page, 'home-banner-0').waitFor();
+  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  backend.hold();
 
-    await tab(page, en.scanqr);
-    await byId(page, 'scanqr-type-code').tap();
-    await page.locator('input[data-testid="scanqr-manual-code"]').fill('VMH-QR-0006');
-    await byId(page, 'scanqr-manual-submit').tap();
-    await byId(page, 'loading-overlay').waitFor();
-    await screenshot('waiting');
-    // Released after the request time-out of the build.
-    await seeNoAnswer(page);
-    await screenshot('released');
-    await requests([
-      { call: 'POST reward-transaction/add-product-qr', query: { random_code: 'VMH-QR-0006' } },
-    ]);
-  },
-);
+  await tab(page, en.scanqr);
+  await byId(page, 'scanqr-type-code').tap();
+  await page.locator('input[data-testid="scanqr-manual-code"]').fill('VMH-QR-0006');
+  await byId(page, 'scanqr-manual-submit').tap();
+  await byId(page, 'loading-overlay').waitFor();
+  await screenshot('waiting');
+  // Released after the request time-out of the build.
+  await seeNoAnswer(page);
+  await screenshot('released');
+  await requests([{ call: 'POST reward-transaction/add-product-qr', query: { random_code: 'VMH-QR-0006' } }]);
+});
