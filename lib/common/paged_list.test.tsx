@@ -1,5 +1,5 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { usePagedList, type PageLoader, type PagedListOptions } from './paged_list';
@@ -7,7 +7,7 @@ import { usePagedList, type PageLoader, type PagedListOptions } from './paged_li
 /** A loader whose answers the test gives by hand, one request at a time. */
 function handLoader<T>() {
   const asked: { page: number; answer: (received: T[] | null) => void; fail: () => void }[] = [];
-  const loadPage: PageLoader<T> = (page) =>
+  const loadPage: PageLoader<T, unknown> = (page) =>
     new Promise((resolve, reject) =>
       asked.push({ page, answer: resolve, fail: () => reject(new Error('down')) }),
     );
@@ -16,7 +16,7 @@ function handLoader<T>() {
 
 const lastWhenShort = (received: unknown[]) => received.length < 2;
 
-function renderPaged(options: Partial<PagedListOptions<number>> = {}) {
+function renderPaged(options: Partial<PagedListOptions<number, undefined>> = {}) {
   const loader = handLoader<number>();
   const hook = renderHook(() =>
     usePagedList<number>({ loadPage: loader.loadPage, isLastPage: lastWhenShort, ...options }),
@@ -27,7 +27,7 @@ function renderPaged(options: Partial<PagedListOptions<number>> = {}) {
 describe('usePagedList', () => {
   it('asks page after page, one at a time, until the last-page rule says so', async () => {
     const { asked, list } = renderPaged();
-    expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, isLoading: false });
+    expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, isLoading: false, hasLoaded: false });
 
     await act(async () => void list().loadMore());
     expect(list().isLoading).toBe(true);
@@ -79,15 +79,18 @@ describe('usePagedList', () => {
     await act(async () => asked[1].answer([7]));
     await act(async () => asked[0].answer([1, 2]));
     expect(list()).toMatchObject({ items: [7], page: 2, hasMore: false, isLoading: false });
+    // What has been shown once stays "loaded" through a reset, for screens that keep their list up.
+    await act(async () => list().reset());
+    expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, hasLoaded: true });
   });
 
   it('a reset with the first page already at hand continues with page 2, judged by the same rule', async () => {
     const { asked, list } = renderPaged();
-    await act(async () => list().reset([1, 2]));
+    await act(async () => list().reset({ firstPage: [1, 2] }));
     expect(list()).toMatchObject({ items: [1, 2], page: 2, hasMore: true });
     await act(async () => void list().loadMore());
     expect(asked.map((a) => a.page)).toEqual([2]);
-    await act(async () => list().reset([1]));
+    await act(async () => list().reset({ firstPage: [1] }));
     expect(list().hasMore).toBe(false);
   });
 
@@ -103,9 +106,9 @@ describe('usePagedList', () => {
 /** A search screen over the hook, as the list screens use it: the text searched when the icon is pressed. */
 function SearchList({ loadPage }: { loadPage: (page: number, text: string) => Promise<string[] | null> }) {
   const [text, setText] = useState('');
-  const searched = useRef('');
-  const list = usePagedList<string>({
-    loadPage: (page) => loadPage(page, searched.current),
+  const list = usePagedList<string, string>({
+    loadPage,
+    query: '',
     isLastPage: () => true,
   });
   return (
@@ -114,8 +117,7 @@ function SearchList({ loadPage }: { loadPage: (page: number, text: string) => Pr
       <Pressable
         testID="search"
         onPress={() => {
-          searched.current = text;
-          list.reset();
+          list.reset({ query: text });
           void list.loadMore();
         }}
       />

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-/** One page by its number; null when it failed (the loader has shown why). */
-export type PageLoader<T> = (page: number) => Promise<T[] | null>;
+/** One page by its number for the list's query; null when it failed (the loader has shown why). */
+export type PageLoader<T, Q> = (page: number, query: Q) => Promise<T[] | null>;
 
-export interface PagedListOptions<T> {
-  loadPage: PageLoader<T>;
+interface PagingRules<T, Q> {
+  loadPage: PageLoader<T, Q>;
   /** The screen's own rule for the page that ends the list. */
   isLastPage: (received: T[]) => boolean;
   /**
@@ -14,7 +14,19 @@ export interface PagedListOptions<T> {
   failedPage?: 'retry' | 'skip';
 }
 
-export interface PagedList<T> {
+/** The query pages are asked for until a reset gives another (a search text, a category). */
+type InitialQuery<Q> = undefined extends Q ? { query?: Q } : { query: Q };
+
+export type PagedListOptions<T, Q> = PagingRules<T, Q> & InitialQuery<Q>;
+
+export interface PagedListReset<T, Q> {
+  /** The query of the new list; absent: the same as before. */
+  query?: Q;
+  /** Page 1 when the screen already holds it; the next request then asks for page 2. */
+  firstPage?: T[];
+}
+
+export interface PagedListSnapshot<T, Q> {
   /** The entries of the pages received since the last reset, in arrival order. */
   items: T[];
   /** The number of the next page to ask for. */
@@ -23,37 +35,38 @@ export interface PagedList<T> {
   hasMore: boolean;
   /** A page request is on its way; only one runs at a time. */
   isLoading: boolean;
-  /** Asks for the next page unless one is on its way or the last has come; true when a page was added. */
-  loadMore: () => Promise<boolean>;
-  /**
-   * Starts again at page 1, or after `firstPage` when the screen already holds it. A page still on
-   * its way belongs to the list before, and is dropped when it arrives.
-   */
-  reset: (firstPage?: T[]) => void;
+  query: Q;
+  /** A page has arrived since the screen opened; a reset keeps this. */
+  hasLoaded: boolean;
 }
 
-interface Snapshot<T> {
-  items: T[];
-  page: number;
-  hasMore: boolean;
-  isLoading: boolean;
+export interface PagedList<T, Q> extends PagedListSnapshot<T, Q> {
+  /** Asks for the next page unless one is on its way or the last has come; true when a page was added. */
+  loadMore: () => Promise<boolean>;
+  /** Starts a new list at page 1; a page still on its way belongs to the list before and is dropped. */
+  reset: (change?: PagedListReset<T, Q>) => void;
 }
 
 /** The paging kept outside React, so that an answer is judged against the latest reset. */
-class PagedListCore<T> {
-  items: T[] = [];
-  page = 1;
-  hasMore = true;
-  loading = false;
+class PagedListCore<T, Q> {
+  private items: T[] = [];
+  private page = 1;
+  private hasMore = true;
+  private loading = false;
+  private hasLoaded = false;
+  private query: Q;
   /** Grows with every reset; an answer to a request of an earlier generation is dropped. */
-  generation = 0;
+  private generation = 0;
   private mounted = false;
-  private onChange: (snapshot: Snapshot<T>) => void = () => {};
+  private onChange: (snapshot: PagedListSnapshot<T, Q>) => void = () => {};
 
-  constructor(private readonly options: { current: PagedListOptions<T> }) {}
+  constructor(private readonly options: { current: PagedListOptions<T, Q> }) {
+    // Absent only where the query type allows undefined.
+    this.query = options.current.query as Q;
+  }
 
   /** Redraws go to `onChange` while the screen is shown. */
-  attach(onChange: (snapshot: Snapshot<T>) => void): () => void {
+  attach(onChange: (snapshot: PagedListSnapshot<T, Q>) => void): () => void {
     this.mounted = true;
     this.onChange = onChange;
     return () => {
@@ -61,8 +74,9 @@ class PagedListCore<T> {
     };
   }
 
-  snapshot(): Snapshot<T> {
-    return { items: this.items, page: this.page, hasMore: this.hasMore, isLoading: this.loading };
+  snapshot(): PagedListSnapshot<T, Q> {
+    const { items, page, hasMore, loading, query, hasLoaded } = this;
+    return { items, page, hasMore, isLoading: loading, query, hasLoaded };
   }
 
   private changed(): void {
@@ -79,7 +93,7 @@ class PagedListCore<T> {
     this.changed();
     let received: T[] | null = null;
     try {
-      received = await loadPage(page);
+      received = await loadPage(page, this.query);
     } catch {
       // A loader that throws counts as a failed page.
     }
@@ -89,14 +103,16 @@ class PagedListCore<T> {
       this.page = page + 1;
       this.hasMore = !isLastPage(received);
       this.items = [...this.items, ...received];
+      this.hasLoaded = true;
     }
     this.changed();
     return received !== null;
   };
 
-  readonly reset = (firstPage?: T[]): void => {
+  readonly reset = ({ query, firstPage }: PagedListReset<T, Q> = {}): void => {
     this.generation += 1;
     this.loading = false;
+    if (query !== undefined) this.query = query;
     this.items = firstPage ?? [];
     this.page = firstPage ? 2 : 1;
     this.hasMore = firstPage ? !this.options.current.isLastPage(firstPage) : true;
@@ -105,16 +121,16 @@ class PagedListCore<T> {
 }
 
 /**
- * A list loaded a page at a time: the screen says how to load page N and which page is the last;
- * page numbers, has-more, loading and dropping late answers live here.
+ * A list loaded a page at a time: the screen says how to load page N of its query and which page
+ * is the last; page numbers, has-more, loading and dropping late answers live here.
  */
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>): PagedList<T, Q> {
   const latest = useRef(options);
   useEffect(() => {
     latest.current = options;
   });
-  const [core] = useState(() => new PagedListCore<T>(latest));
-  const [snapshot, setSnapshot] = useState<Snapshot<T>>(() => core.snapshot());
+  const [core] = useState(() => new PagedListCore<T, Q>(latest));
+  const [snapshot, setSnapshot] = useState(() => core.snapshot());
 
   useEffect(() => core.attach(setSnapshot), [core]);
 
