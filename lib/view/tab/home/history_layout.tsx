@@ -1,5 +1,5 @@
 // Pieces shared by the order and redemption histories and their detail pages.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,49 +10,11 @@ import {
 } from 'react-native';
 
 import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '../../../basepage';
+import { usePagedList, type PageLoader } from '../../../common/paged_list';
 import { i18n } from '../../../i18n/app_language';
 
 /** One page of a history, or null when it failed (the client has shown why). */
-export type HistoryPageLoader<T> = (page: number) => Promise<T[] | null>;
-
-/** The pages of a history loaded so far; a page is asked for only while none is loading. */
-class PagedHistoryState<T> {
-  entries: T[] = [];
-  page = 1;
-  isLoading = false;
-  hasMore = true;
-  mounted = false;
-  private onRedraw: () => void = () => {};
-
-  constructor(private readonly loadPage: HistoryPageLoader<T>) {}
-
-  attach(redraw: () => void): () => void {
-    this.mounted = true;
-    this.onRedraw = redraw;
-    void this.loadData();
-    return () => {
-      this.mounted = false;
-      this.onRedraw = () => {};
-    };
-  }
-
-  /** Asks for the next page; only an empty page ends the paging, a failed one is asked for again. */
-  async loadData(): Promise<void> {
-    this.isLoading = true;
-    const received = await this.loadPage(this.page);
-    if (received) {
-      this.hasMore = received.length > 0;
-      this.page += 1;
-      this.entries = [...this.entries, ...received];
-    }
-    this.isLoading = false;
-    if (this.mounted) this.onRedraw();
-  }
-
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    if (isAtListEnd(event) && this.hasMore && !this.isLoading) void this.loadData();
-  }
-}
+export type HistoryPageLoader<T> = PageLoader<T, undefined>;
 
 export interface PagedHistoryPageProps<T> {
   title: string;
@@ -64,16 +26,21 @@ export interface PagedHistoryPageProps<T> {
 
 /** A titled page listing a history, a further page asked for at each scroll to the list's end. */
 export function PagedHistoryPage<T>({ title, testID, loadPage, item }: PagedHistoryPageProps<T>): ReactNode {
-  const [state] = useState(() => new PagedHistoryState(loadPage));
-  const [, setDrawing] = useState(0);
+  // Only an empty page ends the paging; a failed one is asked for again.
+  const list = usePagedList<T>({ loadPage, isLastPage: (received) => received.length === 0 });
+  const { loadMore, items: entries } = list;
 
-  useEffect(() => state.attach(() => setDrawing((n) => n + 1)), [state]);
+  useEffect(() => {
+    void loadMore();
+  }, [loadMore]);
 
   return screenPageLayout(
     title,
     <View testID={testID} style={historyStyles.fill}>
-      {listBuilder(false, (row) => item(state.entries[row], row), state.entries.length, {
-        onScroll: (event) => state.onScroll(event),
+      {listBuilder(false, (row) => item(entries[row], row), entries.length, {
+        onScroll: (event) => {
+          if (isAtListEnd(event)) void loadMore();
+        },
         padding: { bottom: 100 },
       })}
     </View>,
