@@ -94,6 +94,19 @@ describe('usePagedList', () => {
     expect(list().hasMore).toBe(false);
   });
 
+  it('loadFirstPage asks only while no page has arrived since the last reset', async () => {
+    const { asked, list } = renderPaged();
+    await act(async () => void list().loadFirstPage());
+    await act(async () => asked[0].answer([1, 2]));
+    await act(async () => void list().loadFirstPage());
+    expect(asked).toHaveLength(1);
+    await act(async () => {
+      list().reset();
+      void list().loadFirstPage();
+    });
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+  });
+
   it('an answer after unmounting changes nothing drawn', async () => {
     const { asked, list, hook } = renderPaged();
     await act(async () => void list().loadMore());

@@ -43,6 +43,8 @@ export interface PagedListSnapshot<T, Q> {
 export interface PagedList<T, Q> extends PagedListSnapshot<T, Q> {
   /** Asks for the next page unless one is on its way or the last has come; true when a page was added. */
   loadMore: () => Promise<boolean>;
+  /** As `loadMore`, but only while no page has arrived since the last reset: a list opened once stays as it is. */
+  loadFirstPage: () => Promise<boolean>;
   /** Starts a new list at page 1; a page still on its way belongs to the list before and is dropped. */
   reset: (change?: PagedListReset<T, Q>) => void;
 }
@@ -54,6 +56,8 @@ class PagedListCore<T, Q> {
   private hasMore = true;
   private loading = false;
   private hasLoaded = false;
+  /** Pages received since the last reset. */
+  private received = 0;
   private query: Q;
   /** Grows with every reset; an answer to a request of an earlier generation is dropped. */
   private generation = 0;
@@ -104,13 +108,17 @@ class PagedListCore<T, Q> {
       this.hasMore = !isLastPage(received);
       this.items = [...this.items, ...received];
       this.hasLoaded = true;
+      this.received += 1;
     }
     this.changed();
     return received !== null;
   };
 
+  readonly loadFirstPage = async (): Promise<boolean> => (this.received > 0 ? false : this.loadMore());
+
   readonly reset = ({ query, firstPage }: PagedListReset<T, Q> = {}): void => {
     this.generation += 1;
+    this.received = firstPage ? 1 : 0;
     this.loading = false;
     if (query !== undefined) this.query = query;
     this.items = firstPage ?? [];
@@ -134,5 +142,5 @@ export function usePagedList<T, Q = undefined>(options: PagedListOptions<T, Q>):
 
   useEffect(() => core.attach(setSnapshot), [core]);
 
-  return { ...snapshot, loadMore: core.loadMore, reset: core.reset };
+  return { ...snapshot, loadMore: core.loadMore, loadFirstPage: core.loadFirstPage, reset: core.reset };
 }
