@@ -21,9 +21,9 @@ import { FilledButton } from '../../component/filled_button';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant, HexColor } from '../../common/constant';
-import { customTextField } from '../../common/custom_text_field';
-import { Form, useFormKey, useFormValidation } from '../../common/form';
-import { MySeparator } from '../../common/separator';
+import { customTextField } from '../../component/custom_text_field';
+import { Form, useFormKey, useFormValidation } from '../../component/form';
+import { MySeparator } from '../../component/separator';
 import {
   useControllerText,
   useTextEditingController,

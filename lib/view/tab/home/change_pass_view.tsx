@@ -7,7 +7,7 @@ import { genericFailureText } from '../../../client/client_failure';
 import { FormFootButton } from '../../../component/filled_button';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant, HexColor } from '../../../common/constant';
-import { Form, useFormKey } from '../../../common/form';
+import { Form, useFormKey } from '../../../component/form';
 import {
   useControllerText,
   useTextEditingController,

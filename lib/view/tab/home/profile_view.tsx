@@ -8,7 +8,7 @@ import { AuthClient } from '../../../client/authclient';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
-import { customTextField } from '../../../common/custom_text_field';
+import { customTextField } from '../../../component/custom_text_field';
 import { getAppPages } from '../../../common/page_navigator';
 import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';

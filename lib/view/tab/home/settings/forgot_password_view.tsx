@@ -5,7 +5,7 @@ import { AuthClient, type TextResult } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
 import { AlertUtils } from '../../../../common/alertutils';
 import { Constant } from '../../../../common/constant';
-import { Form, useFormKey } from '../../../../common/form';
+import { Form, useFormKey } from '../../../../component/form';
 import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
 import { i18n } from '../../../../i18n/app_language';

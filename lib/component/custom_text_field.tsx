@@ -11,10 +11,10 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Constant, HexColor } from './constant';
-import { insetsStyle, type EdgeInsets } from './edge_insets';
+import { Constant, HexColor } from '../common/constant';
+import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
 import { useFormValidation } from './form';
-import { useControllerText, type TextEditingController } from './text_controller';
+import { useControllerText, type TextEditingController } from '../common/text_controller';
 
 const errorRed = new HexColor('F44336').color;
 const eyeGrey = new HexColor('9E9E9E').color;

@@ -1,0 +1,23 @@
+// Small pieces the drawn builders share: raised surfaces, the Roboto face of a weight, asset pictures.
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { appAssets } from '../common/app_assets';
+import { robotoFamily } from '../platform/fonts';
+
+export type Action = () => void;
+
+/** A raised surface's shadow at a material elevation. */
+export function raised(elevation: number): ViewStyle {
+  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+}
+
+export function robotoFace(weight: TextStyle['fontWeight']): string {
+  const numeric = weight === 'bold' ? 700 : Number(weight ?? 400);
+  return numeric >= 600 ? robotoFamily.bold : robotoFamily.regular;
+}
+
+export function assetSource(name: string) {
+  const source = appAssets[name];
+  if (!source) console.log(`Unknown asset ${name}`);
+  return source;
+}
