@@ -15,7 +15,17 @@ export const palette = {
   black: 'black',
   transparent: 'transparent',
   /** The material red of field errors. */
-  error: '#F44336',
+  error: '#f44336',
+  /** The material grey of a closed password eye. */
+  eyeGrey: '#9e9e9e',
+  /** The fill of the form fields. */
+  fieldGrey: '#f1f1f1',
+  /** The underline of the password fields. */
+  underlineGrey: '#dbdbdd',
+  /** The guest and social sign-in buttons. */
+  guest: '#127140',
+  facebook: '#314571',
+  google: '#0960f9',
   /** The soft black of raised surfaces' shadows. */
   shadow: 'rgba(0, 0, 0, 0.25)',
   /** Dims what lies below a dialog or the loading overlay. */

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { Constant } from '../common/constant';
+import { palette, withAlpha } from '../common/theme';
 import { raised, type Action } from './drawing';
 
 export interface ButtonOptions {
@@ -22,7 +23,7 @@ export function submitPrimaryButton(
       testID={testID}
       mode="contained"
       buttonColor={Constant.primaryColor}
-      textColor="white"
+      textColor={palette.white}
       onPress={onPressed}
       disabled={!onPressed}
       style={[styles.button, onPressed && raised(2)]}
@@ -45,7 +46,7 @@ export function submitSecondaryButton(
       mode="outlined"
       compact
       textColor={Constant.primaryColor}
-      rippleColor={`${Constant.primaryColor}33`}
+      rippleColor={withAlpha(Constant.primaryColor, '33')}
       onPress={onPressed}
       disabled={!onPressed}
       style={[styles.button, styles.secondaryButton, raised(4)]}
@@ -83,7 +84,7 @@ export function miniIconButton(
       disabled={!onTap}
       style={[styles.miniIcon, raised(4)]}
     >
-      <MaterialIcons name="close" size={18} color="white" />
+      <MaterialIcons name="close" size={18} color={palette.white} />
     </Pressable>
   );
 }
@@ -111,10 +112,10 @@ export function questionnaireButton(
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
-  helpMark: { color: 'white', fontSize: 18, lineHeight: 22, fontWeight: '700' },
+  helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
   button: { borderRadius: 18 },
   primaryLabel: { marginHorizontal: 4 + 16 },
-  secondaryButton: { backgroundColor: 'white', borderColor: Constant.primaryColor },
+  secondaryButton: { backgroundColor: palette.white, borderColor: Constant.primaryColor },
   secondaryContent: { paddingHorizontal: 16, paddingVertical: 0 },
   secondaryLabel: { marginHorizontal: 12 },
   miniIcon: {

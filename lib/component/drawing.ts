@@ -2,13 +2,14 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { appAssets } from '../common/app_assets';
+import { shadow } from '../common/theme';
 import { robotoFamily } from '../platform/fonts';
 
 export type Action = () => void;
 
 /** A raised surface's shadow at a material elevation. */
 export function raised(elevation: number): ViewStyle {
-  return { boxShadow: `0px ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.25)` };
+  return { boxShadow: shadow(elevation / 2, elevation) };
 }
 
 export function robotoFace(weight: TextStyle['fontWeight']): string {

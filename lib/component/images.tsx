@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 import { usePageOrNull } from '../common/page_navigator';
 import { Utils } from '../common/utils';
 import { assetSource, type Action } from './drawing';
@@ -44,7 +45,7 @@ export function imageAsset(name: string, size: number): ReactElement {
 
 function BrokenPicture(): ReactNode {
   return (
-    <MaterialIcons testID="image-broken" name="image-not-supported" size={48} color="rgba(0,0,0,0.87)" />
+    <MaterialIcons testID="image-broken" name="image-not-supported" size={48} color={palette.brokenImage} />
   );
 }
 
@@ -104,7 +105,7 @@ function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): Reac
           <BrokenPicture />
         </View>
       ) : (
-        <Suspense fallback={<ActivityIndicator color="white" style={styles.fill} />}>
+        <Suspense fallback={<ActivityIndicator color={palette.white} style={styles.fill} />}>
           <LazyZoomableImage uri={uri} minScale={0.3} testID={`zoom-image-${heroTag}`} />
         </Suspense>
       )}
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  zoomPage: { flex: 1, backgroundColor: 'black' },
+  zoomPage: { flex: 1, backgroundColor: palette.black },
   zoomBackArea: { position: 'absolute', top: 0, left: 0 },
-  zoomBack: { backgroundColor: 'white', borderRadius: 30, padding: 10, marginLeft: 15 },
+  zoomBack: { backgroundColor: palette.white, borderRadius: 30, padding: 10, marginLeft: 15 },
 });

@@ -4,6 +4,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 import { useFocusChain } from '../common/focus_chain';
 import { useControllerText, type TextEditingController } from '../common/text_controller';
 import { robotoFamily } from '../platform/fonts';
@@ -11,7 +12,7 @@ import { raised, type Action } from './drawing';
 import { DropdownMenu } from './dropdown_menu';
 import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
 
-const disabledText = '#00000073';
+const disabledText = palette.disabledText;
 
 export interface TextFormInputOptions {
   enabled?: boolean;
@@ -257,7 +258,7 @@ function DropdownButton({
         >
           {selected ?? 'Filter By'}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="black" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.black} />
       </Pressable>
       <DropdownMenu
         open={open}
@@ -290,10 +291,10 @@ export function dropdownButton(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pill: { backgroundColor: 'white', borderRadius: 99 },
+  pill: { backgroundColor: palette.white, borderRadius: 99 },
   labelled: { padding: 8, alignSelf: 'stretch' },
   labelRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { fontSize: 15, color: 'black', paddingVertical: 8, paddingHorizontal: 0 },
+  input: { fontSize: 15, color: palette.black, paddingVertical: 8, paddingHorizontal: 0 },
   multiline: { lineHeight: fieldLineHeight, maxHeight: fieldLineHeight * 5 + 16, textAlignVertical: 'top' },
   counter: {
     alignSelf: 'flex-end',
@@ -310,15 +311,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  helpMark: { color: 'white', fontSize: 18, lineHeight: 22, fontWeight: '700' },
+  helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
   searchBar: { margin: 8, paddingLeft: 25, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { padding: 8 },
-  dropdown: { backgroundColor: 'white', borderRadius: 50, paddingHorizontal: 16 },
+  dropdown: { backgroundColor: palette.white, borderRadius: 50, paddingHorizontal: 16 },
   dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  dropdownText: { fontSize: 15, color: 'black' },
+  dropdownText: { fontSize: 15, color: palette.black },
   dropdownHint: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
   menuBackdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'flex-start' },
-  menu: { backgroundColor: 'white', borderRadius: 8, paddingVertical: 8, marginTop: 120 },
+  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: 8, marginTop: 120 },
   menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   menuItemSelected: { backgroundColor: Constant.backgroundGrey5 },
 });

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
 import { RedrawContext } from '../common/page_navigator';
 import { useStoredScrollOffset } from '../common/page_storage';
@@ -117,7 +118,13 @@ export function listBuilder(
 /** A grey shimmering placeholder box; a dimension left out fills the space. */
 export function shimmering({ height, width }: { height?: number; width?: number } = {}): ReactElement {
   return (
-    <Shimmer testID="shimmer" height={height} width={width} baseColor="#E0E0E0" highlightColor="#F5F5F5" />
+    <Shimmer
+      testID="shimmer"
+      height={height}
+      width={width}
+      baseColor={palette.shimmerBase}
+      highlightColor={palette.shimmerHighlight}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewStyle
 import { useTheme } from 'react-native-paper';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
 import { printed } from '../model/json_reader';
 import { raised, robotoFace } from './drawing';
@@ -106,9 +107,9 @@ export function divider({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 8 },
+  card: { backgroundColor: palette.white, borderRadius: 8 },
   cardClip: { borderRadius: 8, overflow: 'hidden' },
-  pill: { backgroundColor: 'white', borderRadius: 99 },
+  pill: { backgroundColor: palette.white, borderRadius: 99 },
   barPadding: { paddingHorizontal: 24, paddingVertical: 6 },
   textBarSpace: { marginVertical: 8 },
   textBarPadding: { paddingHorizontal: 16, paddingVertical: 12 },
