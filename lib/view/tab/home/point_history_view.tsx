@@ -13,6 +13,7 @@ import { AuthClient } from '../../../client/authclient';
 import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { palette } from '../../../common/theme';
 import { usePagedList } from '../../../common/paged_list';
 import { i18n } from '../../../i18n/app_language';
 import type { PointModel } from '../../../model/point_model';
@@ -60,7 +61,7 @@ export function PointHistoryView(): ReactNode {
     return (
       <View style={styles.rowBox} testID={`point-row-${index}`}>
         {platformLayout(
-          <Pressable android_ripple={{ color: '#0000001F' }} style={styles.rowContent}>
+          <Pressable android_ripple={{ color: palette.ripple }} style={styles.rowContent}>
             {date.trim() !== '' ? <Text style={styles.date}>{date}</Text> : null}
             <View style={styles.titleRow}>
               <Text style={styles.title} testID={`point-row-${index}-title`}>
@@ -107,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  headerText: Constant.globalBoldFontStyle({ color: 'white' }),
+  headerText: Constant.globalBoldFontStyle({ color: palette.white }),
   rowBox: { marginHorizontal: 16, marginTop: 12 },
   rowContent: { padding: 16 },
   date: { ...Constant.globalFontStyle({ color: Constant.textColorGrey, fontSize: 2 }), marginBottom: 6 },
