@@ -5,6 +5,7 @@ import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } fro
 import { ShoppingClient } from '../../../../client/shopping_client';
 import { usePagedList } from '../../../../common/paged_list';
 import { Utils } from '../../../../common/utils';
+import { space } from '../../../../common/theme';
 import { i18n } from '../../../../i18n/app_language';
 import type { ProductModel } from '../../../../model/product_model';
 
@@ -43,7 +44,7 @@ export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): Rea
       testID={`pcp-product-${index}`}
       accessibilityRole="button"
       onPress={() => onSelected?.(product)}
-      style={styles.tile}
+      style={[styles.tile, styles.tileParts]}
     >
       <View style={styles.imageSpace}>
         {platformLayout(
@@ -53,7 +54,6 @@ export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): Rea
           { padding: 0 },
         )}
       </View>
-      <View style={styles.gap} />
       <View style={styles.nameSpace}>{text(product.productInfo.name)}</View>
     </Pressable>
   );
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
   imageSpace: { marginLeft: 12, marginTop: 12, marginRight: 12 },
   square: { aspectRatio: 1 },
   rounded: { borderRadius: 8 },
-  gap: { height: 8 },
+  tileParts: { gap: space.sm },
   nameSpace: { marginHorizontal: 12 },
 });
