@@ -6,6 +6,7 @@ import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '
 import { ShopClient } from '../../../client/shop_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { palette, shadow, space, withAlpha } from '../../../common/theme';
 import { usePage } from '../../../common/page_navigator';
 import { usePagedList } from '../../../common/paged_list';
 import { useTextEditingController } from '../../../common/text_controller';
@@ -73,7 +74,6 @@ export function ShopSearchView(): ReactNode {
         })}
       </View>
       {dropdownButton(searchTypes, setSearchType, searchType, { testID: 'shop-search-type' })}
-      <View style={styles.gap} />
     </View>
   );
 
@@ -84,7 +84,7 @@ export function ShopSearchView(): ReactNode {
         <Pressable
           testID={`shop-search-result-${index}`}
           accessibilityRole="button"
-          android_ripple={{ color: `${Constant.primaryColor}22` }}
+          android_ripple={{ color: withAlpha(Constant.primaryColor, '22') }}
           // A shop without a place on the map has nowhere to move it to.
           disabled={!place}
           onPress={() => page.close(place)}
@@ -116,15 +116,14 @@ export function ShopSearchView(): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: space.md },
   card: {
     marginVertical: 4,
     marginHorizontal: 8,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 4,
     overflow: 'hidden',
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow(1, 2),
   },
   cardTap: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 4 },
 });
