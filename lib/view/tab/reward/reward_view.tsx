@@ -21,6 +21,7 @@ import {
 } from '../../../basepage';
 import { RewardClient } from '../../../client/reward_client';
 import { Constant } from '../../../common/constant';
+import { palette, space } from '../../../common/theme';
 import { usePagedList } from '../../../common/paged_list';
 import { useTextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
@@ -167,8 +168,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, margin: 8 },
   square: { aspectRatio: 1, overflow: 'hidden' },
   rounded: { borderRadius: 8 },
-  caption: { marginTop: 8, gap: 2 },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  caption: { marginTop: space.sm, gap: space.xxs },
+  veil: { backgroundColor: palette.veil },
   ribbon: {
     position: 'absolute',
     top: 22,
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: 'white', fontWeight: '700', fontSize: 11 },
+  ribbonText: { color: palette.white, fontWeight: '700', fontSize: 11 },
   loading: { padding: 16, alignItems: 'center', justifyContent: 'center' },
   end: { height: 100 },
 });
