@@ -23,6 +23,7 @@ import {
 import { AuthClient } from '../../../client/authclient';
 import { VoucherClient } from '../../../client/voucher_client';
 import { Constant } from '../../../common/constant';
+import { palette, shadow } from '../../../common/theme';
 import { usePageOrNull } from '../../../common/page_navigator';
 import { usePagedList } from '../../../common/paged_list';
 import { Utils } from '../../../common/utils';
@@ -270,7 +271,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     const available = isAvailable(voucher);
     const picture = imageNetwork(voucher.image?.fileUrl ?? '', {
       testID: `${testID}-image`,
-      color: available ? undefined : 'black',
+      color: available ? undefined : palette.black,
     });
     return (
       <Pressable
@@ -452,8 +453,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(2, 4),
     zIndex: 1,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
@@ -469,8 +470,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 8,
-    backgroundColor: 'white',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(1, 3),
   },
   cardClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   faded: { flex: 1, opacity: 0.4 },
@@ -482,5 +483,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  badgeText: Constant.globalBoldFontStyle({ color: 'white', fontSize: 3 }),
+  badgeText: Constant.globalBoldFontStyle({ color: palette.white, fontSize: 3 }),
 });
