@@ -14,6 +14,7 @@ import {
 import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { palette, shadow, space } from '../../../common/theme';
 import { usePagedList } from '../../../common/paged_list';
 import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
@@ -150,7 +151,6 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
         style={styles.bannerPage}
       >
         {text(banner.name)}
-        <View style={styles.bannerGap} />
         <View style={styles.bannerCard}>
           <View style={styles.bannerClip}>{imageNetwork(banner.image?.fileUrl)}</View>
         </View>
@@ -241,13 +241,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   promotion: { height: 200, marginHorizontal: 8 },
-  bannerPage: { flex: 1, paddingHorizontal: 8 },
-  bannerGap: { height: 8 },
+  bannerPage: { flex: 1, paddingHorizontal: 8, gap: space.sm },
   bannerCard: {
     height: 175,
     borderRadius: 8,
-    backgroundColor: 'white',
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(1, 2),
   },
   bannerClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   chips: { height: 60, flexGrow: 0 },
