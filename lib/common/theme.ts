@@ -28,8 +28,10 @@ export const palette = {
   google: '#0960f9',
   /** The soft black of raised surfaces' shadows. */
   shadow: 'rgba(0, 0, 0, 0.25)',
-  /** Dims what lies below a dialog or the loading overlay. */
+  /** Dims what lies below a dialog or the loading overlay; the deep shadow of the auth cards. */
   scrim: 'rgba(0, 0, 0, 0.5)',
+  /** The light dimming behind a menu. */
+  lightScrim: '#00000033',
   /** A half-transparent white laid over what is not available. */
   veil: 'rgba(255, 255, 255, 0.5)',
   /** The press ripple on a light surface. */
@@ -46,9 +48,13 @@ export function withAlpha(color: string, alpha: string): string {
   return `${color}${alpha}`;
 }
 
-/** A box shadow falling `y` px below, blurred over `blur` px. */
-export function shadow(y: number, blur: number, color: string = palette.shadow): string {
-  return `0px ${y}px ${blur}px ${color}`;
+/** A box shadow falling `y` px below (and `x` px to the side), blurred over `blur` px. */
+export function shadow(
+  y: number,
+  blur: number,
+  { x = 0, color = palette.shadow }: { x?: number; color?: string } = {},
+): string {
+  return `${x}px ${y}px ${blur}px ${color}`;
 }
 
 /** The spacing scale, in px: margins, paddings and the gaps between siblings. */
