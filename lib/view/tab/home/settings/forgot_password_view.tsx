@@ -5,6 +5,7 @@ import { AuthClient, type TextResult } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
 import { AlertUtils } from '../../../../common/alertutils';
 import { Constant } from '../../../../common/constant';
+import { palette, shadow } from '../../../../common/theme';
 import { Form, useFormKey } from '../../../../component/form';
 import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
@@ -82,13 +83,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 20,
     borderRadius: 50,
-    backgroundColor: 'white',
-    boxShadow: '4px 4px 8px rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(4, 8, { x: 4, color: palette.scrim }),
   },
   innerBox: {
     borderRadius: 50,
-    backgroundColor: 'white',
-    boxShadow: '2px 2px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(2, 4, { x: 2 }),
   },
   input: {
     ...Constant.globalFontStyle(),
