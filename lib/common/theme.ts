@@ -28,6 +28,8 @@ export const palette = {
   google: '#0960f9',
   /** The soft black of raised surfaces' shadows. */
   shadow: 'rgba(0, 0, 0, 0.25)',
+  /** The fainter shadow the tab bar casts upwards. */
+  faintShadow: 'rgba(0, 0, 0, 0.2)',
   /** Dims what lies below a dialog or the loading overlay; the deep shadow of the auth cards. */
   scrim: 'rgba(0, 0, 0, 0.5)',
   /** The light dimming behind a menu. */
