@@ -14,6 +14,7 @@ import { QrScannerView } from '../../../platform/qr_scanner';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, submitProductCode } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
+import { palette } from '../../../common/theme';
 
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;
@@ -120,7 +121,7 @@ export function ScanQRView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: palette.black },
   body: { flex: 1 },
   action: { justifyContent: 'center', marginRight: 8 },
 });
