@@ -36,6 +36,8 @@ export const palette = {
   lightScrim: '#00000033',
   /** A half-transparent white laid over what is not available. */
   veil: 'rgba(255, 255, 255, 0.5)',
+  /** The dark grey of the snack bar. */
+  snackBar: '#323232',
   /** The press ripple on a light surface. */
   ripple: '#0000001F',
   disabledText: '#00000073',
