@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'r
 import { ActivityIndicator, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { addStackResetListener, RedrawContext } from './page_navigator';
+import { palette } from './theme';
 
 /** Closes the dialog, then runs `then` (so `then` may open another dialog or page at once). */
 export type CloseDialog = (then?: () => void) => void;
@@ -162,5 +163,5 @@ export function DialogHost(): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: 'white' },
+  dialog: { backgroundColor: palette.white },
 });
