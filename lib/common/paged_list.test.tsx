@@ -87,7 +87,7 @@ describe('usePagedList', () => {
   it('a reset with the first page already at hand continues with page 2, judged by the same rule', async () => {
     const { asked, list } = renderPaged();
     await act(async () => list().reset({ firstPage: [1, 2] }));
-    expect(list()).toMatchObject({ items: [1, 2], page: 2, hasMore: true });
+    expect(list()).toMatchObject({ items: [1, 2], page: 2, hasMore: true, hasLoaded: true });
     await act(async () => void list().loadMore());
     expect(asked.map((a) => a.page)).toEqual([2]);
     await act(async () => list().reset({ firstPage: [1] }));

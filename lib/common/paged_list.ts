@@ -119,6 +119,7 @@ class PagedListCore<T, Q> {
   readonly reset = ({ query, firstPage }: PagedListReset<T, Q> = {}): void => {
     this.generation += 1;
     this.received = firstPage ? 1 : 0;
+    if (firstPage) this.hasLoaded = true;
     this.loading = false;
     if (query !== undefined) this.query = query;
     this.items = firstPage ?? [];
