@@ -27,15 +27,14 @@ function renderPaged(options: Partial<PagedListOptions<number, undefined>> = {})
 describe('usePagedList', () => {
   it('asks page after page, one at a time, until the last-page rule says so', async () => {
     const { asked, list } = renderPaged();
-    expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, isLoading: false, hasLoaded: false });
+    expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, hasLoaded: false });
 
     await act(async () => void list().loadMore());
-    expect(list().isLoading).toBe(true);
     await act(async () => void list().loadMore());
     expect(asked.map((a) => a.page)).toEqual([1]);
 
     await act(async () => asked[0].answer([1, 2]));
-    expect(list()).toMatchObject({ items: [1, 2], page: 2, hasMore: true, isLoading: false });
+    expect(list()).toMatchObject({ items: [1, 2], page: 2, hasMore: true });
 
     await act(async () => void list().loadMore());
     await act(async () => asked[1].answer([3]));
@@ -62,7 +61,7 @@ describe('usePagedList', () => {
         added = await loading;
       });
       expect(added).toBe(false);
-      expect(list()).toMatchObject({ items: [], hasMore: true, isLoading: false });
+      expect(list()).toMatchObject({ items: [], hasMore: true });
       await act(async () => void list().loadMore());
       expect(asked.map((a) => a.page)).toEqual([1, next]);
     },
@@ -78,7 +77,7 @@ describe('usePagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 1]);
     await act(async () => asked[1].answer([7]));
     await act(async () => asked[0].answer([1, 2]));
-    expect(list()).toMatchObject({ items: [7], page: 2, hasMore: false, isLoading: false });
+    expect(list()).toMatchObject({ items: [7], page: 2, hasMore: false });
     // What has been shown once stays "loaded" through a reset, for screens that keep their list up.
     await act(async () => list().reset());
     expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, hasLoaded: true });

@@ -33,15 +33,16 @@ export interface PagedListSnapshot<T, Q> {
   page: number;
   /** Another page may exist. */
   hasMore: boolean;
-  /** A page request is on its way; only one runs at a time. */
-  isLoading: boolean;
   query: Q;
   /** A page has arrived since the screen opened; a reset keeps this. */
   hasLoaded: boolean;
 }
 
 export interface PagedList<T, Q> extends PagedListSnapshot<T, Q> {
-  /** Asks for the next page unless one is on its way or the last has come; true when a page was added. */
+  /**
+   * Asks for the next page unless one is on its way (only one runs at a time) or the last has come;
+   * true when a page was added.
+   */
   loadMore: () => Promise<boolean>;
   /** As `loadMore`, but only while no page has arrived since the last reset: a list opened once stays as it is. */
   loadFirstPage: () => Promise<boolean>;
@@ -79,8 +80,8 @@ class PagedListCore<T, Q> {
   }
 
   snapshot(): PagedListSnapshot<T, Q> {
-    const { items, page, hasMore, loading, query, hasLoaded } = this;
-    return { items, page, hasMore, isLoading: loading, query, hasLoaded };
+    const { items, page, hasMore, query, hasLoaded } = this;
+    return { items, page, hasMore, query, hasLoaded };
   }
 
   private changed(): void {
@@ -93,8 +94,11 @@ class PagedListCore<T, Q> {
     const generation = this.generation;
     const page = this.page;
     this.loading = true;
-    if (failedPage === 'skip') this.page = page + 1;
-    this.changed();
+    // A spent page number shows at once (screens draw their loading row from it).
+    if (failedPage === 'skip') {
+      this.page = page + 1;
+      this.changed();
+    }
     let received: T[] | null = null;
     try {
       received = await loadPage(page, this.query);
