@@ -58,13 +58,9 @@ async function settle(): Promise<void> {
   await act(async () => {});
 }
 
-function spacers(dialog: ReactTestInstance, height: number): ReactTestInstance[] {
-  return dialog.findAll(
-    (node) =>
-      typeof node.type === 'string' &&
-      node.children.length === 0 &&
-      StyleSheet.flatten(node.props.style)?.height === height,
-  );
+/** The space the dialog leaves above its message. */
+function spaceAboveMessage(dialog: ReactTestInstance, message: string): number {
+  return StyleSheet.flatten(within(dialog).getByText(message).props.style)?.marginTop ?? 0;
 }
 
 function TapPage({ onTap }: { onTap: () => void }): ReactNode {
@@ -94,7 +90,7 @@ describe('showCustomDialog', () => {
     expect(within(shown).getByText('Alert')).toBeTruthy();
     expect(within(shown).getByText('Code used')).toBeTruthy();
     expect(within(shown).getByTestId('dialog-close')).toBeTruthy();
-    expect(spacers(shown, 50)).toHaveLength(1);
+    expect(spaceAboveMessage(shown, 'Code used')).toBe(50);
 
     fireEvent.press(within(shown).getByText('OK'));
     await settle();
@@ -111,7 +107,7 @@ describe('showCustomDialog', () => {
     const shown = screen.getByTestId('custom-dialog');
     expect(within(shown).queryByText('Alert')).toBeNull();
     expect(within(shown).queryByTestId('dialog-close')).toBeNull();
-    expect(spacers(shown, 50)).toHaveLength(0);
+    expect(spaceAboveMessage(shown, 'Plain')).toBe(0);
     expect(within(shown).getByText('Plain')).toBeTruthy();
     fireEvent.press(within(shown).getByText('Fine'));
     expect(screen.queryByTestId('custom-dialog')).toBeNull();

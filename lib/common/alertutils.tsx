@@ -17,6 +17,7 @@ import { QrImage } from '../platform/lazy_parts';
 import { Constant } from './constant';
 import { hideLoading, showDialog, showLoading, type CloseDialog } from './dialog_host';
 import { enqueueSnackBar } from './snack_bar';
+import { palette } from './theme';
 
 function errorLine(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map((item) => printed(item)).join(', ')}]`;
@@ -44,7 +45,7 @@ function CloseIconRow({ close }: { close: CloseDialog }): ReactNode {
   return (
     <View style={styles.closeRow}>
       <Pressable onPress={() => close()} hitSlop={8} testID="dialog-close" accessibilityLabel={i18n('close')}>
-        <MaterialIcons name="close" size={30} color="black" />
+        <MaterialIcons name="close" size={30} color={palette.black} />
       </Pressable>
     </View>
   );
@@ -67,7 +68,7 @@ function RoundedButton({
     <Button
       mode={outlined ? 'outlined' : 'contained'}
       buttonColor={outlined ? undefined : Constant.primaryColor}
-      textColor={outlined ? Constant.primaryColor : 'white'}
+      textColor={outlined ? Constant.primaryColor : palette.white}
       style={[styles.roundedButton, outlined && styles.outlined]}
       onPress={onPress}
       testID={testID}
@@ -138,11 +139,10 @@ function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
     <View style={styles.membership}>
       <ScrollView style={{ maxHeight: height * 0.65 }} contentContainerStyle={styles.membershipScroll}>
         {membershipTiers().map(vipItem2)}
-        <View style={styles.gap8} />
-        {vipText2(i18n('membership_birthday'))}
-        <View style={styles.gap8} />
-        {vipText2(i18n('membership_expiry_info'))}
-        <View style={styles.gap32} />
+        <View style={styles.notes}>
+          {vipText2(i18n('membership_birthday'))}
+          {vipText2(i18n('membership_expiry_info'))}
+        </View>
       </ScrollView>
       <Pressable style={styles.pillBar} onPress={() => close()} testID="membership-dismiss">
         <Text style={styles.barLabel}>{i18n('dimiss')}</Text>
@@ -173,11 +173,17 @@ export class AlertUtils {
         <View style={styles.column}>
           {hasCloseIcon && <CloseIconRow close={close} />}
           {hasTitle && <Text style={titleStyle}>{title}</Text>}
-          <View style={{ height: hasTitle ? 50 : 0 }} />
-          <Text style={[styles.message, messageStyle ?? styles.regular17, { textAlign: messageAlign }]}>
+          <Text
+            style={[
+              styles.message,
+              hasTitle && styles.belowTitle,
+              styles.aboveAction,
+              messageStyle ?? styles.regular17,
+              { textAlign: messageAlign },
+            ]}
+          >
             {message}
           </Text>
-          <View style={styles.gap70} />
           <RoundedButton label={buttonText} onPress={() => close(onClick)} testID="dialog-button" />
         </View>
       ),
@@ -195,16 +201,13 @@ export class AlertUtils {
         <View style={styles.column}>
           <CloseIconRow close={close} />
           <Text style={titleStyle}>{title}</Text>
-          <View style={styles.gap50} />
-          <Text style={[styles.message, styles.bold17, styles.centred]}>{message}</Text>
-          {layout !== undefined && layout !== null && (
-            <>
-              <View style={styles.gap12} />
-              {layout}
-            </>
-          )}
-          <View style={styles.gap70} />
-          <Pressable style={styles.fullBar} onPress={() => close(onClick)} testID="dialog-button">
+          <Text style={[styles.message, styles.belowTitle, styles.bold17, styles.centred]}>{message}</Text>
+          {layout !== undefined && layout !== null && <View style={styles.callerLayout}>{layout}</View>}
+          <Pressable
+            style={[styles.fullBar, styles.afterMessage]}
+            onPress={() => close(onClick)}
+            testID="dialog-button"
+          >
             <Text style={styles.barLabel}>{buttonText.toUpperCase()}</Text>
           </Pressable>
         </View>
@@ -229,9 +232,11 @@ export class AlertUtils {
         <View style={styles.column}>
           <CloseIconRow close={close} />
           <Text style={titleStyle}>{title}</Text>
-          <View style={styles.gap50} />
-          <Text style={[styles.message, styles.regular17, styles.centred]}>{message}</Text>
-          <View style={styles.gap70} />
+          <Text
+            style={[styles.message, styles.belowTitle, styles.aboveAction, styles.regular17, styles.centred]}
+          >
+            {message}
+          </Text>
           <View style={styles.actions}>
             <RoundedButton label="No" outlined onPress={() => close()} testID="dialog-no" />
             <RoundedButton label="Yes" onPress={() => close(onYes ?? undefined)} testID="dialog-yes" />
@@ -299,11 +304,13 @@ const styles = StyleSheet.create({
   regular17: Constant.globalFontStyle({ fontSize: -2 }),
   bold17: Constant.globalBoldFontStyle({ fontSize: -2 }),
   centred: { textAlign: 'center' },
-  gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap32: { height: 32 },
-  gap50: { height: 50 },
-  gap70: { height: 70 },
+  // The message stands 50 below the title and 70 above the dialog's action.
+  belowTitle: { marginTop: 50 },
+  aboveAction: { marginBottom: 70 },
+  afterMessage: { marginTop: 70 },
+  // Spans the dialog and centres the caller's element, as the column does.
+  callerLayout: { alignSelf: 'stretch', alignItems: 'center', marginTop: 12 },
+  notes: { gap: 8, marginTop: 8, marginBottom: 32 },
   roundedButton: { borderRadius: 18 },
   outlined: { borderColor: Constant.primaryColor },
   actions: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
@@ -315,13 +322,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  barLabel: Constant.globalBoldFontStyle({ color: 'white' }),
+  barLabel: Constant.globalBoldFontStyle({ color: palette.white }),
   membership: { marginTop: 0, paddingVertical: 16 },
   membershipScroll: { paddingHorizontal: 16 },
   tierCard: { borderWidth: 1, borderColor: Constant.primaryColor, marginBottom: 8 },
   tierHeading: {
     backgroundColor: Constant.primaryColor,
-    color: 'white',
+    color: palette.white,
     fontSize: 16,
     paddingHorizontal: 8,
     paddingVertical: 6,

@@ -1,6 +1,7 @@
 import { Platform, type ColorValue, type TextStyle } from 'react-native';
 
 import { robotoFamily } from '../platform/fonts';
+import { palette } from './theme';
 
 function toColorString(argb: number): string {
   const hex = (n: number) => n.toString(16).padStart(2, '0');
@@ -35,23 +36,24 @@ export interface FontStyleOptions {
 }
 
 export class Constant {
-  static readonly primaryColor = new HexColor('034523').color;
-  static readonly secondaryColor = new HexColor('FF9900').color;
-  static readonly backGroundOrange = new HexColor('FF9900').color;
-  static readonly redText = new HexColor('CA3333').color;
-  static readonly hintStyleGrey = new HexColor('B1B1B1').color;
-  static readonly textColorGrey = new HexColor('969696').color;
-  static readonly textColor = new HexColor('ACACAC').color;
-  static readonly backgroundGrey5 = new HexColor('F2F2F2').color;
-  static readonly backGroundGrey = new HexColor('FAF6F7').color;
+  // The palette's colours under the names the screens know them by.
+  static readonly primaryColor = palette.primary;
+  static readonly secondaryColor = palette.secondary;
+  static readonly backGroundOrange = palette.secondary;
+  static readonly redText = palette.red;
+  static readonly hintStyleGrey = palette.hintGrey;
+  static readonly textColorGrey = palette.textGrey;
+  static readonly textColor = palette.text;
+  static readonly backgroundGrey5 = palette.grey5;
+  static readonly backGroundGrey = palette.background;
 
   static globalFontStyle({ color, fontSize = 0 }: FontStyleOptions = {}): TextStyle {
-    const style: TextStyle = { color: color ?? 'black', fontSize: base - fontSize };
+    const style: TextStyle = { color: color ?? palette.black, fontSize: base - fontSize };
     return Platform.OS === 'android' ? style : { ...style, fontFamily: robotoFamily.regular };
   }
 
   static globalBoldFontStyle({ color, fontSize = 0 }: FontStyleOptions = {}): TextStyle {
-    const style: TextStyle = { color: color ?? 'black', fontSize: base - fontSize, fontWeight: '700' };
+    const style: TextStyle = { color: color ?? palette.black, fontSize: base - fontSize, fontWeight: '700' };
     return Platform.OS === 'android' ? style : { ...style, fontFamily: robotoFamily.bold };
   }
 

@@ -9,6 +9,7 @@ import {
   RedrawContext,
   subscribeTopPage,
 } from './page_navigator';
+import { palette } from './theme';
 
 /** Closes the dialog, then runs `then` (so `then` may open another dialog or page at once). */
 export type CloseDialog = (then?: () => void) => void;
@@ -182,5 +183,5 @@ export function DialogHost(): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: 'white' },
+  dialog: { backgroundColor: palette.white },
 });

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { palette } from './theme';
 
 import { i18n } from '../i18n/app_language';
 import en from '../i18n/en.json';
@@ -41,6 +42,12 @@ export class FrameworkErrorBoundary extends Component<Props, { failed: boolean }
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: 'white' },
-  text: { color: 'black', fontSize: 15, textAlign: 'center' },
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: palette.white,
+  },
+  text: { color: palette.black, fontSize: 15, textAlign: 'center' },
 });

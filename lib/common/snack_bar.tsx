@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette } from './theme';
 
 export interface SnackBarRequest {
   message: string;
@@ -58,7 +59,7 @@ export function SnackBarHost(): ReactNode {
       testID="snack-bar"
       style={[
         styles.bar,
-        { paddingBottom: 14 + insets.bottom, backgroundColor: request.backgroundColor ?? '#323232' },
+        { paddingBottom: 14 + insets.bottom, backgroundColor: request.backgroundColor ?? palette.snackBar },
       ]}
     >
       <Text style={[styles.text, request.textStyle]}>{request.message}</Text>
@@ -68,5 +69,5 @@ export function SnackBarHost(): ReactNode {
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14 },
-  text: { color: 'white', fontSize: 15 },
+  text: { color: palette.white, fontSize: 15 },
 });

@@ -19,6 +19,7 @@ import {
   storeData,
   storeUser,
 } from './stored_state';
+import { palette } from './theme';
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -63,8 +64,8 @@ export class Utils {
     enqueueSnackBar({
       message,
       durationMs: 2000,
-      backgroundColor: 'black',
-      textStyle: { ...Constant.globalFontStyle({ color: 'white' }), textAlign: 'center' },
+      backgroundColor: palette.black,
+      textStyle: { ...Constant.globalFontStyle({ color: palette.white }), textAlign: 'center' },
     });
   }
 

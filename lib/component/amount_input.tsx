@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 
 export interface AmountInputProps {
   /** The count shown first (1 when none); later changes by the parent are not taken over. */
@@ -24,7 +25,7 @@ export function AmountInput({ quantity, onChanged }: AmountInputProps): ReactNod
   return (
     <View style={styles.frame}>
       <Pressable testID="amount-add" accessibilityRole="button" onPress={() => change(count + 1)} hitSlop={6}>
-        <MaterialIcons name="add" size={14} color="black" />
+        <MaterialIcons name="add" size={14} color={palette.black} />
       </Pressable>
       <Text testID="amount-count" style={styles.count}>
         {`${count}x`}
@@ -35,7 +36,7 @@ export function AmountInput({ quantity, onChanged }: AmountInputProps): ReactNod
         onPress={() => change(count - 1)}
         hitSlop={6}
       >
-        <MaterialIcons name="remove" size={14} color="black" />
+        <MaterialIcons name="remove" size={14} color={palette.black} />
       </Pressable>
     </View>
   );

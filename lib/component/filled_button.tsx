@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 
 export interface FilledButtonProps {
   label: string;
@@ -36,7 +37,7 @@ export function FormFootButton(props: Omit<FilledButtonProps, 'style'>): ReactNo
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  label: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+  label: { ...Constant.globalBoldFontStyle({ color: palette.white }), textAlign: 'center' },
   footArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   footButton: {
     backgroundColor: Constant.primaryColor,

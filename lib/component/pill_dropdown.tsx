@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { DropdownMenu, type DropdownMenuLook } from './dropdown_menu';
+import { palette, shadow } from '../common/theme';
 
 export interface PillDropdownProps {
   items: string[];
@@ -68,7 +69,7 @@ export function PillDropdown({
         >
           {selected ?? hint}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color="black" />
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.black} />
       </Pressable>
       <DropdownMenu
         open={open}
@@ -87,18 +88,18 @@ export function PillDropdown({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  hint: { color: '#969696' },
+  hint: { color: palette.textGrey },
   backdrop: { flex: 1 },
   menu: {
     marginHorizontal: 24,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 8,
     paddingVertical: 8,
-    boxShadow: '0px 4px 8px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow(4, 8),
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
-  itemSelected: { backgroundColor: '#F2F2F2' },
-  itemText: { fontSize: 15, color: 'black' },
+  itemSelected: { backgroundColor: palette.grey5 },
+  itemText: { fontSize: 15, color: palette.black },
 });
 
 const menuLook: Omit<DropdownMenuLook, 'menu'> = {

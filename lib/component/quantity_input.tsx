@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constant } from '../common/constant';
+import { palette, shadow } from '../common/theme';
 
 export interface QuantityInputProps {
   /** The count shown first. */
@@ -42,7 +43,7 @@ export function QuantityInput({ initialCount = 1, minCount = 0, onChanged }: Qua
             onPressOut={() => setPlusPressed(false)}
             style={[styles.half, styles.plus, plusPressed && styles.pressed]}
           >
-            <MaterialIcons name="add" size={24} color={plusPressed ? 'white' : 'black'} />
+            <MaterialIcons name="add" size={24} color={plusPressed ? palette.white : palette.black} />
           </Pressable>
           <Pressable
             testID="quantity-minus"
@@ -52,7 +53,7 @@ export function QuantityInput({ initialCount = 1, minCount = 0, onChanged }: Qua
             onPressOut={() => setMinusPressed(false)}
             style={[styles.half, styles.minus, minusPressed && styles.pressed]}
           >
-            <MaterialIcons name="remove" size={24} color={minusPressed ? 'white' : 'black'} />
+            <MaterialIcons name="remove" size={24} color={minusPressed ? palette.white : palette.black} />
           </Pressable>
         </View>
         <View style={styles.countLayer} pointerEvents="none">
@@ -73,8 +74,8 @@ const styles = StyleSheet.create({
     borderRadius: 99,
     borderWidth: 1,
     borderColor: Constant.primaryColor,
-    backgroundColor: 'white',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(2, 4),
   },
   row: { flexDirection: 'row' },
   half: { padding: 6 },
@@ -96,5 +97,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
-  countText: { color: 'white' },
+  countText: { color: palette.white },
 });

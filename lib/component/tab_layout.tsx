@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
 
 export interface TabLayoutProps {
   pages: ReactNode[];
@@ -127,7 +128,7 @@ function TabIndicator({
             testID={`tab-dot-icon-${i}`}
             name="circle"
             size={9}
-            color={i === index ? 'black' : Constant.textColorGrey}
+            color={i === index ? palette.black : Constant.textColorGrey}
           />
         </Pressable>
       ))}

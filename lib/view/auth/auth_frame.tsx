@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backNavigator } from '../../basepage';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
+import { palette, shadow } from '../../common/theme';
 import { FilledButton, type FilledButtonProps } from '../../component/filled_button';
 import { PageBackground } from '../../component/page_background';
 
@@ -59,7 +60,7 @@ const styles = StyleSheet.create({
     padding: 15,
     borderRadius: 50,
     backgroundColor: Constant.primaryColor,
-    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+    boxShadow: shadow(4, 4, { x: 4, color: palette.scrim }),
     alignItems: 'center',
   },
   page: { flex: 1, backgroundColor: Constant.backGroundOrange },

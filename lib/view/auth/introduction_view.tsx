@@ -16,7 +16,8 @@ import { AuthClient } from '../../client/authclient';
 import { genericFailureText } from '../../client/client_failure';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
-import { Constant, HexColor } from '../../common/constant';
+import { Constant } from '../../common/constant';
+import { palette, shadow } from '../../common/theme';
 import { useSendAction } from '../../common/send_action';
 import { Utils } from '../../common/utils';
 import { PageBackground } from '../../component/page_background';
@@ -37,9 +38,9 @@ export interface IntroViewProps {
 const messageDelayMs = 1000;
 // After a social sign-in answers, the next screen follows this much later.
 const socialDelayMs = 1000;
-const guestColor = new HexColor('127140').color;
-const facebookColor = new HexColor('314571').color;
-const googleColor = new HexColor('0960F9').color;
+const guestColor = palette.guest;
+const facebookColor = palette.facebook;
+const googleColor = palette.google;
 
 /** The text of a provider's error, "" when it carries none. */
 function errorText(error: unknown): string {
@@ -240,41 +241,38 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         resizeMode="contain"
         style={{ width: width / 2, height: height / 12 }}
       />
-      <View style={styles.gap5} />
-      <ButtonWidget
-        width={buttonWidth}
-        color={Constant.primaryColor}
-        label={i18n('login')}
-        onPress={onClickedLogin}
-        testID="intro-login"
-      />
-      <View style={styles.gap10} />
-      <ButtonWidget
-        width={buttonWidth}
-        color={guestColor}
-        label={i18n('login_as_guest')}
-        onPress={onClickedGuest}
-        testID="intro-guest"
-      />
-      <View style={styles.gap10} />
-      <ButtonWidget
-        width={buttonWidth}
-        color={facebookColor}
-        label={i18n('login_with_facebook')}
-        onPress={() => void facebookLoginAction()}
-        icon={<Image source={appAssets['facebookicon.png']} style={styles.facebookIcon} />}
-        testID="intro-facebook"
-      />
-      <View style={styles.gap10} />
-      <ButtonWidget
-        width={buttonWidth}
-        color={googleColor}
-        label={i18n('login_with_google')}
-        onPress={() => void googleLoginAction()}
-        icon={<Image source={appAssets['googleicon.png']} style={styles.googleIcon} />}
-        testID="intro-google"
-      />
-      <View style={styles.gap10} />
+      <View style={styles.signInButtons}>
+        <ButtonWidget
+          width={buttonWidth}
+          color={Constant.primaryColor}
+          label={i18n('login')}
+          onPress={onClickedLogin}
+          testID="intro-login"
+        />
+        <ButtonWidget
+          width={buttonWidth}
+          color={guestColor}
+          label={i18n('login_as_guest')}
+          onPress={onClickedGuest}
+          testID="intro-guest"
+        />
+        <ButtonWidget
+          width={buttonWidth}
+          color={facebookColor}
+          label={i18n('login_with_facebook')}
+          onPress={() => void facebookLoginAction()}
+          icon={<Image source={appAssets['facebookicon.png']} style={styles.facebookIcon} />}
+          testID="intro-facebook"
+        />
+        <ButtonWidget
+          width={buttonWidth}
+          color={googleColor}
+          label={i18n('login_with_google')}
+          onPress={() => void googleLoginAction()}
+          icon={<Image source={appAssets['googleicon.png']} style={styles.googleIcon} />}
+          testID="intro-google"
+        />
+      </View>
       {device.isIOS() ? (
         <AppleButton
           width={buttonWidth}
@@ -284,17 +282,16 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
           testID="intro-apple"
         />
       ) : null}
-      <View style={styles.gap20} />
-      <Text style={styles.boldPrimary}>{i18n('first_time_login')}</Text>
-      <View style={styles.gap5} />
-      <ButtonWidget
-        width={buttonWidth}
-        color={Constant.primaryColor}
-        label={i18n('register_now')}
-        onPress={onClickedRegister}
-        testID="intro-register"
-      />
-      <View style={styles.gap15} />
+      <View style={styles.register}>
+        <Text style={styles.boldPrimary}>{i18n('first_time_login')}</Text>
+        <ButtonWidget
+          width={buttonWidth}
+          color={Constant.primaryColor}
+          label={i18n('register_now')}
+          onPress={onClickedRegister}
+          testID="intro-register"
+        />
+      </View>
       <View style={styles.linkRow}>
         <View style={styles.half}>
           <View style={styles.languages}>
@@ -342,14 +339,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gap20: { height: 20 },
+  signInButtons: { alignItems: 'center', gap: 10, marginTop: 5, marginBottom: 10 },
+  register: { alignItems: 'center', gap: 5, marginTop: 20, marginBottom: 15 },
   buttonBox: {
     height: 35,
     borderRadius: 50,
-    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+    boxShadow: shadow(4, 4, { x: 4, color: palette.scrim }),
   },
   button: {
     flex: 1,
@@ -360,7 +355,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: Constant.globalBoldFontStyle({ color: 'white' }),
+  buttonLabel: Constant.globalBoldFontStyle({ color: palette.white }),
   facebookIcon: { height: 25, width: 25, marginRight: 10 },
   googleIcon: { height: 25, width: 20, marginRight: 10 },
   boldPrimary: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),

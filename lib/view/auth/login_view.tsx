@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AuthClient } from '../../client/authclient';
 import { AlertUtils } from '../../common/alertutils';
 import { Constant } from '../../common/constant';
-import { customTextField } from '../../common/custom_text_field';
-import { Form, useFormKey } from '../../common/form';
+import { customTextField } from '../../component/custom_text_field';
+import { Form, useFormKey } from '../../component/form';
 import { useSendAction } from '../../common/send_action';
 import { useTextEditingController } from '../../common/text_controller';
 import { Utils } from '../../common/utils';
@@ -86,38 +86,36 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
     <Form formKey={formKey}>
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
         <Text style={styles.title}>{isDealer ? i18n('dealer_login') : i18n('login')}</Text>
-        {customTextField(
-          loginIdController,
-          isDealer ? i18n('username') : i18n('login_id_user'),
-          'email-address',
-          { horizontal: 20 },
-          { testID: 'login-id' },
-        )}
-        <View style={styles.gap10} />
-        <Text style={styles.example}>Eg. aina@example.com or 601012345678</Text>
-        <View style={styles.gap10} />
-        {customTextField(
-          passwordController,
-          i18n('password'),
-          'default',
-          { horizontal: 20 },
-          {
-            isObsure: true,
-            isOpenEye,
-            onEyeOpenChange: () => setIsOpenEye((open) => !open),
-            testID: 'login-password',
-          },
-        )}
-        <View style={styles.gap10} />
-        <Pressable
-          testID="login-forgot-password"
-          accessibilityRole="link"
-          onPress={() => void Utils.pushPage(<ForgotPasswordView />)}
-          style={styles.linkSpace}
-        >
-          <Text style={styles.forgot}>Forgot Password?</Text>
-        </Pressable>
-        <View style={styles.gap25} />
+        <View style={styles.fields}>
+          {customTextField(
+            loginIdController,
+            isDealer ? i18n('username') : i18n('login_id_user'),
+            'email-address',
+            { horizontal: 20 },
+            { testID: 'login-id' },
+          )}
+          <Text style={styles.example}>Eg. aina@example.com or 601012345678</Text>
+          {customTextField(
+            passwordController,
+            i18n('password'),
+            'default',
+            { horizontal: 20 },
+            {
+              isObsure: true,
+              isOpenEye,
+              onEyeOpenChange: () => setIsOpenEye((open) => !open),
+              testID: 'login-password',
+            },
+          )}
+          <Pressable
+            testID="login-forgot-password"
+            accessibilityRole="link"
+            onPress={() => void Utils.pushPage(<ForgotPasswordView />)}
+            style={styles.linkSpace}
+          >
+            <Text style={styles.forgot}>Forgot Password?</Text>
+          </Pressable>
+        </View>
         <AuthButton testID="login-button" label={i18n('login')} onPress={() => void loginAction()} />
       </ScrollView>
     </Form>
@@ -133,8 +131,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 15,
   },
-  gap10: { height: 10 },
-  gap25: { height: 25 },
+  fields: { gap: 10, marginBottom: 25 },
   example: {
     ...Constant.globalFontStyle({ color: Constant.primaryColor }),
     textAlign: 'left',

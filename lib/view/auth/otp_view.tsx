@@ -7,6 +7,7 @@ import { FilledButton } from '../../component/filled_button';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
+import { palette, shadow } from '../../common/theme';
 import { showDialog } from '../../common/dialog_host';
 import { useSendAction } from '../../common/send_action';
 import { useControllerText, useTextEditingController } from '../../common/text_controller';
@@ -55,11 +56,8 @@ function showSentDialog(number: string): void {
   void showDialog(
     (close) => (
       <View style={styles.sentColumn}>
-        <View style={styles.gap30} />
         <Image source={appAssets['otplock.png']} resizeMode="contain" style={styles.lock} />
-        <View style={styles.gap30} />
         <Text style={styles.sentText}>{`OTP code has been sent to ${number} successfully.`}</Text>
-        <View style={styles.gap30} />
         <Pressable
           testID="otp-sent-dismiss"
           accessibilityRole="button"
@@ -221,7 +219,6 @@ export function OTPView({
           onPress={() => void sendOTPAction()}
           style={styles.button}
         />
-        <View style={styles.gap10w} />
         {otpSent ? (
           <FilledButton
             testID="otp-ok"
@@ -254,28 +251,26 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 52,
     borderRadius: 50,
-    backgroundColor: 'white',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(2, 4),
   },
-  pickerFallback: { fontSize: 15, color: 'black', paddingHorizontal: 8 },
-  input: { flex: 1, fontSize: 15, color: 'black', paddingVertical: 12, marginLeft: 4 },
-  buttons: { flexDirection: 'row', marginHorizontal: 20 },
+  pickerFallback: { fontSize: 15, color: palette.black, paddingHorizontal: 8 },
+  input: { flex: 1, fontSize: 15, color: palette.black, paddingVertical: 12, marginLeft: 4 },
+  buttons: { flexDirection: 'row', marginHorizontal: 20, gap: 10 },
   half: { flex: 1 },
-  gap10w: { width: 10 },
   button: {
     flex: 1,
     borderRadius: 50,
     paddingVertical: 14,
     alignItems: 'center',
     backgroundColor: Constant.primaryColor,
-    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+    boxShadow: shadow(4, 4, { x: 4, color: palette.scrim }),
   },
-  buttonLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+  buttonLabel: { ...Constant.globalBoldFontStyle({ color: palette.white }), textAlign: 'center' },
   radius30: { borderRadius: 30 },
-  sentColumn: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
-  gap30: { height: 30 },
+  sentColumn: { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 24, alignItems: 'center', gap: 30 },
   lock: { height: 80, width: 80 },
-  sentText: { ...Constant.globalBoldFontStyle({ color: 'black' }), textAlign: 'center' },
+  sentText: { ...Constant.globalBoldFontStyle({ color: palette.black }), textAlign: 'center' },
   sentButton: {
     alignSelf: 'stretch',
     height: 50,

@@ -20,10 +20,11 @@ import { FilledButton } from '../../component/filled_button';
 import { PageBackground } from '../../component/page_background';
 import { AlertUtils } from '../../common/alertutils';
 import { appAssets } from '../../common/app_assets';
-import { Constant, HexColor } from '../../common/constant';
-import { customTextField } from '../../common/custom_text_field';
-import { Form, useFormKey, useFormValidation } from '../../common/form';
-import { MySeparator } from '../../common/separator';
+import { Constant } from '../../common/constant';
+import { palette, shadow } from '../../common/theme';
+import { customTextField } from '../../component/custom_text_field';
+import { Form, useFormKey, useFormValidation } from '../../component/form';
+import { MySeparator } from '../../component/separator';
 import { useSendAction } from '../../common/send_action';
 import {
   useControllerText,
@@ -60,7 +61,7 @@ export interface RegisterViewProps {
 }
 
 const homeDelayMs = 1000;
-const fieldGrey = new HexColor('F1F1F1').color;
+const fieldGrey = palette.fieldGrey;
 const favourites = ['+60', 'MY'];
 const byNameDescending = (a: PickerCountry, b: PickerCountry) => b.name.localeCompare(a.name);
 const firstDob = new Date(1900, 0, 1);
@@ -195,7 +196,6 @@ function PhoneText({
             />
           </Suspense>
         </View>
-        <View style={styles.gap10w} />
         <View style={[styles.phoneBox, error !== null && styles.errorBorder]}>
           <TextInput
             testID={testID}
@@ -377,166 +377,169 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
   const personalDetailWidget = (
     <Form formKey={formKey}>
       <View style={styles.form}>
-        <Text style={styles.heading}>{i18n('personal_details')}</Text>
-        <View style={styles.gap5} />
-        {field(nameController, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName)}
-        <View style={styles.gap10} />
-        {field(emailController, i18n('email'), 'email-address', 'register-email', errors?.email, {
-          enabled: !emailLocked,
-        })}
-        {isUpdateProfile ? null : (
-          <>
-            <View style={styles.gap10} />
-            {customTextField(passwordController, i18n('password'), 'email-address', 0, {
-              errorText: serverError(errors?.password),
-              isObsure: true,
-              isOpenEye: showPassword,
-              onEyeOpenChange: () => setShowPassword((shown) => !shown),
-              testID: 'register-password',
-            })}
-            <View style={styles.gap10} />
-            {customTextField(confirmPasswordController, i18n('confirm_password'), 'email-address', 0, {
-              errorText: serverError(errors?.passwordConfirmation),
-              isObsure: true,
-              isOpenEye: showConfirmPassword,
-              onEyeOpenChange: () => setShowConfirmPassword((shown) => !shown),
-              testID: 'register-confirm-password',
-            })}
-          </>
-        )}
-        <View style={styles.gap10} />
-        <PillDropdown
-          testID="register-gender"
-          items={genders}
-          selectedIndex={genderIndex}
-          hint={i18n('gender')}
-          onChanged={setGenderIndex}
-          style={styles.dropdown}
-          textStyle={styles.dropdownText}
-        />
-        <View style={styles.gap10} />
-        <PhoneText
-          controller={phoneController}
-          hint={i18n('phone_number')}
-          initialCountry={initial.phoneCountry}
-          onCountry={(country, picked) => {
-            phoneCountry.current = country;
-            if (picked) redrawForCountry();
-          }}
-          enabled={phoneEnabled}
-          testID="register-phone"
-        />
-        <View style={styles.gap10} />
-        {field(address1Controller, i18n('address_line_1'), 'default', 'register-address1', errors?.address1)}
-        <View style={styles.gap10} />
-        {field(address2Controller, i18n('address_line_2'), 'default', 'register-address2', errors?.address2, {
-          isRequired: false,
-        })}
-        <View style={styles.gap10} />
-        {field(
-          postalCodeController,
-          i18n('postal_code'),
-          'number-pad',
-          'register-postal-code',
-          errors?.postalCode,
-        )}
-        <View style={styles.gap10} />
-        <PillDropdown
-          testID="register-state"
-          items={states}
-          selectedIndex={states.length > 0 ? stateIndex : null}
-          hint="State"
-          onChanged={(index) => {
-            setStateIndex(index);
-            stateController.setText(states[index]);
-          }}
-          style={styles.dropdown}
-          textStyle={styles.dropdownText}
-        />
-        <View style={styles.gap15} />
-        <Text style={styles.heading}>{i18n('date_of_birth')}</Text>
-        <View style={styles.gap5} />
-        <View style={styles.dobRow}>
-          <DobItem
-            testID="register-dob-year"
-            value={dob ? format(dob, 'yyyy') : 'YYYY'}
-            onTap={() => setPickingDob(true)}
-          />
-          <View style={styles.gap10w} />
-          <DobItem
-            testID="register-dob-month"
-            value={dob ? format(dob, 'MM') : 'MM'}
-            onTap={() => setPickingDob(true)}
-          />
-          <View style={styles.gap10w} />
-          <DobItem
-            testID="register-dob-day"
-            value={dob ? format(dob, 'dd') : 'DD'}
-            onTap={() => setPickingDob(true)}
-          />
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.referralHeading}>
-          <Text style={styles.heading}>{i18n('referral_by_friend')}</Text>
-          <View style={styles.gap10w} />
-          {questionnaireButton(
-            () =>
-              void AlertUtils.showCustomDialog(referralHelp, {
-                hasTitle: false,
-                hasCloseIcon: false,
-                messageAlign: 'left',
-                messageStyle: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
-                buttonText: i18n('dimiss'),
-              }),
-            { testID: 'register-referral-help' },
+        <View style={styles.fields}>
+          <View style={styles.labelled}>
+            <Text style={styles.heading}>{i18n('personal_details')}</Text>
+            {field(nameController, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName)}
+          </View>
+          {field(emailController, i18n('email'), 'email-address', 'register-email', errors?.email, {
+            enabled: !emailLocked,
+          })}
+          {isUpdateProfile ? null : (
+            <>
+              {customTextField(passwordController, i18n('password'), 'email-address', 0, {
+                errorText: serverError(errors?.password),
+                isObsure: true,
+                isOpenEye: showPassword,
+                onEyeOpenChange: () => setShowPassword((shown) => !shown),
+                testID: 'register-password',
+              })}
+              {customTextField(confirmPasswordController, i18n('confirm_password'), 'email-address', 0, {
+                errorText: serverError(errors?.passwordConfirmation),
+                isObsure: true,
+                isOpenEye: showConfirmPassword,
+                onEyeOpenChange: () => setShowConfirmPassword((shown) => !shown),
+                testID: 'register-confirm-password',
+              })}
+            </>
           )}
-        </View>
-        <PhoneText
-          controller={referralPhoneController}
-          hint={i18n('friend_id_phone_number')}
-          initialCountry={null}
-          onCountry={(country, picked) => {
-            referralCountry.current = country;
-            if (picked) redrawForCountry();
-          }}
-          isRequired={false}
-          testID="register-referral"
-        />
-        <View style={styles.gap15} />
-        <View style={styles.termsRow}>
-          <Pressable
-            testID="register-accept-terms"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: acceptTerms }}
-            onPress={() => setAcceptTerms((accepted) => !accepted)}
-            style={styles.termsButton}
-          >
-            <MaterialIcons
-              name="check-circle"
-              size={26}
-              color={acceptTerms ? Constant.primaryColor : 'white'}
-            />
-          </Pressable>
-          <View style={styles.gap15w} />
-          <Pressable
-            testID="register-tnc"
-            accessibilityRole="link"
-            onPress={() => void Utils.pushPage(<TncView />)}
-            style={styles.fill}
-          >
-            <Text style={styles.heading}>{i18n('accept_tnc')}</Text>
-          </Pressable>
-        </View>
-        <View style={styles.gap15} />
-        <View style={styles.centre}>
-          <FilledButton
-            testID="register-submit"
-            label={i18n('register_now')}
-            onPress={() => void registerAction()}
-            style={styles.registerButton}
+          <PillDropdown
+            testID="register-gender"
+            items={genders}
+            selectedIndex={genderIndex}
+            hint={i18n('gender')}
+            onChanged={setGenderIndex}
+            style={styles.dropdown}
+            textStyle={styles.dropdownText}
+          />
+          <PhoneText
+            controller={phoneController}
+            hint={i18n('phone_number')}
+            initialCountry={initial.phoneCountry}
+            onCountry={(country, picked) => {
+              phoneCountry.current = country;
+              if (picked) redrawForCountry();
+            }}
+            enabled={phoneEnabled}
+            testID="register-phone"
+          />
+          {field(
+            address1Controller,
+            i18n('address_line_1'),
+            'default',
+            'register-address1',
+            errors?.address1,
+          )}
+          {field(
+            address2Controller,
+            i18n('address_line_2'),
+            'default',
+            'register-address2',
+            errors?.address2,
+            {
+              isRequired: false,
+            },
+          )}
+          {field(
+            postalCodeController,
+            i18n('postal_code'),
+            'number-pad',
+            'register-postal-code',
+            errors?.postalCode,
+          )}
+          <PillDropdown
+            testID="register-state"
+            items={states}
+            selectedIndex={states.length > 0 ? stateIndex : null}
+            hint="State"
+            onChanged={(index) => {
+              setStateIndex(index);
+              stateController.setText(states[index]);
+            }}
+            style={styles.dropdown}
+            textStyle={styles.dropdownText}
           />
         </View>
-        <View style={styles.gap30} />
+        <View style={styles.lowerFields}>
+          <View style={styles.labelled}>
+            <Text style={styles.heading}>{i18n('date_of_birth')}</Text>
+            <View style={styles.dobRow}>
+              <DobItem
+                testID="register-dob-year"
+                value={dob ? format(dob, 'yyyy') : 'YYYY'}
+                onTap={() => setPickingDob(true)}
+              />
+              <DobItem
+                testID="register-dob-month"
+                value={dob ? format(dob, 'MM') : 'MM'}
+                onTap={() => setPickingDob(true)}
+              />
+              <DobItem
+                testID="register-dob-day"
+                value={dob ? format(dob, 'dd') : 'DD'}
+                onTap={() => setPickingDob(true)}
+              />
+            </View>
+          </View>
+          <View>
+            <View style={styles.referralHeading}>
+              <Text style={styles.heading}>{i18n('referral_by_friend')}</Text>
+              {questionnaireButton(
+                () =>
+                  void AlertUtils.showCustomDialog(referralHelp, {
+                    hasTitle: false,
+                    hasCloseIcon: false,
+                    messageAlign: 'left',
+                    messageStyle: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+                    buttonText: i18n('dimiss'),
+                  }),
+                { testID: 'register-referral-help' },
+              )}
+            </View>
+            <PhoneText
+              controller={referralPhoneController}
+              hint={i18n('friend_id_phone_number')}
+              initialCountry={null}
+              onCountry={(country, picked) => {
+                referralCountry.current = country;
+                if (picked) redrawForCountry();
+              }}
+              isRequired={false}
+              testID="register-referral"
+            />
+          </View>
+          <View style={styles.termsRow}>
+            <Pressable
+              testID="register-accept-terms"
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: acceptTerms }}
+              onPress={() => setAcceptTerms((accepted) => !accepted)}
+              style={styles.termsButton}
+            >
+              <MaterialIcons
+                name="check-circle"
+                size={26}
+                color={acceptTerms ? Constant.primaryColor : palette.white}
+              />
+            </Pressable>
+            <Pressable
+              testID="register-tnc"
+              accessibilityRole="link"
+              onPress={() => void Utils.pushPage(<TncView />)}
+              style={styles.fill}
+            >
+              <Text style={styles.heading}>{i18n('accept_tnc')}</Text>
+            </Pressable>
+          </View>
+          <View style={styles.centre}>
+            <FilledButton
+              testID="register-submit"
+              label={i18n('register_now')}
+              onPress={() => void registerAction()}
+              style={styles.registerButton}
+            />
+          </View>
+        </View>
       </View>
     </Form>
   );
@@ -555,13 +558,11 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
           </View>
           <View style={styles.band}>
             <View style={styles.fill}>
-              <MySeparator color="white" />
+              <MySeparator color={palette.white} />
             </View>
-            <View style={styles.gap7w} />
             <Text style={styles.bandText}>{i18n('telephone_number_verified')}</Text>
-            <View style={styles.gap7w} />
             <View style={styles.fill}>
-              <MySeparator color="white" />
+              <MySeparator color={palette.white} />
             </View>
           </View>
           {personalDetailWidget}
@@ -591,7 +592,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
   );
 }
 
-const pillShadow = '0px 2px 4px rgba(0, 0, 0, 0.25)';
+const pillShadow = shadow(2, 4);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundOrange },
@@ -603,20 +604,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: Constant.primaryColor,
     paddingVertical: 8,
+    gap: 7,
   },
-  bandText: Constant.globalBoldFontStyle({ color: 'white' }),
-  form: { marginHorizontal: 20, marginTop: 20, alignItems: 'stretch' },
+  bandText: Constant.globalBoldFontStyle({ color: palette.white }),
+  form: { marginHorizontal: 20, marginTop: 20, paddingBottom: 30, alignItems: 'stretch' },
+  // 10 between the fields, 15 between the parts below them, closer between a heading and its field.
+  fields: { gap: 10 },
+  lowerFields: { gap: 15, marginTop: 15 },
+  labelled: { gap: 5 },
   heading: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gap30: { height: 30 },
-  gap7w: { width: 7 },
-  gap10w: { width: 10 },
-  gap15w: { width: 15 },
   dropdown: { backgroundColor: fieldGrey, borderRadius: 50, paddingHorizontal: 20 },
-  dropdownText: Constant.globalFontStyle({ color: 'black' }),
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  dropdownText: Constant.globalFontStyle({ color: palette.black }),
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   pickerBox: {
     backgroundColor: fieldGrey,
     borderRadius: 50,
@@ -624,7 +623,7 @@ const styles = StyleSheet.create({
     minHeight: 50,
     justifyContent: 'center',
   },
-  pickerFallback: { fontSize: 15, color: 'black', paddingHorizontal: 8 },
+  pickerFallback: { fontSize: 15, color: palette.black, paddingHorizontal: 8 },
   phoneBox: {
     flex: 1,
     backgroundColor: fieldGrey,
@@ -633,19 +632,19 @@ const styles = StyleSheet.create({
     minHeight: 50,
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: 'transparent',
+    borderColor: palette.transparent,
   },
-  errorBorder: { borderColor: '#F44336' },
-  phoneInput: { ...Constant.globalFontStyle({ color: 'black' }), paddingVertical: 12 },
+  errorBorder: { borderColor: palette.error },
+  phoneInput: { ...Constant.globalFontStyle({ color: palette.black }), paddingVertical: 12 },
   disabledText: { color: Constant.textColorGrey },
-  errorText: { color: '#F44336', fontSize: 12, marginTop: 6, marginHorizontal: 20 },
-  dobRow: { flexDirection: 'row' },
+  errorText: { color: palette.error, fontSize: 12, marginTop: 6, marginHorizontal: 20 },
+  dobRow: { flexDirection: 'row', gap: 10 },
   dobItem: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 50,
     paddingLeft: 16,
     paddingRight: 8,
@@ -653,13 +652,13 @@ const styles = StyleSheet.create({
     boxShadow: pillShadow,
   },
   dobText: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
-  referralHeading: { flexDirection: 'row', alignItems: 'center' },
-  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  referralHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
   termsButton: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: pillShadow,
@@ -669,6 +668,6 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     paddingHorizontal: 40,
     paddingVertical: 14,
-    boxShadow: '4px 4px 4px rgba(0, 0, 0, 0.5)',
+    boxShadow: shadow(4, 4, { x: 4, color: palette.scrim }),
   },
 });

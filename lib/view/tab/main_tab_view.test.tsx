@@ -14,7 +14,7 @@ import {
   startGuest,
   startMember,
 } from '../../../test/home';
-import * as basepage from '../../basepage';
+import * as memberGate from '../../common/member_gate';
 import { Constant } from '../../common/constant';
 import { PageStorage } from '../../common/page_storage';
 import { Utils } from '../../common/utils';
@@ -164,7 +164,7 @@ describe('selecting tabs', () => {
   });
 
   it('the scan tile passes the gate, and the scan tab passes it again', async () => {
-    const gate = jest.spyOn(basepage, 'loginRequiredAndCheckGuestStatus');
+    const gate = jest.spyOn(memberGate, 'loginRequiredAndCheckGuestStatus');
     try {
       await startMember();
       await homeReady();

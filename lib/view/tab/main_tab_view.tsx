@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loginRequiredAndCheckGuestStatus } from '../../basepage';
 import { appAssets } from '../../common/app_assets';
 import { Constant } from '../../common/constant';
+import { palette, shadow } from '../../common/theme';
 import { PageStorage, PageStorageBucket } from '../../common/page_storage';
 import { Utils } from '../../common/utils';
 import { i18n } from '../../i18n/app_language';
@@ -93,7 +94,7 @@ export function MainTabView(): ReactNode {
   const { currentIndex } = selection;
 
   const itemNavigation = (index: number, icon: string, label: string) => {
-    const color = index === currentIndex ? Constant.primaryColor : 'white';
+    const color = index === currentIndex ? Constant.primaryColor : palette.white;
     return (
       <Pressable
         key={index}
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     backgroundColor: Constant.backGroundOrange,
-    boxShadow: '0px -1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: shadow(-1, 4, { color: palette.faintShadow }),
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
   icon: { width: iconSize, height: iconSize },

@@ -133,25 +133,26 @@ describe('searching', () => {
     expect(asked()).toHaveLength(1);
   });
 
-  it('a search while a page loads sends nothing: that page fills the emptied list, and the next end of scroll asks for page 1', async () => {
+  it('a search while a page loads asks for page 1 of its text at once; the late page of the search before is dropped', async () => {
     serveSearchPages([productRange(1, 20), productRange(21, 20)]);
     await openSearch();
     await eventually(() => expect(productRows()).toBe(10));
-    serveSearchPages([productRange(1, 20), productRange(21, 20)], 500);
+    backend.on('GET', searchPath, (request) =>
+      param(request, 'search') === 'filter'
+        ? pageReply([productJson(90, { name: 'Filter 90' })])
+        : pageReply(productRange(21, 20), 600),
+    );
     await scrollToEndAndSettle();
     await searchFor('filter');
-    await settle();
-    expect(asked()).toHaveLength(2);
-    // The answer of page 2 alone fills the list, and no loading row shows.
-    await eventually(() => expect(screen.getByText('Product 21')).toBeTruthy(), 8000);
-    expect(screen.queryByText('Product 1')).toBeNull();
-    expect(productRows()).toBe(10);
-    expect(listRows()).not.toContain(-1);
-
-    serveSearchPages([productRange(50, 3)]);
-    await scrollToEndAndSettle();
-    await eventually(() => expect(asked()).toHaveLength(3));
+    await eventually(() => expect(screen.getByText('Filter 90')).toBeTruthy());
     expect(asked()[2]).toEqual({ page: '1', itemsPerPage: '20', search: 'filter' });
+    // Page 2 of the search before arrives after the new search's answer and is not shown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await settle();
+    expect(screen.queryByText('Product 21')).toBeNull();
+    expect(productRows()).toBe(1);
+    expect(listRows()).not.toContain(-1);
+    expect(asked()).toHaveLength(3);
   });
 });
 

@@ -10,6 +10,7 @@ import { Utils } from '../../../common/utils';
 import { ProfileView } from '../../pages';
 import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
 import { appBarButton } from '../tab_bar_actions';
+import { palette } from '../../../common/theme';
 import { devLog } from '../../../common/log';
 
 // The dealer's first screen opens with the camera off; its code loads when first switched on.
@@ -92,8 +93,8 @@ export function DealerView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: palette.black },
   body: { flex: 1 },
-  black: { flex: 1, backgroundColor: 'black' },
+  black: { flex: 1, backgroundColor: palette.black },
   action: { justifyContent: 'center', marginRight: 4 },
 });

@@ -18,6 +18,7 @@ import { Constant } from '../../../common/constant';
 import { usePageOrNull } from '../../../common/page_navigator';
 import { useSendAction } from '../../../common/send_action';
 import { Utils } from '../../../common/utils';
+import { space } from '../../../common/theme';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
 import { QrImage } from '../../../platform/lazy_parts';
@@ -111,36 +112,35 @@ export function VoucherDetailView({
   const body = (
     <ScrollView contentContainerStyle={styles.content} testID="voucher-detail">
       <View style={styles.centred}>{text(i18n('voucher_note'), { alignment: 'center' })}</View>
-      <View style={styles.gap} />
-      {platformLayout(
-        <View style={styles.picture}>
-          {imageNetwork(voucher.image?.fileUrl ?? '', { testID: 'voucher-detail-image' })}
-        </View>,
-        { padding: 0 },
-      )}
-      {isQrVisible ? (
-        <View style={styles.qrRow}>
-          {text(i18n('clicked_to_enlarge'))}
-          <Pressable
-            testID="voucher-qr-thumbnail"
-            accessibilityRole="button"
-            onPress={() => void onClickedEnlarge()}
-            style={styles.thumbnail}
-          >
-            <ImageBackground
-              source={appAssets['scanner_frame.png']}
-              resizeMode="cover"
-              style={styles.thumbnailFrame}
-              imageStyle={styles.cover}
+      <View>
+        {platformLayout(
+          <View style={styles.picture}>
+            {imageNetwork(voucher.image?.fileUrl ?? '', { testID: 'voucher-detail-image' })}
+          </View>,
+          { padding: 0 },
+        )}
+        {isQrVisible ? (
+          <View style={styles.qrRow}>
+            {text(i18n('clicked_to_enlarge'))}
+            <Pressable
+              testID="voucher-qr-thumbnail"
+              accessibilityRole="button"
+              onPress={() => void onClickedEnlarge()}
+              style={styles.thumbnail}
             >
-              <QrImage data={voucher.name} size={24} color={Constant.primaryColor} />
-            </ImageBackground>
-          </Pressable>
-        </View>
-      ) : null}
-      <View style={styles.gap} />
+              <ImageBackground
+                source={appAssets['scanner_frame.png']}
+                resizeMode="cover"
+                style={styles.thumbnailFrame}
+                imageStyle={styles.cover}
+              >
+                <QrImage data={voucher.name} size={24} color={Constant.primaryColor} />
+              </ImageBackground>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
       {text(voucher.name, { size: 20, fontWeight: '700' })}
-      <View style={styles.gap} />
       {text(voucher.description)}
       {canAct ? (
         <View style={styles.action}>
@@ -156,19 +156,19 @@ export function VoucherDetailView({
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: space.lg, gap: space.lg },
   centred: { alignItems: 'center' },
-  gap: { height: 16 },
   picture: { aspectRatio: 2.5 },
   qrRow: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
-    gap: 8,
-    marginTop: 12,
+    gap: space.sm,
+    marginTop: space.md,
   },
   thumbnail: { width: 40, height: 40 },
   thumbnailFrame: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   cover: { width: '100%', height: '100%' },
-  action: { alignItems: 'center', marginTop: 32 },
+  // With the column's gap, 32 below the description.
+  action: { alignItems: 'center', marginTop: space.lg },
 });

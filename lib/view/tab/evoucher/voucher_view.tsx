@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -23,7 +23,9 @@ import {
 import { AuthClient } from '../../../client/authclient';
 import { VoucherClient } from '../../../client/voucher_client';
 import { Constant } from '../../../common/constant';
+import { palette, shadow } from '../../../common/theme';
 import { usePageOrNull } from '../../../common/page_navigator';
+import { usePagedList } from '../../../common/paged_list';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { VoucherModel } from '../../../model/voucher_model';
@@ -90,113 +92,48 @@ async function openCheckoutWith(userVoucherId: number): Promise<void> {
 
 let storageKeys = 0;
 
-/** One tab's list and paging. */
-class VoucherTab {
-  readonly storageKey = `evoucher-list-${++storageKeys}`;
-  vouchers: VoucherModel[] = [];
-  /** Another page may exist. */
-  hasMore = true;
-  /** A page request is on its way. */
-  loading = false;
-  pagesLoaded = 0;
-  /** Grows with every reset, so that an answer to a request from before it is dropped. */
-  generation = 0;
-
-  reset(): void {
-    this.loading = false;
-    this.hasMore = true;
-    this.pagesLoaded = 0;
-    this.vouchers = [];
-    this.generation += 1;
+/** One page of a tab; a failed page ends the list like an empty one, until the tab is refreshed. */
+async function fetchPage(index: number, page: number): Promise<VoucherModel[]> {
+  try {
+    if (index === generalTab) return (await VoucherClient.getVoucherList(page)) ?? [];
+    const memberId = String(AuthClient.baseUser?.id ?? 0);
+    return (await VoucherClient.getUserVoucherList(index === myVoucherTab, page, memberId)) ?? [];
+  } catch {
+    devLog('A voucher page could not be loaded');
+    return [];
   }
 }
 
-function fetchPage(index: number, page: number): Promise<VoucherModel[] | null> {
-  if (index === generalTab) return VoucherClient.getVoucherList(page);
-  const memberId = String(AuthClient.baseUser?.id ?? 0);
-  return VoucherClient.getUserVoucherList(index === myVoucherTab, page, memberId);
-}
+const isLastVoucherPage = (received: VoucherModel[]) => received.length !== vouchersPerPage;
 
-/** What the screen keeps between drawings. */
+/** Which tab is selected; kept outside React so that the pager's events see the latest. */
 class VoucherListState {
-  readonly tabs = [new VoucherTab(), new VoucherTab(), new VoucherTab()];
+  readonly storageKeys = tabTitles.map(() => `evoucher-list-${++storageKeys}`);
   currentIndex = generalTab;
   mounted = false;
-  private redraw: () => void = () => {};
 
-  attach(redraw: () => void): void {
+  attach(): void {
     this.mounted = true;
-    this.redraw = redraw;
   }
 
   detach(): void {
     this.mounted = false;
   }
 
-  /** Makes the tab the selected one and loads its first page unless it has one; false when it already was. */
+  /** Makes the tab the selected one; false when it already was. */
   selectTab(index: number): boolean {
     if (index === this.currentIndex) return false;
     this.currentIndex = index;
-    void this.loadVoucherList(index, { isSetup: true });
     return true;
   }
-
-  /** After a claim: the catalogue and the member's vouchers start again, side by side. */
-  restartClaimedTabs(): void {
-    this.tabs[generalTab].reset();
-    this.tabs[myVoucherTab].reset();
-    void this.loadVoucherList(generalTab);
-    void this.loadVoucherList(myVoucherTab);
-  }
-
-  /** Asks for the tab's next page; with isSetup only when the tab has no page yet. */
-  async loadVoucherList(index: number, { isSetup = false }: { isSetup?: boolean } = {}): Promise<void> {
-    const tab = this.tabs[index];
-    if (tab.loading || !tab.hasMore || (isSetup && tab.pagesLoaded >= 1)) return;
-    tab.loading = true;
-    const generation = tab.generation;
-    let received: VoucherModel[] | null = null;
-    try {
-      received = await fetchPage(index, tab.pagesLoaded + 1);
-    } catch {
-      devLog('A voucher page could not be loaded');
-    }
-    // The tab was started again while this page was on its way.
-    if (generation !== tab.generation) return;
-    // A failed page ends the list like an empty one, until the tab is refreshed.
-    tab.hasMore = received?.length === vouchersPerPage;
-    tab.loading = false;
-    tab.vouchers = [...tab.vouchers, ...(received ?? [])];
-    if (!this.mounted) return;
-    tab.pagesLoaded += 1;
-    this.redraw();
-  }
-
-  /** Starts every tab again from its first page, one tab after the other. */
-  async resetVoucherList(): Promise<void> {
-    for (const index of [generalTab, myVoucherTab, usedTab]) {
-      this.tabs[index].reset();
-      await this.loadVoucherList(index);
-    }
-  }
-}
-
-interface TabDrawing {
-  vouchers: VoucherModel[];
-  hasMore: boolean;
-  pagesLoaded: number;
 }
 
 interface Drawing {
-  tabs: TabDrawing[];
   currentIndex: number;
 }
 
 function drawingOf(state: VoucherListState): Drawing {
-  return {
-    tabs: state.tabs.map(({ vouchers, hasMore, pagesLoaded }) => ({ vouchers, hasMore, pagesLoaded })),
-    currentIndex: state.currentIndex,
-  };
+  return { currentIndex: state.currentIndex };
 }
 
 interface CardOptions {
@@ -221,6 +158,19 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const window = useWindowDimensions();
   const [state] = useState(() => new VoucherListState());
   const [drawing, setDrawing] = useState<Drawing>(() => drawingOf(state));
+  const generalList = usePagedList<VoucherModel>({
+    loadPage: (page) => fetchPage(generalTab, page),
+    isLastPage: isLastVoucherPage,
+  });
+  const myList = usePagedList<VoucherModel>({
+    loadPage: (page) => fetchPage(myVoucherTab, page),
+    isLastPage: isLastVoucherPage,
+  });
+  const usedList = usePagedList<VoucherModel>({
+    loadPage: (page) => fetchPage(usedTab, page),
+    isLastPage: isLastVoucherPage,
+  });
+  const tabs = [generalList, myList, usedList];
   const [refreshing, setRefreshing] = useState(false);
   const [pagerSize, setPagerSize] = useState<{ width: number; height: number } | null>(null);
   const pager = useRef<ScrollView>(null);
@@ -232,14 +182,36 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     if (state.mounted) setDrawing(drawingOf(state));
   }, [state]);
 
+  const initState = useEffectEvent(() => {
+    void (pickMode ? myList : tabs[state.currentIndex]).loadFirstPage();
+  });
   useEffect(() => {
-    state.attach(redraw);
-    void state.loadVoucherList(pickMode ? myVoucherTab : state.currentIndex, { isSetup: true });
+    state.attach();
+    initState();
     return () => state.detach();
-  }, [state, redraw, pickMode]);
+  }, [state]);
 
+  // A tab's first page is asked for when it is first selected.
   const selectTab = (index: number) => {
-    if (state.selectTab(index)) redraw();
+    if (!state.selectTab(index)) return;
+    void tabs[index].loadFirstPage();
+    redraw();
+  };
+
+  /** After a claim: the catalogue and the member's vouchers start again, side by side. */
+  const restartClaimedTabs = () => {
+    for (const list of [generalList, myList]) {
+      list.reset();
+      void list.loadMore();
+    }
+  };
+
+  /** Starts every tab again from its first page, one tab after the other. */
+  const resetVoucherList = async () => {
+    for (const list of tabs) {
+      list.reset();
+      await list.loadMore();
+    }
   };
 
   const pageWidth = pagerSize?.width ?? window.width;
@@ -267,7 +239,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await state.resetVoucherList();
+      await resetVoucherList();
     } finally {
       if (state.mounted) setRefreshing(false);
     }
@@ -277,7 +249,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const onListScroll = (index: number) => (event: ScrollEvent) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
     const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y > 0 && contentOffset.y >= maxExtent - 0.5) void state.loadVoucherList(index);
+    if (contentOffset.y > 0 && contentOffset.y >= maxExtent - 0.5) void tabs[index].loadMore();
   };
 
   const onTapCard = async (voucher: VoucherModel, options: CardOptions, available: boolean) => {
@@ -295,7 +267,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     }
     if (!isWholeNumber(value)) return;
     // A claimed catalogue voucher, or a member's voucher to use.
-    if (options.isGeneral) state.restartClaimedTabs();
+    if (options.isGeneral) restartClaimedTabs();
     else await openCheckoutWith(value);
   };
 
@@ -303,7 +275,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     const available = isAvailable(voucher);
     const picture = imageNetwork(voucher.image?.fileUrl ?? '', {
       testID: `${testID}-image`,
-      color: available ? undefined : 'black',
+      color: available ? undefined : palette.black,
     });
     return (
       <Pressable
@@ -357,8 +329,9 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   );
 
   const tabPage = (index: number) => {
-    const tab = drawing.tabs[index];
-    if (tab.pagesLoaded === 0) {
+    const tab = tabs[index];
+    // The placeholder stands until the tab's first page has arrived.
+    if (tab.page === 1) {
       if (!refreshControl) return buildEmptyPlaceholder(index);
       return (
         <ScrollView refreshControl={refreshControl} alwaysBounceVertical>
@@ -370,16 +343,16 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     return listBuilder(
       tab.hasMore,
       (row) => {
-        const voucher = tab.vouchers[row];
+        const voucher = tab.items[row];
         return voucher
           ? buildVoucherItem(voucher, cardOptions[index], `evoucher-card-${index}-${row}`)
           : null;
       },
-      tab.vouchers.length,
+      tab.items.length,
       {
         onScroll: onListScroll(index),
         physics,
-        pageStorageKey: pickMode ? undefined : state.tabs[index].storageKey,
+        pageStorageKey: pickMode ? undefined : state.storageKeys[index],
         refreshControl,
         padding: { top: 8, bottom: 8 },
       },
@@ -491,8 +464,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   tabBar: {
     flexDirection: 'row',
-    backgroundColor: 'white',
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(2, 4),
     zIndex: 1,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
@@ -508,8 +481,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 8,
-    backgroundColor: 'white',
-    boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(1, 3),
   },
   cardClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   faded: { flex: 1, opacity: 0.4 },
@@ -521,5 +494,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  badgeText: Constant.globalBoldFontStyle({ color: 'white', fontSize: 3 }),
+  badgeText: Constant.globalBoldFontStyle({ color: palette.white, fontSize: 3 }),
 });

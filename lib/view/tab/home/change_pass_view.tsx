@@ -5,8 +5,8 @@ import { appbarTab } from '../../../basepage';
 import { AuthClient } from '../../../client/authclient';
 import { genericFailureText } from '../../../client/client_failure';
 import { FormFootButton } from '../../../component/filled_button';
-import { Constant, HexColor } from '../../../common/constant';
-import { Form, useFormKey } from '../../../common/form';
+import { Constant } from '../../../common/constant';
+import { Form, useFormKey } from '../../../component/form';
 import { useSendAction } from '../../../common/send_action';
 import {
   useControllerText,
@@ -14,10 +14,11 @@ import {
   type TextEditingController,
 } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
+import { palette } from '../../../common/theme';
 import { i18n } from '../../../i18n/app_language';
 import { devLog } from '../../../common/log';
 
-const underlineGrey = new HexColor('DBDBDD').color;
+const underlineGrey = palette.underlineGrey;
 const fadeMs = 500;
 
 function PasswordField({
@@ -140,8 +141,11 @@ export function ChangePassView(): ReactNode {
 
   const buildBody = (
     <View style={styles.fill}>
-      <ScrollView style={styles.fields} keyboardShouldPersistTaps="handled">
-        <View style={styles.gap10} />
+      <ScrollView
+        style={styles.fields}
+        contentContainerStyle={styles.fieldsContent}
+        keyboardShouldPersistTaps="handled"
+      >
         {hasOldPassword
           ? customTextField(
               currentPasswordController,
@@ -178,7 +182,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backgroundGrey5 },
   fill: { flex: 1 },
   fields: { flex: 5 },
-  gap10: { height: 10 },
+  fieldsContent: { paddingTop: 10 },
   field: { marginHorizontal: 20, marginVertical: 10 },
   label: Constant.globalBoldFontStyle(),
   input: {

@@ -20,7 +20,8 @@ import { genericFailureText } from '../../../client/client_failure';
 import { FormFootButton } from '../../../component/filled_button';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
-import { Constant, HexColor } from '../../../common/constant';
+import { Constant } from '../../../common/constant';
+import { palette, shadow } from '../../../common/theme';
 import { MaterialCommunityIcons, MaterialIcons } from '../../../common/icons';
 import { useSendAction } from '../../../common/send_action';
 import {
@@ -37,9 +38,9 @@ import { PageBackground } from '../../../component/page_background';
 import { devLog } from '../../../common/log';
 
 const genders = ['Male', 'Female'];
-const facebookColor = new HexColor('314571').color;
-const googleColor = new HexColor('0960F9').color;
-const pillShadow = '0px 4px 4px rgba(0, 0, 0, 0.5)';
+const facebookColor = palette.facebook;
+const googleColor = palette.google;
+const pillShadow = shadow(4, 4, { color: palette.scrim });
 
 /** "yyyy-MM-dd hh:mm:ss" from the backend as a local date; none when it does not read so. */
 export function dobFromProfile(text: string | null): Date | null {
@@ -329,7 +330,7 @@ export function EditProfileView(): ReactNode {
           onPress={() => void appleLoginAction(linked)}
           style={({ pressed }) => [styles.linkButton, styles.appleButton, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="apple" size={25} color="white" style={styles.linkIcon} />
+          <MaterialCommunityIcons name="apple" size={25} color={palette.white} style={styles.linkIcon} />
           <Text style={styles.linkLabel}>{linked ? i18n('unlink_with_apple') : i18n('link_with_apple')}</Text>
         </Pressable>
       );
@@ -365,10 +366,7 @@ export function EditProfileView(): ReactNode {
 
   const shown = !isLoading;
   const field = (controller: TextEditingController, label: string, testID: string, enable = true) => (
-    <>
-      <ProfileField controller={controller} label={label} enable={enable} shown={shown} testID={testID} />
-      <View style={styles.gap15} />
-    </>
+    <ProfileField controller={controller} label={label} enable={enable} shown={shown} testID={testID} />
   );
 
   const contentWidget = (
@@ -379,28 +377,28 @@ export function EditProfileView(): ReactNode {
         keyboardShouldPersistTaps="handled"
         testID="edit-profile-list"
       >
-        <View style={styles.gap15} />
-        <Text style={styles.label}>{i18n('remaining_point')}</Text>
-        <View style={styles.gap5} />
-        <View style={styles.pill}>
-          <Text testID="edit-profile-remaining" style={[styles.input, styles.readOnly]}>
-            {user?.remainingAmountSpentUntilNextRank ?? '0'}
-          </Text>
+        <View style={styles.labelled}>
+          <Text style={styles.label}>{i18n('remaining_point')}</Text>
+          <View style={styles.pill}>
+            <Text testID="edit-profile-remaining" style={[styles.input, styles.readOnly]}>
+              {user?.remainingAmountSpentUntilNextRank ?? '0'}
+            </Text>
+          </View>
         </View>
-        <View style={styles.gap15} />
-        <View style={styles.detailsRow}>
-          <Text style={styles.label}>{i18n('personal_details')}</Text>
-          <Pressable
-            testID="edit-profile-edit"
-            accessibilityRole="button"
-            onPress={() => setIsEditing((editing) => !editing)}
-            style={styles.editPill}
-          >
-            <Text style={styles.editLabel}>{i18n('edit')}</Text>
-          </Pressable>
+        <View style={styles.closeGroup}>
+          <View style={styles.detailsRow}>
+            <Text style={styles.label}>{i18n('personal_details')}</Text>
+            <Pressable
+              testID="edit-profile-edit"
+              accessibilityRole="button"
+              onPress={() => setIsEditing((editing) => !editing)}
+              style={styles.editPill}
+            >
+              <Text style={styles.editLabel}>{i18n('edit')}</Text>
+            </Pressable>
+          </View>
+          {field(uniqueIdController, i18n('unique_id'), 'edit-profile-unique-id', false)}
         </View>
-        <View style={styles.gap10} />
-        {field(uniqueIdController, i18n('unique_id'), 'edit-profile-unique-id', false)}
         {field(nameController, i18n('name_per_ic'), 'edit-profile-name')}
         <Fade shown={shown} testID="edit-profile-gender-fade">
           <PillDropdown
@@ -413,29 +411,25 @@ export function EditProfileView(): ReactNode {
             textStyle={{ color: Constant.primaryColor, fontSize: 15 }}
           />
         </Fade>
-        <View style={styles.gap15} />
         {field(emailController, i18n('email'), 'edit-profile-email', false)}
         {field(phoneController, i18n('phone_number'), 'edit-profile-phone', false)}
         {field(address1Controller, i18n('address_line_1'), 'edit-profile-address1')}
         {field(address2Controller, i18n('address_line_2'), 'edit-profile-address2')}
         {field(stateController, i18n('state'), 'edit-profile-state')}
         {field(postalCodeController, i18n('postal_code'), 'edit-profile-postal-code')}
-        <Text style={styles.label}>{i18n('date_of_birth')}</Text>
-        <View style={styles.gap5} />
-        <View style={styles.dobRow}>
-          <DobItem testID="edit-profile-dob-year" value={dob ? format(dob, 'yyyy') : 'YYYY'} />
-          <View style={styles.gap10w} />
-          <DobItem testID="edit-profile-dob-month" value={dob ? format(dob, 'MM') : 'MM'} />
-          <View style={styles.gap10w} />
-          <DobItem testID="edit-profile-dob-day" value={dob ? format(dob, 'dd') : 'DD'} />
+        <View style={styles.labelled}>
+          <Text style={styles.label}>{i18n('date_of_birth')}</Text>
+          <View style={styles.dobRow}>
+            <DobItem testID="edit-profile-dob-year" value={dob ? format(dob, 'yyyy') : 'YYYY'} />
+            <DobItem testID="edit-profile-dob-month" value={dob ? format(dob, 'MM') : 'MM'} />
+            <DobItem testID="edit-profile-dob-day" value={dob ? format(dob, 'dd') : 'DD'} />
+          </View>
         </View>
-        <View style={styles.gap15} />
-        {thirdPartyLinkWidget(AuthSocial.facebook)}
-        <View style={styles.gap10} />
-        {thirdPartyLinkWidget(AuthSocial.google)}
-        <View style={styles.gap10} />
-        {thirdPartyLinkWidget(AuthSocial.apple)}
-        <View style={styles.gap40} />
+        <View style={styles.closeGroup}>
+          {thirdPartyLinkWidget(AuthSocial.facebook)}
+          {thirdPartyLinkWidget(AuthSocial.google)}
+          {thirdPartyLinkWidget(AuthSocial.apple)}
+        </View>
       </ScrollView>
       {isEditing ? (
         <FormFootButton
@@ -458,14 +452,12 @@ export function EditProfileView(): ReactNode {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   fill: { flex: 1 },
-  list: { paddingHorizontal: 20 },
+  // 15 between the parts of the list, closer inside a group.
+  list: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 40, gap: 15 },
+  labelled: { gap: 5 },
+  closeGroup: { gap: 10 },
   label: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
-  gap5: { height: 5 },
-  gap10: { height: 10 },
-  gap15: { height: 15 },
-  gap40: { height: 40 },
-  gap10w: { width: 10 },
-  pill: { backgroundColor: 'white', borderRadius: 50, boxShadow: pillShadow, paddingHorizontal: 20 },
+  pill: { backgroundColor: palette.white, borderRadius: 50, boxShadow: pillShadow, paddingHorizontal: 20 },
   input: { fontSize: 15, paddingVertical: 14 },
   readOnly: { color: Constant.textColorGrey },
   dropdown: { paddingVertical: 2 },
@@ -476,8 +468,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  editLabel: Constant.globalBoldFontStyle({ color: 'white' }),
-  dobRow: { flexDirection: 'row' },
+  editLabel: Constant.globalBoldFontStyle({ color: palette.white }),
+  dobRow: { flexDirection: 'row', gap: 10 },
   dobItem: {
     flex: 1,
     flexDirection: 'row',
@@ -496,9 +488,9 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 44,
   },
-  appleButton: { backgroundColor: 'black' },
+  appleButton: { backgroundColor: palette.black },
   linkIcon: { position: 'absolute', left: 14 },
   linkImage: { width: 25, height: 25 },
-  linkLabel: { ...Constant.globalBoldFontStyle({ color: 'white' }), textAlign: 'center' },
+  linkLabel: { ...Constant.globalBoldFontStyle({ color: palette.white }), textAlign: 'center' },
   pressed: { opacity: 0.85 },
 });

@@ -1,5 +1,5 @@
 // Pieces shared by the order and redemption histories and their detail pages.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,49 +10,13 @@ import {
 } from 'react-native';
 
 import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '../../../basepage';
+import { usePagedList, type PageLoader } from '../../../common/paged_list';
+import { Constant } from '../../../common/constant';
+import { palette, space, withAlpha } from '../../../common/theme';
 import { i18n } from '../../../i18n/app_language';
 
 /** One page of a history, or null when it failed (the client has shown why). */
-export type HistoryPageLoader<T> = (page: number) => Promise<T[] | null>;
-
-/** The pages of a history loaded so far; a page is asked for only while none is loading. */
-class PagedHistoryState<T> {
-  entries: T[] = [];
-  page = 1;
-  isLoading = false;
-  hasMore = true;
-  mounted = false;
-  private onRedraw: () => void = () => {};
-
-  constructor(private readonly loadPage: HistoryPageLoader<T>) {}
-
-  attach(redraw: () => void): () => void {
-    this.mounted = true;
-    this.onRedraw = redraw;
-    void this.loadData();
-    return () => {
-      this.mounted = false;
-      this.onRedraw = () => {};
-    };
-  }
-
-  /** Asks for the next page; only an empty page ends the paging, a failed one is asked for again. */
-  async loadData(): Promise<void> {
-    this.isLoading = true;
-    const received = await this.loadPage(this.page);
-    if (received) {
-      this.hasMore = received.length > 0;
-      this.page += 1;
-      this.entries = [...this.entries, ...received];
-    }
-    this.isLoading = false;
-    if (this.mounted) this.onRedraw();
-  }
-
-  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
-    if (isAtListEnd(event) && this.hasMore && !this.isLoading) void this.loadData();
-  }
-}
+export type HistoryPageLoader<T> = PageLoader<T, undefined>;
 
 export interface PagedHistoryPageProps<T> {
   title: string;
@@ -64,16 +28,21 @@ export interface PagedHistoryPageProps<T> {
 
 /** A titled page listing a history, a further page asked for at each scroll to the list's end. */
 export function PagedHistoryPage<T>({ title, testID, loadPage, item }: PagedHistoryPageProps<T>): ReactNode {
-  const [state] = useState(() => new PagedHistoryState(loadPage));
-  const [, setDrawing] = useState(0);
+  // Only an empty page ends the paging; a failed one is asked for again.
+  const list = usePagedList<T>({ loadPage, isLastPage: (received) => received.length === 0 });
+  const { loadMore, items: entries } = list;
 
-  useEffect(() => state.attach(() => setDrawing((n) => n + 1)), [state]);
+  useEffect(() => {
+    void loadMore();
+  }, [loadMore]);
 
   return screenPageLayout(
     title,
     <View testID={testID} style={historyStyles.fill}>
-      {listBuilder(false, (row) => item(state.entries[row], row), state.entries.length, {
-        onScroll: (event) => state.onScroll(event),
+      {listBuilder(false, (row) => item(entries[row], row), entries.length, {
+        onScroll: (event) => {
+          if (isAtListEnd(event)) void loadMore();
+        },
         padding: { bottom: 100 },
       })}
     </View>,
@@ -97,16 +66,15 @@ export function historyCard({ testID, onPress, imageUrl, details, status }: Hist
         <Pressable
           testID={testID}
           accessibilityRole="button"
-          android_ripple={{ color: '#0000001F' }}
+          android_ripple={{ color: palette.ripple }}
           onPress={onPress}
         >
           <View style={historyStyles.itemRow}>
             <View style={historyStyles.image}>{imageNetwork(imageUrl)}</View>
-            <View style={historyStyles.gap24} />
             <View style={historyStyles.fill}>{details}</View>
           </View>
           <View style={historyStyles.status}>
-            {text(`${i18n('status')}: ${status ?? '-'}`, { color: 'black', alignment: 'center' })}
+            {text(`${i18n('status')}: ${status ?? '-'}`, { color: palette.black, alignment: 'center' })}
           </View>
         </Pressable>,
         { padding: 0 },
@@ -126,26 +94,21 @@ export function isAtListEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boo
 export function textDetail(
   label: string,
   value: string,
-  { bold = false, valueColor = 'black' }: { bold?: boolean; valueColor?: ColorValue } = {},
+  { bold = false, valueColor = palette.black }: { bold?: boolean; valueColor?: ColorValue } = {},
 ): ReactNode {
   const fontWeight = bold ? '700' : '400';
   return (
     <View style={historyStyles.detailRow}>
-      <View style={historyStyles.fill}>{text(label, { color: 'black', fontWeight })}</View>
+      <View style={historyStyles.fill}>{text(label, { color: palette.black, fontWeight })}</View>
       {text(value, { color: valueColor, fontWeight })}
     </View>
   );
 }
 
-/** The order's date above a small gap; nothing where there is no date. */
+/** The order's date; nothing where there is no date. Its column spaces it from what follows. */
 export function orderDate(date: string): ReactNode {
   if (date.trim() === '') return null;
-  return (
-    <>
-      {text(date)}
-      <View style={historyStyles.gap4} />
-    </>
-  );
+  return text(date);
 }
 
 export interface DeliveryTexts {
@@ -160,12 +123,13 @@ export function deliveryLayout({ name, mobileNum, address, city }: DeliveryTexts
   return (
     <View style={historyStyles.cardMargin} testID="history-delivery">
       {platformLayout(
-        <View>
-          {text(i18n('delivery_info'), { color: 'black', fontWeight: '700' })}
-          <View style={historyStyles.gap8} />
-          {text(name ?? '-', { color: 'black' })}
-          {text(mobileNum ?? '-', { color: 'black' })}
-          {text(`${address ?? '-'}, ${city ?? '-'}`, { color: 'black' })}
+        <View style={historyStyles.sections}>
+          {text(i18n('delivery_info'), { color: palette.black, fontWeight: '700' })}
+          <View>
+            {text(name ?? '-', { color: palette.black })}
+            {text(mobileNum ?? '-', { color: palette.black })}
+            {text(`${address ?? '-'}, ${city ?? '-'}`, { color: palette.black })}
+          </View>
         </View>,
       )}
     </View>
@@ -182,10 +146,9 @@ export function productLine(
   return (
     <View key={key} style={historyStyles.itemRow} testID="history-line">
       <View style={historyStyles.image}>{imageNetwork(imageUrl)}</View>
-      <View style={historyStyles.gap24} />
       <View style={historyStyles.fill}>
-        {text(name || '-', { color: 'black', size: 16 })}
-        {text(`x${quantity}`, { color: 'black', alignment: 'right' })}
+        {text(name || '-', { color: palette.black, size: 16 })}
+        {text(`x${quantity}`, { color: palette.black, alignment: 'right' })}
       </View>
     </View>
   );
@@ -195,13 +158,19 @@ export const historyStyles = StyleSheet.create({
   fill: { flex: 1 },
   cardSpace: { margin: 16, marginBottom: 0 },
   cardMargin: { margin: 8 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', padding: 8 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', padding: space.sm, gap: space.xl },
   image: { width: 75, height: 75 },
-  gap4: { height: 4 },
-  gap8: { height: 8 },
-  gap24: { width: 24 },
+  /** Lines of an order's texts. */
+  lines: { gap: space.xs },
+  /** Parts of a card. */
+  sections: { gap: space.sm },
   detailRow: { flexDirection: 'row', alignItems: 'center' },
-  // The orange FF9900 at about a quarter of its strength.
-  status: { backgroundColor: '#FF99003B', borderRadius: 8, margin: 8, padding: 8 },
+  // The orange at about a quarter of its strength.
+  status: {
+    backgroundColor: withAlpha(Constant.secondaryColor, '3B'),
+    borderRadius: 8,
+    margin: 8,
+    padding: 8,
+  },
   buttonMargin: { marginHorizontal: 12, marginVertical: 8 },
 });

@@ -16,6 +16,7 @@ import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
+import { palette, shadow, space } from '../../../common/theme';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { BannerModel } from '../../../model/banner_model';
@@ -131,7 +132,6 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
       {platformLayout(
         <View style={styles.tile}>
           <Image source={appAssets[image]} style={styles.tileImage} resizeMode="contain" />
-          <View style={styles.tileGap} />
           {text(label, { alignment: 'center' })}
         </View>,
         { padding: 0 },
@@ -151,7 +151,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         imageStyle={styles.coverImage}
         testID="home-header"
       >
-        {divider({ color: 'white', isDotted: true })}
+        {divider({ color: palette.white, isDotted: true })}
         <View style={styles.memberRow}>
           <Pressable
             testID="home-member"
@@ -159,13 +159,13 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
             style={styles.memberLine}
             onPress={() => AlertUtils.showMembershipInfo()}
           >
-            {text(`${i18n('member')}: ${tier}`, { color: 'white', fontWeight: '700' })}
+            {text(`${i18n('member')}: ${tier}`, { color: palette.white, fontWeight: '700' })}
           </Pressable>
           <View testID="home-points">
-            {text(`${i18n('points')}: ${points}`, { color: 'white', fontWeight: '700' })}
+            {text(`${i18n('points')}: ${points}`, { color: palette.white, fontWeight: '700' })}
           </View>
         </View>
-        {divider({ color: 'white', isDotted: true })}
+        {divider({ color: palette.white, isDotted: true })}
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
           {menuHeader('home_scan.png', () => void onClickedScanCode(), i18n('scan_code'), 'home-tile-scan')}
           {menuHeader('home_map.png', openShopLocation, i18n('nearby_shop'), 'home-tile-map')}
@@ -232,17 +232,23 @@ const styles = StyleSheet.create({
   header: { paddingTop: 12, paddingBottom: 16, marginBottom: 8 },
   memberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, paddingVertical: 12 },
   memberLine: { flex: 1, marginRight: 8 },
-  tiles: { paddingTop: 16, paddingHorizontal: 8, gap: 32, flexGrow: 1, justifyContent: 'center' },
-  tile: { width: 100, height: 100, alignItems: 'center', justifyContent: 'center', padding: 4 },
+  tiles: { paddingTop: 16, paddingHorizontal: 8, gap: space.xxl, flexGrow: 1, justifyContent: 'center' },
+  tile: {
+    width: 100,
+    height: 100,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.xs,
+    gap: space.sm,
+  },
   tileImage: { width: 50, height: 50 },
-  tileGap: { height: 8 },
   bannerCard: {
     aspectRatio: bannerRatio,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 8,
     marginHorizontal: 16,
     marginVertical: 8,
   },
-  raised: { boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)' },
+  raised: { boxShadow: shadow(1, 2) },
   bannerClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
 });

@@ -4,13 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { listBuilder, screenPageLayout } from '../../../basepage';
 import { ApiClient } from '../../../client/api_client';
 import { Constant } from '../../../common/constant';
+import { palette, shadow, space, withAlpha } from '../../../common/theme';
 import { useSendAction } from '../../../common/send_action';
 import type { NotificationModel } from '../../../model/notification_model';
 import { robotoFamily } from '../../../platform/fonts';
 import { devLog } from '../../../common/log';
 
 // The primary colour at 30 % opacity marks an unread notification.
-const unreadTint = `${Constant.primaryColor}4D`;
+const unreadTint = withAlpha(Constant.primaryColor, '4D');
 
 /** The signed-in member's notifications; a tap on an unread one marks it read. */
 export function NotificationView(): ReactNode {
@@ -51,10 +52,9 @@ export function NotificationView(): ReactNode {
         testID={`notification-${index}`}
         accessibilityRole="button"
         onPress={() => void onClickedNotification(notification)}
-        style={[styles.card, { backgroundColor: notification.isRead ? 'white' : unreadTint }]}
+        style={[styles.card, { backgroundColor: notification.isRead ? palette.white : unreadTint }]}
       >
         <Text style={styles.title}>{notification.title}</Text>
-        <View style={styles.gap4} />
         <Text style={styles.content}>{notification.content}</Text>
       </Pressable>
     );
@@ -75,9 +75,9 @@ const styles = StyleSheet.create({
     marginVertical: 4,
     padding: 16,
     borderRadius: 4,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    gap: space.xs,
+    boxShadow: shadow(1, 2),
   },
-  title: { fontFamily: robotoFamily.regular, fontSize: 16, fontWeight: '500', color: 'black' },
-  gap4: { height: 4 },
-  content: { fontFamily: robotoFamily.regular, fontSize: 14, color: 'black' },
+  title: { fontFamily: robotoFamily.regular, fontSize: 16, fontWeight: '500', color: palette.black },
+  content: { fontFamily: robotoFamily.regular, fontSize: 14, color: palette.black },
 });

@@ -29,23 +29,25 @@ export function OrderDetailView({ order }: OrderDetailViewProps): ReactNode {
   const infoLayout = () => (
     <View style={historyStyles.cardMargin} testID="order-detail-info">
       {platformLayout(
-        <View>
-          {orderDate(date)}
-          {text(`${i18n('order_id')} ${info.orderId ?? '-'}`)}
-          <View style={historyStyles.gap8} />
-          {order.orderProducts.map((line, index) =>
-            productLine(line.product?.image?.fileUrl, line.product?.productInfo.name, line.quantity, index),
-          )}
-          {divider()}
-          <View style={historyStyles.gap8} />
-          {textDetail(i18n('subtotal'), Utils.parsePrice(info.subtotal))}
-          <View style={historyStyles.gap4} />
-          {textDetail(i18n('shipping_fee'), Utils.parsePrice(info.shippingFee))}
-          <View style={historyStyles.gap4} />
-          {textDetail(i18n('order_total'), Utils.parsePrice(info.total), {
-            bold: true,
-            valueColor: Constant.primaryColor,
-          })}
+        <View style={historyStyles.sections}>
+          <View style={historyStyles.lines}>
+            {orderDate(date)}
+            {text(`${i18n('order_id')} ${info.orderId ?? '-'}`)}
+          </View>
+          <View>
+            {order.orderProducts.map((line, index) =>
+              productLine(line.product?.image?.fileUrl, line.product?.productInfo.name, line.quantity, index),
+            )}
+            {divider()}
+          </View>
+          <View style={historyStyles.lines}>
+            {textDetail(i18n('subtotal'), Utils.parsePrice(info.subtotal))}
+            {textDetail(i18n('shipping_fee'), Utils.parsePrice(info.shippingFee))}
+            {textDetail(i18n('order_total'), Utils.parsePrice(info.total), {
+              bold: true,
+              valueColor: Constant.primaryColor,
+            })}
+          </View>
         </View>,
       )}
     </View>

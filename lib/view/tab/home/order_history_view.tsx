@@ -8,6 +8,7 @@ import { i18n } from '../../../i18n/app_language';
 import type { OrderHistoryModel } from '../../../model/order_history_model';
 import { OrderDetailView } from './order_detail_view';
 import { historyCard, historyStyles, orderDate, PagedHistoryPage } from './history_layout';
+import { palette } from '../../../common/theme';
 
 const loadPage = (page: number) => ShoppingClient.getOrderHistoryList(page);
 
@@ -26,14 +27,15 @@ export function OrderHistoryView(): ReactNode {
       onPress: () => void onClickedItem(order),
       imageUrl: first?.product?.image?.fileUrl,
       details: (
-        <>
+        <View style={historyStyles.lines}>
           {orderDate(date)}
           {text(`${i18n('order_id')} ${info.orderId ?? '-'}`)}
-          <View style={historyStyles.gap4} />
-          {text(first?.product?.productInfo.name || '-', { color: 'black', size: 16 })}
-          {text(`${i18n('order_total')}: ${Utils.parsePrice(info.total)}`, { color: 'black' })}
-          {text(`${order.orderProducts.length} ${i18n('item')}`, { alignment: 'right' })}
-        </>
+          <View>
+            {text(first?.product?.productInfo.name || '-', { color: palette.black, size: 16 })}
+            {text(`${i18n('order_total')}: ${Utils.parsePrice(info.total)}`, { color: palette.black })}
+            {text(`${order.orderProducts.length} ${i18n('item')}`, { alignment: 'right' })}
+          </View>
+        </View>
       ),
       status: info.status,
     });

@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,6 +13,8 @@ import { AuthClient } from '../../../client/authclient';
 import { RewardClient } from '../../../client/reward_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { palette } from '../../../common/theme';
+import { usePagedList } from '../../../common/paged_list';
 import { i18n } from '../../../i18n/app_language';
 import type { PointModel } from '../../../model/point_model';
 import { isAtListEnd } from './history_layout';
@@ -21,63 +23,30 @@ import { devLog } from '../../../common/log';
 // The backend's transaction type of a manual points adjustment.
 const adjustmentTypeId = '12';
 
-/** What the points history keeps between drawings. */
-class PointHistoryState {
-  historyList: PointModel[] = [];
-  /** The next page to ask for. */
-  page = 1;
-  isLoading = false;
-  /** The last page received was not empty. */
-  hasMore = true;
-  mounted = false;
-
-  /** Asks for the next page and appends it; a failed page (its snack bar is shown) is asked for again later. */
-  async loadData(): Promise<void> {
-    this.isLoading = true;
-    let received: PointModel[] | null = null;
-    try {
-      received = await RewardClient.getPointHistoryList(this.page);
-    } catch {
-      devLog('The points history could not be loaded');
-    }
-    if (received) {
-      this.hasMore = received.length > 0;
-      this.page += 1;
-      this.historyList = [...this.historyList, ...received];
-    }
-    this.isLoading = false;
-  }
-
-  /** At the end of the list, not at its top, with more to come and nothing on its way. */
-  wantsMore(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-    return isAtListEnd(event) && this.hasMore && !this.isLoading;
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-}
-
 /** The signed-in member's point transactions, a page at a time, under the tier and points. */
 export function PointHistoryView(): ReactNode {
-  const [state] = useState(() => new PointHistoryState());
-  const [historyList, setHistoryList] = useState<PointModel[]>([]);
-
-  const loadData = () =>
-    state.loadData().then(() => {
-      if (state.mounted) setHistoryList(state.historyList);
-    });
+  // A failed page (its snack bar is shown) is asked for again later; only an empty page ends the list.
+  const list = usePagedList<PointModel>({
+    loadPage: async (page) => {
+      try {
+        return await RewardClient.getPointHistoryList(page);
+      } catch {
+        devLog('The points history could not be loaded');
+        return null;
+      }
+    },
+    isLastPage: (received) => received.length === 0,
+  });
+  const { loadMore, items: historyList } = list;
 
   // The first page is asked for at once.
-  const initState = useEffectEvent(() => {
-    state.setMounted(true);
-    void loadData();
-    return () => state.setMounted(false);
-  });
-  useEffect(() => initState(), []);
+  useEffect(() => {
+    void loadMore();
+  }, [loadMore]);
 
+  // At the end of the list, not at its top, with more to come and nothing on its way.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (state.wantsMore(event)) void loadData();
+    if (isAtListEnd(event)) void loadMore();
   };
 
   const user = AuthClient.baseUser;
@@ -93,7 +62,7 @@ export function PointHistoryView(): ReactNode {
     return (
       <View style={styles.rowBox} testID={`point-row-${index}`}>
         {platformLayout(
-          <Pressable android_ripple={{ color: '#0000001F' }} style={styles.rowContent}>
+          <Pressable android_ripple={{ color: palette.ripple }} style={styles.rowContent}>
             {date.trim() !== '' ? <Text style={styles.date}>{date}</Text> : null}
             <View style={styles.titleRow}>
               <Text style={styles.title} testID={`point-row-${index}-title`}>
@@ -140,7 +109,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  headerText: Constant.globalBoldFontStyle({ color: 'white' }),
+  headerText: Constant.globalBoldFontStyle({ color: palette.white }),
   rowBox: { marginHorizontal: 16, marginTop: 12 },
   rowContent: { padding: 16 },
   date: { ...Constant.globalFontStyle({ color: Constant.textColorGrey, fontSize: 2 }), marginBottom: 6 },

@@ -8,7 +8,8 @@ import { AuthClient } from '../../../client/authclient';
 import { AlertUtils } from '../../../common/alertutils';
 import { appAssets } from '../../../common/app_assets';
 import { Constant } from '../../../common/constant';
-import { customTextField } from '../../../common/custom_text_field';
+import { palette, shadow } from '../../../common/theme';
+import { customTextField } from '../../../component/custom_text_field';
 import { getAppPages } from '../../../common/page_navigator';
 import { useSendAction, type Send } from '../../../common/send_action';
 import { TextEditingController } from '../../../common/text_controller';
@@ -212,7 +213,7 @@ const menuRows: MenuRow[] = [
     selection: MenuSelection.delete,
     shown: 'signedIn',
     label: () => i18n('delete'),
-    icon: <MaterialIcons name="delete" size={30} color="white" />,
+    icon: <MaterialIcons name="delete" size={30} color={palette.white} />,
     isColorRed: true,
     onTap: confirmDelete,
   },
@@ -220,7 +221,7 @@ const menuRows: MenuRow[] = [
     selection: MenuSelection.login,
     shown: 'signedOut',
     label: () => i18n('login'),
-    icon: <MaterialIcons name="login" size={24} color="white" />,
+    icon: <MaterialIcons name="login" size={24} color={palette.white} />,
     // On top of the menu, without a message: the back gesture returns here.
     onTap: () => void Utils.pushPage(getAppPages().intro()),
   },
@@ -260,7 +261,6 @@ function selectRowItem(
         ) : (
           icon
         )}
-        <View style={styles.gap15} />
         <Text style={styles.rowLabel} testID={`${testID}-label`}>
           {label}
         </Text>
@@ -291,7 +291,6 @@ export function ProfileView(): ReactNode {
   const contentWidget = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.gap10} />
         <View style={styles.languageRow}>
           <Pressable testID="profile-english" onPress={() => onSelectLanguage(LanguageSetting.eng)}>
             <Text style={styles.languageLink}>English</Text>
@@ -300,9 +299,7 @@ export function ProfileView(): ReactNode {
           <Pressable testID="profile-chinese" onPress={() => onSelectLanguage(LanguageSetting.cn)}>
             <Text style={styles.languageLink}>中文</Text>
           </Pressable>
-          <View style={styles.gap10} />
         </View>
-        <View style={styles.gap10} />
         {menuRows.filter((row) => isShown(row.shown, signedIn)).map((row) => selectRow(row, send))}
       </ScrollView>
     </SafeAreaView>
@@ -317,19 +314,23 @@ export function ProfileView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
-  scroll: { paddingBottom: 20 },
-  gap10: { width: 10, height: 10 },
-  gap15: { width: 15 },
-  languageRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  scroll: { paddingTop: 10, paddingBottom: 20 },
+  languageRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 10,
+    marginBottom: 10,
+  },
   languageLink: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
   languageBar: { width: 2, height: 20, marginHorizontal: 10, backgroundColor: Constant.primaryColor },
   rowShadow: {
     marginHorizontal: 20,
     marginVertical: 8,
     borderRadius: 50,
-    boxShadow: '0px 4px 4px rgba(0, 0, 0, 0.5)',
+    boxShadow: shadow(4, 4, { color: palette.scrim }),
   },
   row: {
     flexDirection: 'row',
@@ -337,9 +338,10 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     paddingHorizontal: 25,
     paddingVertical: 15,
+    gap: 15,
   },
   pressed: { opacity: 0.85 },
   rowImage: { width: 30, height: 30 },
-  whiteImage: { tintColor: 'white' },
-  rowLabel: { ...Constant.globalBoldFontStyle({ color: 'white', fontSize: -2 }), flexShrink: 1 },
+  whiteImage: { tintColor: palette.white },
+  rowLabel: { ...Constant.globalBoldFontStyle({ color: palette.white, fontSize: -2 }), flexShrink: 1 },
 });

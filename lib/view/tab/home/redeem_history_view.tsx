@@ -7,6 +7,7 @@ import { i18n } from '../../../i18n/app_language';
 import type { RedeemHistoryModel } from '../../../model/redeem_history_model';
 import { historyCard, PagedHistoryPage } from './history_layout';
 import { hasMoneyPart, pointsUsed, RedeemDetailView } from './redeem_detail_view';
+import { palette } from '../../../common/theme';
 
 const loadPage = (page: number) => ShoppingClient.getRedeemHistoryList(page);
 
@@ -26,11 +27,11 @@ export function RedeemHistoryView(): ReactNode {
         <>
           {date.trim() !== '' ? text(date) : null}
           {text(`${i18n('order_id')} ${redeem.orderId ?? '-'}`)}
-          {text(redeem.itemName ?? '-', { color: 'black', size: 16 })}
-          {text(`${i18n('total_point')}: ${pointsUsed(redeem)}`, { color: 'black' })}
+          {text(redeem.itemName ?? '-', { color: palette.black, size: 16 })}
+          {text(`${i18n('total_point')}: ${pointsUsed(redeem)}`, { color: palette.black })}
           {hasMoneyPart(redeem)
             ? text(`${i18n('total_price')}: ${Utils.parsePrice(redeem.remainingPayment)}`, {
-                color: 'black',
+                color: palette.black,
               })
             : null}
           {text(`${redeem.itemQuantity ?? 0} ${i18n('item')}`, { alignment: 'right' })}

@@ -1,12 +1,14 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { MaterialIcons } from '../../../common/icons';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '../../../basepage';
 import { ShopClient } from '../../../client/shop_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { palette, shadow, space, withAlpha } from '../../../common/theme';
 import { usePage } from '../../../common/page_navigator';
+import { usePagedList } from '../../../common/paged_list';
 import { useTextEditingController } from '../../../common/text_controller';
 import { i18n } from '../../../i18n/app_language';
 import type { ShopModel } from '../../../model/shop_model';
@@ -16,70 +18,52 @@ import { devLog } from '../../../common/log';
 /** The drop-down's choices: 0 searches by the shop's name, 1 by its state. */
 const searchTypes = ['Shop', 'State'];
 
-/** The search's running state, outside React so that each answer sees the latest. */
-class ShopSearchState {
-  shops: ShopModel[] = [];
-  isLoading = false;
-  /** The trimmed text of the last search started. */
-  lastQuery = '';
-  mounted = false;
+/** The trimmed text searched for, and by which of `searchTypes`. */
+interface ShopQuery {
+  text: string;
+  searchType: number;
+}
 
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
+/** Every shop for an empty text; the whole answer comes at once. A refusal lists nothing. */
+async function loadShops(_page: number, { text, searchType }: ShopQuery): Promise<ShopModel[]> {
+  AlertUtils.setLoading(true);
+  let received: ShopModel[] | null = null;
+  try {
+    received =
+      text === ''
+        ? await ShopClient.getList()
+        : await ShopClient.getSearch(searchType !== 0 ? 'state' : 'name', text);
+  } catch {
+    devLog('Shops could not be loaded');
   }
-
-  /** Starts a search for the text; false when it is the text of the last search. */
-  startSearch(query: string): boolean {
-    if (query === this.lastQuery) return false;
-    this.lastQuery = query;
-    this.refresh();
-    return true;
-  }
-
-  refresh(): void {
-    this.isLoading = false;
-    this.shops = [];
-  }
-
-  async loadModelList(searchType: number, redraw: () => void): Promise<void> {
-    if (this.isLoading) return;
-    this.isLoading = true;
-    AlertUtils.setLoading(true);
-    let received: ShopModel[] | null = null;
-    try {
-      received =
-        this.lastQuery === ''
-          ? await ShopClient.getList()
-          : await ShopClient.getSearch(searchType !== 0 ? 'state' : 'name', this.lastQuery);
-    } catch {
-      devLog('Shops could not be loaded');
-    }
-    AlertUtils.setLoading(false);
-    this.shops = [...this.shops, ...(received ?? [])];
-    this.isLoading = false;
-    if (this.mounted) redraw();
-  }
+  AlertUtils.setLoading(false);
+  return received ?? [];
 }
 
 /** The shops by name or by state; a tap closes the search with the shop's place on the map. */
 export function ShopSearchView(): ReactNode {
   const page = usePage();
   const searchController = useTextEditingController();
-  const [state] = useState(() => new ShopSearchState());
-  const [shops, setShops] = useState<ShopModel[]>([]);
+  // One page holds every match; the answer to a search that is no longer the last one is dropped.
+  const list = usePagedList<ShopModel, ShopQuery>({
+    loadPage: loadShops,
+    isLastPage: () => true,
+    query: { text: '', searchType: 0 },
+  });
+  const { loadMore, reset, items: shops } = list;
   const [searchType, setSearchType] = useState(0);
 
-  const redraw = useCallback(() => setShops(state.shops), [state]);
-
   useEffect(() => {
-    state.setMounted(true);
     // Every shop to begin with.
-    void state.loadModelList(0, redraw);
-    return () => state.setMounted(false);
-  }, [state, redraw]);
+    void loadMore();
+  }, [loadMore]);
 
+  // Only a new text starts a search.
   const onClickedSearch = () => {
-    if (state.startSearch(searchController.text.trim())) void state.loadModelList(searchType, redraw);
+    const text = searchController.text.trim();
+    if (text === list.query.text) return;
+    reset({ query: { text, searchType } });
+    void loadMore();
   };
 
   const searchRow = () => (
@@ -91,7 +75,6 @@ export function ShopSearchView(): ReactNode {
         })}
       </View>
       {dropdownButton(searchTypes, setSearchType, searchType, { testID: 'shop-search-type' })}
-      <View style={styles.gap} />
     </View>
   );
 
@@ -102,7 +85,7 @@ export function ShopSearchView(): ReactNode {
         <Pressable
           testID={`shop-search-result-${index}`}
           accessibilityRole="button"
-          android_ripple={{ color: `${Constant.primaryColor}22` }}
+          android_ripple={{ color: withAlpha(Constant.primaryColor, '22') }}
           // A shop without a place on the map has nowhere to move it to.
           disabled={!place}
           onPress={() => page.close(place)}
@@ -134,15 +117,14 @@ export function ShopSearchView(): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center' },
-  gap: { width: 12 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: space.md },
   card: {
     marginVertical: 4,
     marginHorizontal: 8,
-    backgroundColor: 'white',
+    backgroundColor: palette.white,
     borderRadius: 4,
     overflow: 'hidden',
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    boxShadow: shadow(1, 2),
   },
   cardTap: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 4 },
 });

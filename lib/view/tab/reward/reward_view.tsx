@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -21,6 +21,8 @@ import {
 } from '../../../basepage';
 import { RewardClient } from '../../../client/reward_client';
 import { Constant } from '../../../common/constant';
+import { palette, space } from '../../../common/theme';
+import { usePagedList } from '../../../common/paged_list';
 import { useTextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
@@ -31,61 +33,6 @@ import { PageBackground } from '../../../component/page_background';
 
 const itemsPerPage = 20;
 const placeholderRows = 4;
-
-/** The catalogue pages loaded so far and the paging state; kept between drawings. */
-class RewardListState {
-  rewardList: RewardModel[] = [];
-  /** The first page has arrived. */
-  isLoaded = false;
-  /** A page request is under way. */
-  isLoading = false;
-  /** The last page held exactly a full page of items. */
-  hasMore = true;
-  /** The next page to ask for. */
-  page = 1;
-  /** The search the pages belong to: the text as it was when the search icon was pressed. */
-  searchText = '';
-  /** Counts searches, so that an answer for an earlier one is recognised and dropped. */
-  generation = 0;
-  mounted = false;
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-
-  /** Starts the list again from page 1 for the text. */
-  restart(searchText: string): void {
-    this.generation += 1;
-    this.page = 1;
-    this.isLoading = false;
-    this.hasMore = true;
-    this.rewardList = [];
-    this.searchText = searchText;
-  }
-
-  /** Asks for the next page; false when nothing changed (busy, no more pages, a failure, an old search). */
-  async loadNextPage(): Promise<boolean> {
-    if (this.isLoading || !this.hasMore) return false;
-    this.isLoading = true;
-    const generation = this.generation;
-    const list = await RewardClient.getSearchRewardItem(this.page, this.searchText.trim());
-    if (generation !== this.generation) return false;
-    this.isLoading = false;
-    // The client has shown why; the next scroll or search asks for the same page again.
-    if (!list) return false;
-    this.page += 1;
-    this.hasMore = list.length === itemsPerPage;
-    this.rewardList = [...this.rewardList, ...list];
-    this.isLoaded = true;
-    return true;
-  }
-}
-
-interface RewardDrawing {
-  rewards: RewardModel[];
-  isLoaded: boolean;
-  hasMore: boolean;
-}
 
 function onClickedItem(reward: RewardModel): void {
   void Utils.pushPage(<RewardItemView reward={reward} />);
@@ -141,42 +88,33 @@ function rewardItemRow(rewards: RewardModel[], index: number): ReactNode {
 
 /** The rewards tab: the catalogue, two cards a row, paged as the member scrolls, with a search. */
 export function RewardView(): ReactNode {
-  const [state] = useState(() => new RewardListState());
   const searchController = useTextEditingController();
-  const [drawing, setDrawing] = useState<RewardDrawing>({ rewards: [], isLoaded: false, hasMore: true });
-
-  const redraw = useCallback(() => {
-    if (!state.mounted) return;
-    setDrawing({ rewards: state.rewardList, isLoaded: state.isLoaded, hasMore: state.hasMore });
-  }, [state]);
-
-  const onLoadRewardList = useCallback(async () => {
-    if (await state.loadNextPage()) redraw();
-  }, [state, redraw]);
+  // The query is the search text as it was when the search icon was pressed. The client has shown
+  // why a page failed; the next scroll or search asks for the same page again.
+  const list = usePagedList<RewardModel, string>({
+    loadPage: (page, searchText) => RewardClient.getSearchRewardItem(page, searchText.trim()),
+    isLastPage: (received) => received.length !== itemsPerPage,
+    query: '',
+  });
+  const { loadMore, reset } = list;
 
   useEffect(() => {
-    state.setMounted(true);
-    const loadFirstPage = async () => {
-      if (await state.loadNextPage()) redraw();
-    };
-    void loadFirstPage();
-    return () => state.setMounted(false);
-  }, [state, redraw]);
+    void loadMore();
+  }, [loadMore]);
 
   const onClickedSearch = () => {
-    state.restart(searchController.text);
-    redraw();
-    void onLoadRewardList();
+    reset({ query: searchController.text });
+    void loadMore();
   };
 
-  const atEnd = Utils.setupEndScrollCallback(() => void onLoadRewardList());
+  const atEnd = Utils.setupEndScrollCallback(() => void loadMore());
   // The end of the list, not its top: a list shorter than the screen asks for nothing.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (event.nativeEvent.contentOffset.y !== 0) atEnd(event);
   };
 
   const buildBody = () => {
-    if (!drawing.isLoaded) {
+    if (!list.hasLoaded) {
       return (
         <ScrollView testID="reward-placeholders">
           {searchBar(i18n('search'), searchController, { testID: 'reward-search' })}
@@ -192,7 +130,7 @@ export function RewardView(): ReactNode {
         </ScrollView>
       );
     }
-    const { rewards, hasMore } = drawing;
+    const { items: rewards, hasMore } = list;
     const cardRows = Math.ceil(rewards.length / 2);
     return listBuilder(
       false,
@@ -230,8 +168,8 @@ const styles = StyleSheet.create({
   cell: { flex: 1, margin: 8 },
   square: { aspectRatio: 1, overflow: 'hidden' },
   rounded: { borderRadius: 8 },
-  caption: { marginTop: 8, gap: 2 },
-  veil: { backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  caption: { marginTop: space.sm, gap: space.xxs },
+  veil: { backgroundColor: palette.veil },
   ribbon: {
     position: 'absolute',
     top: 22,
@@ -242,7 +180,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
   },
-  ribbonText: { color: 'white', fontWeight: '700', fontSize: 11 },
+  ribbonText: { color: palette.white, fontWeight: '700', fontSize: 11 },
   loading: { padding: 16, alignItems: 'center', justifyContent: 'center' },
   end: { height: 100 },
 });

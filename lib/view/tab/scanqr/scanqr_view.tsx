@@ -15,6 +15,7 @@ import { QrScannerView } from '../../../platform/lazy_parts';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
+import { palette } from '../../../common/theme';
 import { devLog } from '../../../common/log';
 
 /** After a handled code, codes are ignored for this long. */
@@ -130,7 +131,7 @@ export function ScanQRView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black' },
+  page: { flex: 1, backgroundColor: palette.black },
   body: { flex: 1 },
   action: { justifyContent: 'center', marginRight: 8 },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageNetwork, platformLayout, spacingWidth, text } from '../../../basepage';
 import { Constant } from '../../../common/constant';
+import { palette } from '../../../common/theme';
 import { Utils } from '../../../common/utils';
 import { i18n } from '../../../i18n/app_language';
 import type { ProductInfoModel } from '../../../model/product_info_model';
@@ -37,13 +38,18 @@ function outOfStockRibbon(): ReactElement {
   return (
     <View testID="out-of-stock" pointerEvents="none" style={styles.ribbonCorner}>
       <View style={styles.ribbon}>
-        {text(i18n('out_of_stock'), { color: 'white', fontWeight: '700', size: 10, alignment: 'center' })}
+        {text(i18n('out_of_stock'), {
+          color: palette.white,
+          fontWeight: '700',
+          size: 10,
+          alignment: 'center',
+        })}
       </View>
     </View>
   );
 }
 
-const veil = { backgroundColor: 'rgba(255, 255, 255, 0.5)' };
+const veil = { backgroundColor: palette.veil };
 
 /** One product: its picture on a card (veiled when out of stock), names and price; tappable as a whole. */
 export function productItem(product: ProductModel, onTap: () => void, testID: string): ReactElement {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -14,6 +14,8 @@ import {
 import { ShoppingClient } from '../../../client/shopping_client';
 import { AlertUtils } from '../../../common/alertutils';
 import { Constant } from '../../../common/constant';
+import { palette, shadow, space } from '../../../common/theme';
+import { usePagedList } from '../../../common/paged_list';
 import { useSendAction } from '../../../common/send_action';
 import { TextEditingController } from '../../../common/text_controller';
 import { Utils } from '../../../common/utils';
@@ -41,115 +43,69 @@ const productsPerPage = 20;
 /** Rows above the product grid: the search bar, the banners and the category chips. */
 const headRows = 3;
 
-/** What the shop tab keeps between drawings: the dashboard, the pages loaded so far and the chosen category. */
-class ShopState {
-  banners: BannerModel[] = [];
-  products: ProductModel[] = [];
-  categories: ProductCategoryModel[] = [];
-  isInitialised = false;
-  /** A product page request is running. */
-  isLoading = false;
-  /** Another page may exist. */
-  hasMore = true;
-  /** Absent: all products. */
-  selectedCategory: ProductCategoryModel | null = null;
-  /** The next page to ask for; the dashboard's products are page 1. */
-  page = 2;
-  mounted = false;
-
-  async setupInitialData(): Promise<void> {
-    const dashboard = await ShoppingClient.getDashboard();
-    this.banners = [...this.banners, ...(dashboard?.bannerList ?? [])];
-    this.products = [...this.products, ...(dashboard?.productList ?? [])];
-    this.hasMore = this.products.length >= productsPerPage;
-    this.categories = [...this.categories, ...(dashboard?.categoryList ?? [])];
-    this.selectedCategory = this.categories[0] ?? null;
-    this.isInitialised = true;
-  }
-
-  /** Adds the next page of the chosen category (or of all products) under the loading overlay. */
-  async loadMoreProductList(redraw: () => void): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.isLoading = true;
-    AlertUtils.setLoading(true);
-    try {
-      const page = this.page;
-      this.page += 1;
-      const category = this.selectedCategory;
-      const received = category
-        ? await ShoppingClient.getCategoryProductList(category.id, page)
-        : await ShoppingClient.getProductList(page);
-      // The client has already shown why.
-      if (!received) throw new Error('no product list');
-      this.hasMore = received.length >= productsPerPage;
-      this.products = [...this.products, ...received];
-      redraw();
-    } catch (error) {
-      devLog(`Error Shopping View: ${error instanceof Error ? error.message : printed(error)}`);
-    } finally {
-      AlertUtils.setLoading(false);
-      this.isLoading = false;
-    }
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-
-  /** Starts the grid again at page 1 of the category, also when it is the one already chosen. */
-  selectCategory(category: ProductCategoryModel): void {
-    this.page = 1;
-    this.selectedCategory = category;
-    this.products = [];
-    this.hasMore = true;
-  }
-}
-
-interface ShopDrawing {
+/** What the dashboard gave besides the first product page. */
+interface Dashboard {
   banners: BannerModel[];
-  products: ProductModel[];
   categories: ProductCategoryModel[];
-  isInitialised: boolean;
-  hasMore: boolean;
-  selectedCategory: ProductCategoryModel | null;
 }
 
-function drawingOf(state: ShopState): ShopDrawing {
-  return {
-    banners: state.banners,
-    products: state.products,
-    categories: state.categories,
-    isInitialised: state.isInitialised,
-    hasMore: state.hasMore,
-    selectedCategory: state.selectedCategory,
-  };
+/** The next page of the category (or of all products) under the loading overlay; null when refused. */
+async function loadProductPage(
+  page: number,
+  category: ProductCategoryModel | null,
+): Promise<ProductModel[] | null> {
+  AlertUtils.setLoading(true);
+  try {
+    const received = category
+      ? await ShoppingClient.getCategoryProductList(category.id, page)
+      : await ShoppingClient.getProductList(page);
+    // The client has already shown why.
+    if (!received) throw new Error('no product list');
+    return received;
+  } catch (error) {
+    devLog(`Error Shopping View: ${error instanceof Error ? error.message : printed(error)}`);
+    return null;
+  } finally {
+    AlertUtils.setLoading(false);
+  }
 }
 
 /** The shop tab: search bar, banners, category chips and the paged product grid. */
 export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): ReactNode {
-  const [state] = useState(() => new ShopState());
-  const [drawing, setDrawing] = useState<ShopDrawing>(() => drawingOf(state));
+  // Absent until the dashboard has answered; its products are page 1 of the first category.
+  const [dashboard, setDashboard] = useState<Dashboard | null>(null);
+  // The query is the chosen category; absent: all products. A refused page's number is spent.
+  const list = usePagedList<ProductModel, ProductCategoryModel | null>({
+    loadPage: loadProductPage,
+    isLastPage: (received) => received.length < productsPerPage,
+    query: null,
+    failedPage: 'skip',
+  });
+  const { loadMore, reset } = list;
+  const shown = useRef(false);
   // The bar only leads to the search screen; it never holds a text.
   const [searchController] = useState(() => new TextEditingController());
   const { send } = useSendAction();
 
-  const redraw = useCallback(() => {
-    if (state.mounted) setDrawing(drawingOf(state));
-  }, [state]);
-
   useEffect(() => {
-    state.setMounted(true);
-    void state.setupInitialData().then(redraw);
-    return () => state.setMounted(false);
-  }, [state, redraw]);
+    shown.current = true;
+    void ShoppingClient.getDashboard().then((answer) => {
+      if (!shown.current) return;
+      const categories = answer?.categoryList ?? [];
+      reset({ query: categories[0] ?? null, firstPage: answer?.productList ?? [] });
+      setDashboard({ banners: answer?.bannerList ?? [], categories });
+    });
+    return () => {
+      shown.current = false;
+    };
+  }, [reset]);
 
-  const loadMoreProductList = () => void state.loadMoreProductList(redraw);
-  const onEndOfList = Utils.setupEndScrollCallback(loadMoreProductList);
+  const onEndOfList = Utils.setupEndScrollCallback(() => void loadMore());
 
+  // Starts the grid again at page 1 of the category, also when it is the one already chosen.
   const onClickedProductCategory = (category: ProductCategoryModel) => {
-    state.selectCategory(category);
-    redraw();
-    loadMoreProductList();
+    reset({ query: category });
+    void loadMore();
   };
 
   const openProduct = (title: string, product: ProductModel) =>
@@ -175,7 +131,7 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
       onShopping: undefined,
       onReward,
       onEVoucher,
-      isShown: () => state.mounted,
+      isShown: () => shown.current,
     });
 
   const shopSearchBar = () =>
@@ -187,7 +143,7 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
     });
 
   const productPromotion = () => {
-    const { banners } = drawing;
+    const banners = dashboard?.banners ?? [];
     if (banners.length === 0) return <View testID="shopping-no-banners" />;
     const pages = banners.map((banner, i) => (
       <Pressable
@@ -198,7 +154,6 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
         style={styles.bannerPage}
       >
         {text(banner.name)}
-        <View style={styles.bannerGap} />
         <View style={styles.bannerCard}>
           <View style={styles.bannerClip}>{imageNetwork(banner.image?.fileUrl)}</View>
         </View>
@@ -219,11 +174,11 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
       contentContainerStyle={styles.chipRow}
       testID="shopping-categories"
     >
-      {drawing.categories.map((category, i) => (
+      {(dashboard?.categories ?? []).map((category, i) => (
         <View key={i} style={styles.chip}>
           {toggleTextButton(
             category.name,
-            category.id === drawing.selectedCategory?.id,
+            category.id === list.query?.id,
             () => onClickedProductCategory(category),
             { testID: `shopping-category-${i}` },
           )}
@@ -256,11 +211,11 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
   );
 
   const layout = () => {
-    if (!drawing.isInitialised) return loadingPlaceholder();
-    const { products } = drawing;
-    const title = drawing.selectedCategory?.name ?? '';
+    if (!dashboard) return loadingPlaceholder();
+    const products = list.items;
+    const title = list.query?.name ?? '';
     return listBuilder(
-      drawing.hasMore,
+      list.hasMore,
       (row) => {
         if (row === 0) return shopSearchBar();
         if (row === 1) return productPromotion();
@@ -289,13 +244,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   promotion: { height: 200, marginHorizontal: 8 },
-  bannerPage: { flex: 1, paddingHorizontal: 8 },
-  bannerGap: { height: 8 },
+  bannerPage: { flex: 1, paddingHorizontal: 8, gap: space.sm },
   bannerCard: {
     height: 175,
     borderRadius: 8,
-    backgroundColor: 'white',
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(1, 2),
   },
   bannerClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   chips: { height: 60, flexGrow: 0 },

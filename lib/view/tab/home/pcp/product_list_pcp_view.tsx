@@ -1,9 +1,11 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '../../../../basepage';
 import { ShoppingClient } from '../../../../client/shopping_client';
+import { usePagedList } from '../../../../common/paged_list';
 import { Utils } from '../../../../common/utils';
+import { space } from '../../../../common/theme';
 import { i18n } from '../../../../i18n/app_language';
 import type { ProductModel } from '../../../../model/product_model';
 import { devLog } from '../../../../common/log';
@@ -15,75 +17,35 @@ export interface ProductListPcpViewProps {
 
 const itemsPerPage = 20;
 
-/** The pages of products loaded so far; kept outside React so that a running request sees the latest. */
-class PcpListState {
-  products: ProductModel[] = [];
-  hasMore = true;
-  isLoading = false;
-  /** The next page to ask for. */
-  page = 1;
-  mounted = false;
-
-  /** Asks for the next page unless one is running or the last one was short. */
-  async onLoadProductList(redraw: () => void): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.isLoading = true;
-    const page = this.page;
-    this.page += 1;
-    // The request is out and the page number has moved on: the loading row shows from now.
-    redraw();
-    let received: ProductModel[] | null = null;
-    try {
-      received = await ShoppingClient.getPcpProductList(page);
-    } catch {
-      devLog('Repair products could not be loaded');
-    }
-    if (!this.mounted) return;
-    // A refused page appends nothing and leaves the paging as it was, so the next scroll asks again.
-    if (received) {
-      this.hasMore = received.length >= itemsPerPage;
-      this.products = [...this.products, ...received];
-    }
-    this.isLoading = false;
-    redraw();
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-}
-
-interface Drawing {
-  products: ProductModel[];
-  hasMore: boolean;
-  page: number;
-}
-
 /** The products that take repair inquiries, two a row; a tap hands the product to the opener. */
 export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): ReactNode {
-  const [state] = useState(() => new PcpListState());
-  const [drawing, setDrawing] = useState<Drawing>({ products: [], hasMore: true, page: 1 });
-
-  const redraw = useCallback(() => {
-    if (state.mounted) setDrawing({ products: state.products, hasMore: state.hasMore, page: state.page });
-  }, [state]);
-
-  const onLoadProductList = useCallback(() => state.onLoadProductList(redraw), [state, redraw]);
+  // A refused page appends nothing and keeps `hasMore`; its number is spent, and the next scroll asks again.
+  const list = usePagedList<ProductModel>({
+    loadPage: async (page) => {
+      try {
+        return await ShoppingClient.getPcpProductList(page);
+      } catch {
+        devLog('Repair products could not be loaded');
+        return null;
+      }
+    },
+    isLastPage: (received) => received.length < itemsPerPage,
+    failedPage: 'skip',
+  });
+  const { loadMore, items: products } = list;
 
   useEffect(() => {
-    state.setMounted(true);
-    void onLoadProductList();
-    return () => state.setMounted(false);
-  }, [state, onLoadProductList]);
+    void loadMore();
+  }, [loadMore]);
 
-  const onEndOfList = Utils.setupEndScrollCallback(() => void onLoadProductList());
+  const onEndOfList = Utils.setupEndScrollCallback(() => void loadMore());
 
   const productItem = (product: ProductModel, index: number) => (
     <Pressable
       testID={`pcp-product-${index}`}
       accessibilityRole="button"
       onPress={() => onSelected?.(product)}
-      style={styles.tile}
+      style={[styles.tile, styles.tileParts]}
     >
       <View style={styles.imageSpace}>
         {platformLayout(
@@ -93,14 +55,13 @@ export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): Rea
           { padding: 0 },
         )}
       </View>
-      <View style={styles.gap} />
       <View style={styles.nameSpace}>{text(product.productInfo.name)}</View>
     </Pressable>
   );
 
   const productItemRow = (row: number) => {
-    const first = drawing.products[row * 2];
-    const second = drawing.products[row * 2 + 1];
+    const first = products[row * 2];
+    const second = products[row * 2 + 1];
     return (
       <View style={styles.row}>
         {first ? productItem(first, row * 2) : <View style={styles.tile} />}
@@ -114,9 +75,10 @@ export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): Rea
       {screenPageLayout(
         i18n('product_list_pcp'),
         listBuilder(
-          drawing.hasMore && drawing.page > 1,
+          // The request is out and the page number has moved on: the loading row shows.
+          list.hasMore && list.page > 1,
           productItemRow,
-          Math.ceil(drawing.products.length / 2),
+          Math.ceil(products.length / 2),
           { onScroll: onEndOfList },
         ),
       )}
@@ -131,6 +93,6 @@ const styles = StyleSheet.create({
   imageSpace: { marginLeft: 12, marginTop: 12, marginRight: 12 },
   square: { aspectRatio: 1 },
   rounded: { borderRadius: 8 },
-  gap: { height: 8 },
+  tileParts: { gap: space.sm },
   nameSpace: { marginHorizontal: 12 },
 });

@@ -8,6 +8,7 @@ import { DropdownMenu } from '../../../../component/dropdown_menu';
 import { FormFootButton } from '../../../../component/filled_button';
 import { appAssets } from '../../../../common/app_assets';
 import { Constant } from '../../../../common/constant';
+import { palette } from '../../../../common/theme';
 import { useSendAction } from '../../../../common/send_action';
 import {
   useControllerText,
@@ -174,13 +175,13 @@ const styles = StyleSheet.create({
   scroll: { padding: 20 },
   section: { marginBottom: 20 },
   label: { ...Constant.globalBoldFontStyle(), marginBottom: 8 },
-  whiteBox: { backgroundColor: 'white', borderRadius: 10, paddingHorizontal: 16 },
+  whiteBox: { backgroundColor: palette.white, borderRadius: 10, paddingHorizontal: 16 },
   dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   arrow: { width: 24, height: 24 },
   subject: Constant.globalFontStyle(),
   placeholderSubject: Constant.globalFontStyle({ color: Constant.textColorGrey }),
-  backdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'center', backgroundColor: '#00000033' },
-  menu: { backgroundColor: 'white', borderRadius: 8, paddingVertical: 8 },
+  backdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'center', backgroundColor: palette.lightScrim },
+  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: 8 },
   menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
   menuItemSelected: { backgroundColor: Constant.backgroundGrey5 },
   comment: {

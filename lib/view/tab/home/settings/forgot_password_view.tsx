@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AuthClient, type TextResult } from '../../../../client/authclient';
 import { genericFailureText } from '../../../../client/client_failure';
 import { Constant } from '../../../../common/constant';
-import { Form, useFormKey } from '../../../../common/form';
+import { palette, shadow } from '../../../../common/theme';
+import { Form, useFormKey } from '../../../../component/form';
 import { useSendAction } from '../../../../common/send_action';
 import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
 import { Utils } from '../../../../common/utils';
@@ -74,13 +75,13 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 20,
     borderRadius: 50,
-    backgroundColor: 'white',
-    boxShadow: '4px 4px 8px rgba(0, 0, 0, 0.5)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(4, 8, { x: 4, color: palette.scrim }),
   },
   innerBox: {
     borderRadius: 50,
-    backgroundColor: 'white',
-    boxShadow: '2px 2px 4px rgba(0, 0, 0, 0.25)',
+    backgroundColor: palette.white,
+    boxShadow: shadow(2, 4, { x: 2 }),
   },
   input: {
     ...Constant.globalFontStyle(),

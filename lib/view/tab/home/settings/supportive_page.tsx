@@ -7,6 +7,7 @@ import { appbarTab, htmlContentWidget } from '../../../../basepage';
 import { AuthClient } from '../../../../client/authclient';
 import { appAssets } from '../../../../common/app_assets';
 import { Constant } from '../../../../common/constant';
+import { palette, space } from '../../../../common/theme';
 import { i18n } from '../../../../i18n/app_language';
 import type { SupportiveModel, SupportiveType } from '../../../../model/supportive_model';
 import { Shimmer } from '../../../../platform/shimmer';
@@ -53,8 +54,8 @@ function ShimmerViewListView(): ReactNode {
     <Shimmer
       height={20}
       width={barWidth}
-      baseColor="#E0E0E0"
-      highlightColor="#F5F5F5"
+      baseColor={palette.shimmerBase}
+      highlightColor={palette.shimmerHighlight}
       reverse
       testID="supportive-placeholder-bar"
     />
@@ -64,7 +65,6 @@ function ShimmerViewListView(): ReactNode {
       {[0, 1, 2, 3].map((row) => (
         <View key={row} style={styles.placeholderRow}>
           {bar(width - 32)}
-          <View style={styles.gap8} />
           {bar((width - 32) / 2)}
         </View>
       ))}
@@ -187,11 +187,10 @@ export function SupportiveFirstItemPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   logoBox: { alignItems: 'center', paddingVertical: 16 },
   comingSoon: { ...Constant.globalBoldFontStyle(), textAlign: 'center', marginVertical: 16 },
-  placeholderRow: { paddingVertical: 8 },
-  gap8: { height: 8 },
+  placeholderRow: { paddingVertical: space.sm, gap: space.sm },
 });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
+import { palette } from '../common/theme';
 
 export interface DashedLineProps {
   /** One dash for every whole step of the measured width. */
@@ -37,7 +38,7 @@ export interface MySeparatorProps {
 }
 
 /** A dashed line: one 6 wide dash for every 12 of width. */
-export function MySeparator({ height = 1, color = 'black' }: MySeparatorProps): ReactNode {
+export function MySeparator({ height = 1, color = palette.black }: MySeparatorProps): ReactNode {
   return <DashedLine step={12} dashWidth={6} dashHeight={height} color={color} testID="separator" />;
 }
 

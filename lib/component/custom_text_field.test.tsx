@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { customTextField } from './custom_text_field';
 import { Form, FormKey } from './form';
 import { MySeparator } from './separator';
-import { useTextEditingController } from './text_controller';
+import { useTextEditingController } from '../common/text_controller';
 
 // Icons draw once their font is in; load it before the first render.
 beforeAll(() => MaterialIcons.loadFont());

@@ -1,4 +1,4 @@
-import { MaterialIcons } from './icons';
+import { MaterialIcons } from '../common/icons';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
@@ -11,13 +11,14 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Constant, HexColor } from './constant';
-import { insetsStyle, type EdgeInsets } from './edge_insets';
+import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
+import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
 import { useFormValidation } from './form';
-import { useControllerText, type TextEditingController } from './text_controller';
+import { useControllerText, type TextEditingController } from '../common/text_controller';
 
-const errorRed = new HexColor('F44336').color;
-const eyeGrey = new HexColor('9E9E9E').color;
+const errorRed = palette.error;
+const eyeGrey = palette.eyeGrey;
 
 /** How a rounded field looks around its text. */
 export interface InputDecoration {
@@ -98,7 +99,7 @@ function CustomTextField({
       <View
         style={[
           styles.field,
-          { backgroundColor: decoration.fillColor, borderColor: error ? errorRed : 'transparent' },
+          { backgroundColor: decoration.fillColor, borderColor: error ? errorRed : palette.transparent },
         ]}
       >
         <TextInput
@@ -116,7 +117,7 @@ function CustomTextField({
           submitBehavior="blurAndSubmit"
           returnKeyType="done"
           textAlign="left"
-          style={[styles.input, Constant.globalFontStyle({ color: 'black' }), value === '' && hintFont]}
+          style={[styles.input, Constant.globalFontStyle({ color: palette.black }), value === '' && hintFont]}
         />
         {decoration.showEye ? (
           <Pressable
@@ -130,7 +131,7 @@ function CustomTextField({
               testID={`${eyeID}-icon`}
               name="remove-red-eye"
               size={24}
-              color={decoration.isOpenEye ? 'black' : eyeGrey}
+              color={decoration.isOpenEye ? palette.black : eyeGrey}
             />
           </Pressable>
         ) : null}
@@ -151,7 +152,7 @@ export function customTextField(
   keyboardType: KeyboardTypeOptions,
   margin: EdgeInsets,
   {
-    backgroundColor = new HexColor('F1F1F1').color,
+    backgroundColor = palette.fieldGrey,
     enabled = true,
     errorText,
     isObsure = false,

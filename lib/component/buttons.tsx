@@ -1,0 +1,131 @@
+// The filled, outlined, toggle and small round buttons.
+import { MaterialIcons } from '../common/icons';
+import { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { Constant } from '../common/constant';
+import { palette, withAlpha } from '../common/theme';
+import { raised, type Action } from './drawing';
+import { i18n } from '../i18n/app_language';
+
+export interface ButtonOptions {
+  testID?: string;
+}
+
+/** A filled primary-colour button; without an action it shows disabled. */
+export function submitPrimaryButton(
+  label: string,
+  onPressed?: Action,
+  { testID = 'submit-primary-button' }: ButtonOptions = {},
+): ReactElement {
+  return (
+    <Button
+      testID={testID}
+      mode="contained"
+      buttonColor={Constant.primaryColor}
+      textColor={palette.white}
+      onPress={onPressed}
+      disabled={!onPressed}
+      style={[styles.button, onPressed && raised(2)]}
+      labelStyle={styles.primaryLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A white button with text and border in the primary colour; without an action it shows disabled. */
+export function submitSecondaryButton(
+  label: string,
+  onPressed?: Action,
+  { testID = 'submit-secondary-button' }: ButtonOptions = {},
+): ReactElement {
+  return (
+    <Button
+      testID={testID}
+      mode="outlined"
+      compact
+      textColor={Constant.primaryColor}
+      rippleColor={withAlpha(Constant.primaryColor, '33')}
+      onPress={onPressed}
+      disabled={!onPressed}
+      style={[styles.button, styles.secondaryButton, raised(4)]}
+      contentStyle={styles.secondaryContent}
+      labelStyle={styles.secondaryLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** The filled button when selected, else the outlined one. */
+export function toggleTextButton(
+  label: string,
+  selected: boolean,
+  onPressed?: Action,
+  { testID = 'toggle-text-button' }: ButtonOptions = {},
+): ReactElement {
+  return selected
+    ? submitPrimaryButton(label, onPressed, { testID })
+    : submitSecondaryButton(label, onPressed, { testID });
+}
+
+/** A small round primary-colour button with a white close icon. */
+export function miniIconButton(
+  onTap?: Action,
+  { testID = 'mini-icon-button' }: ButtonOptions = {},
+): ReactElement {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={i18n('close')}
+      onPress={onTap}
+      disabled={!onTap}
+      style={[styles.miniIcon, raised(4)]}
+    >
+      <MaterialIcons name="close" size={18} color={palette.white} />
+    </Pressable>
+  );
+}
+
+/** A round primary-colour "?" button. */
+export function questionnaireButton(
+  onTap?: Action,
+  { testID = 'questionnaire-button' }: ButtonOptions = {},
+): ReactElement {
+  return (
+    <View style={styles.centre}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={i18n('help')}
+        onPress={onTap}
+        disabled={!onTap}
+        style={[styles.questionnaire, raised(2)]}
+      >
+        <Text style={styles.helpMark}>?</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
+  button: { borderRadius: 18 },
+  primaryLabel: { marginHorizontal: 4 + 16 },
+  secondaryButton: { backgroundColor: palette.white, borderColor: Constant.primaryColor },
+  secondaryContent: { paddingHorizontal: 16, paddingVertical: 0 },
+  secondaryLabel: { marginHorizontal: 12 },
+  miniIcon: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Constant.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  questionnaire: { backgroundColor: Constant.primaryColor, borderRadius: 99, padding: 12 },
+});

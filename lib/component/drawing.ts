@@ -1,0 +1,25 @@
+// Small pieces the drawn builders share: raised surfaces, the Roboto face of a weight, asset pictures.
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { appAssets } from '../common/app_assets';
+import { shadow } from '../common/theme';
+import { robotoFamily } from '../platform/fonts';
+import { devLog } from '../common/log';
+
+export type Action = () => void;
+
+/** A raised surface's shadow at a material elevation. */
+export function raised(elevation: number): ViewStyle {
+  return { boxShadow: shadow(elevation / 2, elevation) };
+}
+
+export function robotoFace(weight: TextStyle['fontWeight']): string {
+  const numeric = weight === 'bold' ? 700 : Number(weight ?? 400);
+  return numeric >= 600 ? robotoFamily.bold : robotoFamily.regular;
+}
+
+export function assetSource(name: string) {
+  const source = appAssets[name];
+  if (!source) devLog(`Unknown asset ${name}`);
+  return source;
+}

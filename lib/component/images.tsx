@@ -1,0 +1,166 @@
+// Asset and network pictures, the zoomable picture page and HTML content.
+import { MaterialIcons } from '../common/icons';
+import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ColorValue,
+  type ImageResizeMode,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
+import { usePageOrNull } from '../common/page_navigator';
+import { Utils } from '../common/utils';
+import { assetSource, type Action } from './drawing';
+import { i18n } from '../i18n/app_language';
+import type { ButtonOptions } from './buttons';
+
+// The HTML renderer and the zoomable picture are large; they load when first shown.
+const LazyHtmlView = lazy(() => import('../platform/html_view'));
+const LazyZoomableImage = lazy(() => import('../platform/zoomable_image'));
+
+/** A tappable 24 by 24 picture "assets/" + name. */
+export function assetIcon(name: string, onTap?: Action, { testID }: ButtonOptions = {}): ReactElement {
+  return (
+    <Pressable testID={testID ?? `asset-icon-${name}`} accessibilityRole="button" onPress={onTap} hitSlop={8}>
+      <Image source={assetSource(name)} style={styles.assetIcon} />
+    </Pressable>
+  );
+}
+
+/** A square of the given size showing "assets/" + name, scaled to cover. */
+export function imageAsset(name: string, size: number): ReactElement {
+  return (
+    <View style={{ width: size, height: size }}>
+      <Image source={assetSource(name)} resizeMode="cover" style={styles.fillImage} />
+    </View>
+  );
+}
+
+function BrokenPicture(): ReactNode {
+  return (
+    <MaterialIcons testID="image-broken" name="image-not-supported" size={48} color={palette.brokenImage} />
+  );
+}
+
+export interface ImageNetworkOptions {
+  /** Shown behind the picture where the picture is transparent. */
+  color?: ColorValue;
+  fit?: ImageResizeMode;
+  /** Size of the picture's box; by default it fills the space given. */
+  style?: ViewStyle;
+  testID?: string;
+}
+
+function NetworkImage({ url, color, fit = 'cover', style, testID }: ImageNetworkOptions & { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
+  return (
+    <View style={[styles.networkBox, style, color !== undefined && { backgroundColor: color }]}>
+      {state === 'failed' ? (
+        <BrokenPicture />
+      ) : (
+        <Image
+          testID={testID ?? 'network-image'}
+          source={{ uri: url }}
+          resizeMode={fit}
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState('shown')}
+          onError={() => setState('failed')}
+        />
+      )}
+      {state === 'loading' ? (
+        <ActivityIndicator testID="image-loading" color={Constant.primaryColor} />
+      ) : null}
+    </View>
+  );
+}
+
+/** A picture from the network with a spinner until it shows; none, "" or a failure give a broken-picture icon. */
+export function imageNetwork(
+  url: string | null | undefined,
+  options: ImageNetworkOptions = {},
+): ReactElement {
+  if (url === null || url === undefined || url === '') {
+    return (
+      <View style={[styles.networkBox, options.style]}>
+        <BrokenPicture />
+      </View>
+    );
+  }
+  return <NetworkImage key={url} url={url} {...options} />;
+}
+
+function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): ReactNode {
+  const page = usePageOrNull();
+  return (
+    <View testID="zoom-page" style={styles.zoomPage}>
+      {uri === '' ? (
+        <View style={[styles.fill, styles.centre]}>
+          <BrokenPicture />
+        </View>
+      ) : (
+        <Suspense fallback={<ActivityIndicator color={palette.white} style={styles.fill} />}>
+          <LazyZoomableImage uri={uri} minScale={0.3} testID={`zoom-image-${heroTag}`} />
+        </Suspense>
+      )}
+      <SafeAreaView edges={['top', 'left']} style={styles.zoomBackArea} pointerEvents="box-none">
+        <Pressable
+          testID="zoom-back"
+          accessibilityRole="button"
+          accessibilityLabel={i18n('back')}
+          onPress={() => page?.close()}
+          style={styles.zoomBack}
+        >
+          <MaterialIcons name="arrow-back" size={30} color={Constant.secondaryColor} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Opens a black full-screen page with the picture at the address, zoomable down to 0.3. */
+export function zoomImage(image: string | null | undefined, heroTag: string): void {
+  void Utils.pushPage(<ZoomImagePage uri={image ?? ''} heroTag={heroTag} />);
+}
+
+function HtmlContent({ html }: { html: string }): ReactNode {
+  const window = useWindowDimensions();
+  // The width the page leaves it, so that pictures sized to the content fit inside the margins.
+  const [width, setWidth] = useState<number | null>(null);
+  return (
+    <View testID="html-content" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <Suspense fallback={<ActivityIndicator color={Constant.primaryColor} />}>
+        <LazyHtmlView html={html} contentWidth={width ?? window.width} />
+      </Suspense>
+    </View>
+  );
+}
+
+/** The HTML text rendered with the renderer's default styles. */
+export function htmlContentWidget(html: string | null | undefined): ReactElement {
+  return <HtmlContent html={html ?? ''} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  assetIcon: { width: 24, height: 24 },
+  fillImage: { width: '100%', height: '100%' },
+  networkBox: {
+    width: '100%',
+    height: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  zoomPage: { flex: 1, backgroundColor: palette.black },
+  zoomBackArea: { position: 'absolute', top: 0, left: 0 },
+  zoomBack: { backgroundColor: palette.white, borderRadius: 30, padding: 10, marginLeft: 15 },
+});

@@ -1,0 +1,326 @@
+// Labelled inputs, the search bar and the drop-down button.
+import { MaterialIcons } from '../common/icons';
+import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
+import { useFocusChain } from '../common/focus_chain';
+import { useControllerText, type TextEditingController } from '../common/text_controller';
+import { robotoFamily } from '../platform/fonts';
+import { raised, type Action } from './drawing';
+import { i18n } from '../i18n/app_language';
+import { DropdownMenu } from './dropdown_menu';
+import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
+
+const disabledText = palette.disabledText;
+
+export interface TextFormInputOptions {
+  enabled?: boolean;
+  isAutoFocus?: boolean;
+  isHeaderHidden?: boolean;
+  onClickedHelpCallback?: Action;
+  /** Called when the keyboard's next key is pressed, before the focus moves on. */
+  onSubmittedCallback?: Action;
+  requireHelp?: boolean;
+  testID?: string;
+}
+
+function HelpButton({ onPress }: { onPress?: Action }): ReactNode {
+  return (
+    <Pressable
+      testID="help-button"
+      accessibilityRole="button"
+      accessibilityLabel={i18n('help')}
+      onPress={() => onPress?.()}
+      style={[styles.helpButton, raised(4)]}
+    >
+      <Text style={styles.helpMark}>?</Text>
+    </Pressable>
+  );
+}
+
+function TextFormInput({
+  controller,
+  hint,
+  label,
+  enabled = true,
+  isAutoFocus = false,
+  isHeaderHidden = false,
+  onClickedHelpCallback,
+  onSubmittedCallback,
+  requireHelp = true,
+  testID,
+}: TextFormInputOptions & { controller: TextEditingController; hint: string; label: string }): ReactNode {
+  const value = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  const focusNext = useFocusChain(input, enabled);
+  const pill = platformBar(
+    <TextInput
+      ref={input}
+      testID={testID ?? 'text-form-input'}
+      value={value}
+      onChangeText={(changed) => {
+        controller.setText(changed);
+      }}
+      placeholder={hint}
+      placeholderTextColor={Constant.textColorGrey}
+      editable={enabled}
+      autoFocus={isAutoFocus}
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={() => {
+        onSubmittedCallback?.();
+        focusNext();
+      }}
+      style={[styles.input, !enabled && { color: disabledText }]}
+    />,
+  );
+  if (isHeaderHidden) return pill;
+  return (
+    <View style={styles.labelled}>
+      <View style={styles.labelRow}>
+        {text(label, { color: Constant.primaryColor, size: 16 })}
+        {requireHelp ? (
+          <>
+            {spacingWidth(8)}
+            <HelpButton onPress={onClickedHelpCallback} />
+          </>
+        ) : null}
+      </View>
+      {spacing(2)}
+      {pill}
+    </View>
+  );
+}
+
+/** A labelled one-line input pill; the keyboard's next key moves on to the next field. */
+export function textFormInput(
+  controller: TextEditingController,
+  hint: string,
+  label: string,
+  options: TextFormInputOptions = {},
+): ReactElement {
+  return <TextFormInput controller={controller} hint={hint} label={label} {...options} />;
+}
+
+const fieldMaxLength = 500;
+const fieldLineHeight = 20;
+
+function FieldFormInput({
+  controller,
+  hint,
+  label,
+  testID,
+}: {
+  controller: TextEditingController;
+  hint: string;
+  label: string;
+  testID?: string;
+}): ReactNode {
+  const value = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  // Other fields move on to this one; its own return key starts a new line.
+  useFocusChain(input, true);
+  return (
+    <View style={styles.labelled}>
+      {text(label, { color: Constant.primaryColor, size: 16 })}
+      {spacing(2)}
+      {platformLayout(
+        <View>
+          <TextInput
+            ref={input}
+            testID={testID ?? 'field-form-input'}
+            value={value}
+            onChangeText={(changed) => {
+              // Paste may bring more than the native limit lets through in one go.
+              controller.setText(Array.from(changed).slice(0, fieldMaxLength).join(''));
+            }}
+            placeholder={hint}
+            placeholderTextColor={Constant.textColorGrey}
+            multiline
+            maxLength={fieldMaxLength}
+            style={[styles.input, styles.multiline]}
+          />
+          <Text style={styles.counter}>{'< 500 words'}</Text>
+        </View>,
+        { padding: { horizontal: 24, vertical: 6 } },
+      )}
+    </View>
+  );
+}
+
+/** A labelled card with a field of one to five lines and at most 500 characters. */
+export function fieldFormInput(
+  controller: TextEditingController,
+  hint: string,
+  label: string,
+  { testID }: { testID?: string } = {},
+): ReactElement {
+  return <FieldFormInput controller={controller} hint={hint} label={label} testID={testID} />;
+}
+
+export interface SearchBarOptions {
+  /** When false the field is read-only and a tap only calls onClickedCallback. */
+  editable?: boolean;
+  onClickedCallback?: Action;
+  onClickedSuffixCallback?: Action;
+  testID?: string;
+}
+
+function SearchBar({
+  hint,
+  controller,
+  editable = true,
+  onClickedCallback,
+  onClickedSuffixCallback,
+  testID = 'search-field',
+}: SearchBarOptions & { hint: string; controller: TextEditingController }): ReactNode {
+  const value = useControllerText(controller);
+  const input = useRef<TextInput>(null);
+  const focusNext = useFocusChain(input, editable);
+  const field = (
+    <TextInput
+      ref={input}
+      testID={editable ? testID : undefined}
+      value={value}
+      onChangeText={(changed) => {
+        controller.setText(changed);
+      }}
+      onPress={editable ? () => onClickedCallback?.() : undefined}
+      placeholder={hint}
+      placeholderTextColor={Constant.textColorGrey}
+      editable={editable}
+      contextMenuHidden={!editable}
+      pointerEvents={editable ? 'auto' : 'none'}
+      returnKeyType="next"
+      submitBehavior="submit"
+      onSubmitEditing={focusNext}
+      style={styles.input}
+    />
+  );
+  return (
+    <View style={[styles.pill, raised(4), styles.searchBar]}>
+      {editable ? (
+        <View style={styles.fill}>{field}</View>
+      ) : (
+        <Pressable testID={testID} style={styles.fill} onPress={() => onClickedCallback?.()}>
+          {field}
+        </Pressable>
+      )}
+      <Pressable
+        testID="search-button"
+        accessibilityRole="button"
+        accessibilityLabel={i18n('search')}
+        onPress={() => onClickedSuffixCallback?.()}
+        style={styles.searchIcon}
+      >
+        <MaterialIcons name="search" size={24} color={Constant.textColorGrey} />
+      </Pressable>
+    </View>
+  );
+}
+
+export function searchBar(
+  hint: string,
+  controller: TextEditingController,
+  options: SearchBarOptions = {},
+): ReactElement {
+  return <SearchBar hint={hint} controller={controller} {...options} />;
+}
+
+function DropdownButton({
+  items,
+  onChanged,
+  selectedIndex,
+  testID,
+}: {
+  items: string[];
+  onChanged: (index: number) => void;
+  selectedIndex: number;
+  testID: string;
+}): ReactNode {
+  const [open, setOpen] = useState(false);
+  const [anchorTop, setAnchorTop] = useState<number | null>(null);
+  const anchor = useRef<View>(null);
+  const selected = selectedIndex >= 0 && selectedIndex < items.length ? items[selectedIndex] : null;
+
+  const openMenu = () => {
+    anchor.current?.measureInWindow((_x, y) => setAnchorTop(y));
+    setOpen(true);
+  };
+
+  return (
+    <View ref={anchor} collapsable={false} style={[styles.dropdown, raised(4)]}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={openMenu} style={styles.dropdownRow}>
+        <Text
+          numberOfLines={1}
+          style={[styles.fill, selected === null ? styles.dropdownHint : styles.dropdownText]}
+        >
+          {selected ?? 'Filter By'}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.black} />
+      </Pressable>
+      <DropdownMenu
+        open={open}
+        onClose={() => setOpen(false)}
+        labels={items}
+        selectedIndex={selectedIndex}
+        onChosen={onChanged}
+        look={{
+          backdrop: styles.menuBackdrop,
+          menu: [styles.menu, raised(8), anchorTop !== null && { marginTop: anchorTop }],
+          entry: styles.menuItem,
+          selectedEntry: styles.menuItemSelected,
+          entryText: () => styles.dropdownText,
+        }}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** A white pill drop-down of the texts; onChanged gets the chosen position. A negative index shows "Filter By". */
+export function dropdownButton(
+  items: string[],
+  onChanged: (index: number) => void,
+  selectedIndex: number,
+  { testID = 'dropdown-button' }: { testID?: string } = {},
+): ReactElement {
+  return <DropdownButton items={items} onChanged={onChanged} selectedIndex={selectedIndex} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pill: { backgroundColor: palette.white, borderRadius: 99 },
+  labelled: { padding: 8, alignSelf: 'stretch' },
+  labelRow: { flexDirection: 'row', alignItems: 'center' },
+  input: { fontSize: 15, color: palette.black, paddingVertical: 8, paddingHorizontal: 0 },
+  multiline: { lineHeight: fieldLineHeight, maxHeight: fieldLineHeight * 5 + 16, textAlignVertical: 'top' },
+  counter: {
+    alignSelf: 'flex-end',
+    fontFamily: robotoFamily.regular,
+    fontSize: 12,
+    color: Constant.primaryColor,
+    marginTop: 4,
+  },
+  helpButton: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Constant.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
+  searchBar: { margin: 8, paddingLeft: 25, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
+  searchIcon: { padding: 8 },
+  dropdown: { backgroundColor: palette.white, borderRadius: 50, paddingHorizontal: 16 },
+  dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  dropdownText: { fontSize: 15, color: palette.black },
+  dropdownHint: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
+  menuBackdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'flex-start' },
+  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: 8, marginTop: 120 },
+  menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  menuItemSelected: { backgroundColor: Constant.backgroundGrey5 },
+});

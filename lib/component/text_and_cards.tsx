@@ -1,0 +1,117 @@
+// Cards, pills, text, spacing and dividers.
+import { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { Constant } from '../common/constant';
+import { palette } from '../common/theme';
+import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
+import { printed } from '../model/json_reader';
+import { raised, robotoFace } from './drawing';
+import { DashedLine } from './separator';
+
+export interface PlatformLayoutOptions {
+  /** Painted in front of the child, e.g. a half-transparent white veil. */
+  decoration?: ViewStyle;
+  padding?: EdgeInsets;
+}
+
+/** A card of elevation 4 and corner radius 8 around the child. */
+export function platformLayout(
+  child: ReactNode,
+  { decoration, padding = 16 }: PlatformLayoutOptions = {},
+): ReactElement {
+  return (
+    <View style={[styles.card, raised(4)]}>
+      <View style={styles.cardClip}>
+        <View style={insetsStyle(padding, 'padding')}>{child}</View>
+        {decoration ? (
+          <View testID="card-decoration" pointerEvents="none" style={[StyleSheet.absoluteFill, decoration]} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A raised pill around an input field. */
+export function platformBar(field: ReactNode): ReactElement {
+  return <View style={[styles.pill, raised(4), styles.barPadding]}>{field}</View>;
+}
+
+/** A raised read-only pill showing the value. */
+export function textPlatformBar(value: unknown): ReactElement {
+  return (
+    <View style={styles.textBarSpace}>
+      <View style={[styles.pill, raised(4), styles.textBarPadding]}>{text(value, { size: 18 })}</View>
+    </View>
+  );
+}
+
+export interface TextOptions {
+  alignment?: TextStyle['textAlign'];
+  color?: ColorValue;
+  decoration?: TextStyle['textDecorationLine'];
+  fontWeight?: TextStyle['fontWeight'];
+  size?: number;
+}
+
+/** The value as text in Roboto. */
+export function text(
+  value: unknown,
+  {
+    alignment = 'auto',
+    color = Constant.primaryColor,
+    decoration = 'none',
+    fontWeight = '400',
+    size = 14,
+  }: TextOptions = {},
+): ReactElement {
+  return (
+    <Text
+      style={{
+        fontFamily: robotoFace(fontWeight),
+        fontWeight,
+        fontSize: size,
+        color,
+        textAlign: alignment,
+        textDecorationLine: decoration,
+      }}
+    >
+      {printed(value)}
+    </Text>
+  );
+}
+
+export function spacing(size: number): ReactElement {
+  return <View style={{ width: size, height: size }} />;
+}
+
+export function spacingWidth(width: number): ReactElement {
+  return <View style={{ width }} />;
+}
+
+function Divider({ color, isDotted }: { color?: ColorValue; isDotted: boolean }): ReactNode {
+  const theme = useTheme();
+  const lineColor = color ?? theme.colors.outlineVariant;
+  if (isDotted)
+    return <DashedLine step={10} dashWidth={5} dashHeight={1} color={lineColor} testID="divider" />;
+  return <View testID="divider" style={[styles.solidDivider, { backgroundColor: lineColor }]} />;
+}
+
+/** A 1 px line across the width, or one 5 by 1 dash for every 10 of width. */
+export function divider({
+  color,
+  isDotted = false,
+}: { color?: ColorValue; isDotted?: boolean } = {}): ReactElement {
+  return <Divider color={color} isDotted={isDotted} />;
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: palette.white, borderRadius: 8 },
+  cardClip: { borderRadius: 8, overflow: 'hidden' },
+  pill: { backgroundColor: palette.white, borderRadius: 99 },
+  barPadding: { paddingHorizontal: 24, paddingVertical: 6 },
+  textBarSpace: { marginVertical: 8 },
+  textBarPadding: { paddingHorizontal: 16, paddingVertical: 12 },
+  solidDivider: { height: 1, alignSelf: 'stretch' },
+});
