@@ -81,27 +81,23 @@ scenario('home of a member', async ({ page, context, open, screenshot, requests 
 });
 
 // Leaving the home tab must not load a banner page that nobody scrolled to.
-scenario(
-  'home banners that select a tab',
-  { todo: 'a hidden home tab loads the next banner page, as if scrolled to its end' },
-  async ({ page, open, screenshot, requests }) => {
-    await open();
-    await signIn(page);
-    await byId(page, 'home-banner-5').waitFor();
-    await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
-    await page.getByTestId('home-banner-5').tap();
-    await byId(page, 'shopping-view').waitFor();
-    await screenshot('banner-shop-tab');
-    await requests(['GET dashboard/shopping']);
-    await tab(page, en.home);
-    await page.getByTestId('home-banner-6').tap();
-    await byId(page, 'reward-view').waitFor();
-    await screenshot('banner-reward-tab');
-    await requests(['GET shopping-banner/listpagination', 'GET auth/user', 'GET reward-item/search']);
-    await tab(page, en.home);
-    await page.getByTestId('home-banner-7').tap();
-    await byId(page, 'evoucher-view').waitFor();
-    await screenshot('banner-voucher-tab');
-    await requests(['GET shopping-banner/listpagination', 'GET auth/user', 'GET e-voucher/listpagination']);
-  },
-);
+scenario('home banners that select a tab', async ({ page, open, screenshot, requests }) => {
+  await open();
+  await signIn(page);
+  await byId(page, 'home-banner-5').waitFor();
+  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  await page.getByTestId('home-banner-5').tap();
+  await byId(page, 'shopping-view').waitFor();
+  await screenshot('banner-shop-tab');
+  await requests(['GET dashboard/shopping']);
+  await tab(page, en.home);
+  await page.getByTestId('home-banner-6').tap();
+  await byId(page, 'reward-view').waitFor();
+  await screenshot('banner-reward-tab');
+  await requests(['GET shopping-banner/listpagination', 'GET auth/user', 'GET reward-item/search']);
+  await tab(page, en.home);
+  await page.getByTestId('home-banner-7').tap();
+  await byId(page, 'evoucher-view').waitFor();
+  await screenshot('banner-voucher-tab');
+  await requests(['GET shopping-banner/listpagination', 'GET auth/user', 'GET e-voucher/listpagination']);
+});

@@ -88,12 +88,12 @@ describe('getDeviceInfoModel', () => {
 });
 
 describe('setupEndScrollCallback', () => {
-  const event = (offset: number) =>
+  const event = (offset: number, content = 1000, height = 400) =>
     ({
       nativeEvent: {
         contentOffset: { x: 0, y: offset },
-        contentSize: { width: 100, height: 1000 },
-        layoutMeasurement: { width: 100, height: 400 },
+        contentSize: { width: 100, height: content },
+        layoutMeasurement: { width: 100, height },
       },
     }) as NativeSyntheticEvent<NativeScrollEvent>;
 
@@ -106,5 +106,18 @@ describe('setupEndScrollCallback', () => {
     onScroll(event(600));
     expect(callback).toHaveBeenCalledTimes(2);
     expect(() => Utils.setupEndScrollCallback()(event(600))).not.toThrow();
+  });
+
+  it('fires for a list shorter than its view, which stands at its end at the top', () => {
+    const callback = jest.fn();
+    Utils.setupEndScrollCallback(callback)(event(0, 300));
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  // What the web build reports for a list taken off the screen or hidden.
+  it('does not fire for a list that measures 0 by 0', () => {
+    const callback = jest.fn();
+    Utils.setupEndScrollCallback(callback)(event(0, 0, 0));
+    expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -71,11 +71,14 @@ export class Utils {
 
   /**
    * An onScroll handler that calls the callback at every scroll event while the list
-   * stands at its very end.
+   * stands at its very end. A list without a height is not on the screen and has no end.
    */
   static setupEndScrollCallback(callback?: () => void): (event: ScrollEvent) => void {
     return (event) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      // The web build reports a scroll once more after it settles, read from the list as it is then:
+      // a tab left in the meantime, or a list hidden, measures 0 and would seem to stand at its end.
+      if (!(layoutMeasurement.height > 0)) return;
       const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
       if (Math.abs(contentOffset.y - maxExtent) < 0.5) callback?.();
     };

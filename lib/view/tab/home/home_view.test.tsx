@@ -127,6 +127,40 @@ describe('banner pages', () => {
   });
 });
 
+describe('a banner list that is not on the screen', () => {
+  // The web build reports a settled scroll once more, measured from the list as it is by then.
+  const unmeasured = { contentOffset: { x: 0, y: 0 }, contentSize: { width: 0, height: 0 } };
+  const reportScroll = (onScroll: (event: unknown) => void, height: number) =>
+    act(async () => onScroll({ nativeEvent: { ...unmeasured, layoutMeasurement: { width: 0, height } } }));
+
+  it('a banner selects the shop tab: the late report of the left list asks for no page', async () => {
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 20)]);
+    await startMember();
+    await homeReady();
+    const onScroll = screen.UNSAFE_getByType(FlatList).props.onScroll as (event: unknown) => void;
+    await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
+    expect(await screen.findByTestId('shopping-view')).toBeTruthy();
+    await reportScroll(onScroll, 0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(bannerRequests(backend)).toHaveLength(1);
+  });
+
+  it('a hidden list (0 by 0) asks for nothing; scrolled to its end once shown, it asks for page 2', async () => {
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 20)]);
+    await startGuest();
+    await homeReady();
+    const onScroll = screen.UNSAFE_getByType(FlatList).props.onScroll as (event: unknown) => void;
+    await reportScroll(onScroll, 0);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(bannerRequests(backend)).toHaveLength(1);
+    expect(bannerRows()).toBe(20);
+
+    await scrollToEndAndSettle();
+    await eventually(() => expect(bannerRows()).toBe(40));
+    expect(bannerRequests(backend).map((r) => param(r, 'page'))).toEqual(['1', '2']);
+  });
+});
+
 describe('set-up and header', () => {
   it('keeps the placeholders until the profile has answered; the restored member shows 0 points until then', async () => {
     serveBannerPages(backend, [bannerRange(1, 2)]);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { eventually } from '../../../../test/app';
 import { setUpFakeBackend } from '../../../../test/fake_backend';
@@ -298,6 +299,30 @@ describe('banners', () => {
   it('7 switches to the rewards tab', async () => {
     await tapShopBanner(bannerJson(1, 7), 'guest');
     expect(selectedTab()).toEqual([3]);
+  });
+
+  it('7 leaves a full grid: the late scroll report of the left list (0 by 0) asks for no product page', async () => {
+    serveDashboard(backend, { banners: [bannerJson(1, 7)], products: productRange(1, 20) });
+    backend.on('GET', 'product/listpagination', pageReply([]));
+    await openShopAs('guest');
+    expect(listRows()).toContain(-1);
+    const grid = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    const onScroll = grid.props.onScroll as (event: unknown) => void;
+    await act(async () => fireEvent.press(screen.getByTestId('shopping-banner-0')));
+    await eventually(() => expect(selectedTab()).toEqual([3]));
+    await act(async () =>
+      onScroll({
+        nativeEvent: {
+          contentOffset: { x: 0, y: 0 },
+          contentSize: { width: 0, height: 0 },
+          layoutMeasurement: { width: 0, height: 0 },
+        },
+      }),
+    );
+    await settle();
+    expect(requestsTo(backend, 'category/products')).toHaveLength(0);
+    expect(requestsTo(backend, 'product/listpagination')).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it.each([
