@@ -1,7 +1,5 @@
 import { existsSync } from 'node:fs';
-
 import type { ExpoConfig } from 'expo/config';
-
 import { apiOriginProblem } from './lib/development_hosts';
 
 // Native platform files and ids come from the build environment; nothing secret is committed.

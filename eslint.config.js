@@ -1,6 +1,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// One alias from the root instead of climbing folders (node scripts keep plain paths).
+const viaAlias = { group: ['../*'], message: 'Import through the "@/" alias.' };
+const layer = (files, patterns, ignores = []) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
+  rules: { 'no-restricted-imports': ['error', { patterns: [viaAlias, ...patterns] }] },
+});
+// The leaves that every layer may use: settings, texts of numbers, the palette, icons, the log.
+const leaves = [
+  'config',
+  'development_hosts',
+  'common/constant',
+  'common/parsing',
+  'common/theme',
+  'common/log',
+  'component/icons',
+];
+const only = (own, message) => ({ regex: `^@/lib/(?!${own}/|(${leaves.join('|')})$)`, message });
+// What a feature's screens may take from another feature: the page registry, which loads each
+// screen when it is first drawn, and these shared entries.
+const sharedEntries = [
+  'pages',
+  'result_view',
+  'auth/auth_frame',
+  'tab/banner_action',
+  'tab/payment_web_view',
+  'tab/tab_bar_actions',
+  'tab/search_product_view',
+  'tab/scanqr/scanner_frame',
+  // The checkout's voucher choice is a static field that the e-voucher list writes.
+  'tab/shopping/shopping_checkout_view',
+];
+const features = [
+  'auth',
+  'tab/home',
+  'tab/reward',
+  'tab/evoucher',
+  'tab/shopping',
+  'tab/scanqr',
+  'tab/dealer',
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,11 +58,66 @@ module.exports = defineConfig([
     ],
   },
   {
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },
+    },
     rules: {
       // A screen loaded with `import()` is evaluated only when drawn, long after its opener.
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+      'react-hooks/exhaustive-deps': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'never',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
     },
   },
+  layer(['**/*.ts', '**/*.tsx'], []),
+  layer(['lib/platform/**'], [only('platform', 'Platform adapters import nothing above them.')]),
+  layer(['lib/model/**'], [only('model', 'Records import nothing above them.')]),
+  layer(
+    ['lib/client/**'],
+    [
+      {
+        group: [
+          '@/lib/view/**',
+          '@/lib/component/**',
+          '@/lib/basepage',
+          '@/lib/app_pages',
+          '@/lib/main',
+        ].concat(
+          ['alertutils', 'dialog_host', 'snack_bar', 'page_navigator'].map((name) => `@/lib/common/${name}`),
+        ),
+        message: 'Clients reach screens and dialogs only through their failure reporter.',
+      },
+    ],
+    ['lib/client/client_failure.ts'],
+  ),
+  layer(
+    ['lib/component/**'],
+    [
+      {
+        group: ['@/lib/view/**', '@/lib/client/**'],
+        message: 'Components draw; they call no client and open no screen.',
+      },
+    ],
+  ),
+  ...features.map((feature) =>
+    layer(
+      [`lib/view/${feature}/**`],
+      [
+        {
+          regex: `^@/lib/view/(?!${feature}/|(${sharedEntries.join('|')})$)`,
+          message: "Another feature's screens come through lib/view/pages (or a shared entry).",
+        },
+      ],
+    ),
+  ),
   {
     // Diagnostics go through lib/common/log.ts, which writes them in development builds only.
     files: ['lib/**'],

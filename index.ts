@@ -1,5 +1,4 @@
 import { registerRootComponent } from 'expo';
-
 import { AppHost, main } from './lib/main';
 
 registerRootComponent(AppHost);

@@ -16,7 +16,7 @@ config.transformer.getTransformOptions = async (...args) => {
 // react-native-paper loads the whole MaterialCommunityIcons family for its own icons (from whichever
 // of three packages is there), a glyph map of 200 KiB in the start-up code. The app draws none of
 // paper's icons, so paper gets the app's small set.
-const paperIcons = path.join(__dirname, 'lib/common/paper_icons.ts');
+const paperIcons = path.join(__dirname, 'lib/component/paper_icons.ts');
 const paperIconModules = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',

@@ -1,6 +1,5 @@
 // Cold loads in headless Chromium, timed from navigation start to the first screen drawn.
 const { chromium } = require('playwright-core');
-
 const { launchOptions } = require('../scripts/chromium');
 
 // Runs before the page's own scripts. Once the marker is in the DOM, a frame is requested; a message

@@ -7,13 +7,12 @@
 // BENCH_BACKEND_PORT fixes the dev backend's port (default: a free one).
 const fs = require('node:fs');
 const path = require('node:path');
-
-const { startServer } = require('../dev-backend/server');
 const { root, outRoot, resetCache, prepareMinimalProject, exportProject } = require('./build');
 const { launchBrowser, memberSession, timeFirstScreens } = require('./first_screen');
-const { serveDir } = require('../scripts/serve_dir');
 const { bundleParts, exportSizes, sameBundles } = require('./sizes');
+const { startServer } = require('../dev-backend/server');
 const en = require('../lib/i18n/en.json');
+const { serveDir } = require('../scripts/serve_dir');
 
 const loads = Number(process.env.BENCH_LOADS || 15);
 const skipBuild = process.env.SKIP_BUILD === '1';

@@ -3,7 +3,6 @@
 // Addresses of pictures and pages are kept as paths ("/images/...") and made absolute with the
 // request's own host when an answer is written.
 const crypto = require('node:crypto');
-
 const { createAttempts, createPhoneVerification } = require('./verification');
 
 const STAMP = '2025-01-15 10:00:00';

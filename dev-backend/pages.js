@@ -2,7 +2,6 @@
 // page and the return-to-app address that the app's payment web view watches, and two small
 // pages that banners and tracking links point at.
 const crypto = require('node:crypto');
-
 const { addPoints } = require('./routes');
 
 function escapeHtml(text) {

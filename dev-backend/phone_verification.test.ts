@@ -1,8 +1,8 @@
+import { startServer } from './server';
+import { ApiCaller } from './test_http';
 import { AuthClient } from '../lib/client/authclient';
 import { RestClient } from '../lib/client/restclient';
 import { AuthSession } from '../lib/client/session';
-import { startServer } from './server';
-import { ApiCaller } from './test_http';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 

@@ -2,7 +2,6 @@
 // { status, body }. Guards: "public" (a guest may call it), "user" (any signed-in account),
 // "member" (role 1) and "dealer" (any other role).
 const crypto = require('node:crypto');
-
 const { hashPassword, hashPasswordSync, passwordMatches, STAMP } = require('./data');
 
 // ---- answers -------------------------------------------------------------------------------

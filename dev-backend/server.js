@@ -2,12 +2,11 @@
 // Development backend of the Velmora Health app: the JSON API under "/api/", the payment web
 // pages and the sample pictures, all from memory on 127.0.0.1. Run: node dev-backend/server.js
 const http = require('node:http');
-
 const { createStore } = require('./data');
 const { hostAllowed, parseHosts } = require('./hosts');
 const { pictureBytes } = require('./images');
-const { apiRoutes } = require('./routes');
 const { pageRoutes } = require('./pages');
+const { apiRoutes } = require('./routes');
 const { clientOf } = require('./verification');
 
 const HOST = '127.0.0.1';

@@ -1,12 +1,12 @@
-import { ApiClient } from '../lib/client/api_client';
-import { AuthClient } from '../lib/client/authclient';
-import { MethodCall, RestClient, type AnswerPair } from '../lib/client/restclient';
-import { RewardClient } from '../lib/client/reward_client';
-import { AuthSession } from '../lib/client/session';
-import { VoucherClient } from '../lib/client/voucher_client';
-import { AlertUtils } from '../lib/common/alertutils';
-import { SupportiveType } from '../lib/model/supportive_model';
-import { User } from '../lib/model/user';
+import { ApiClient } from '@/lib/client/api_client';
+import { AuthClient } from '@/lib/client/authclient';
+import { MethodCall, RestClient, type AnswerPair } from '@/lib/client/restclient';
+import { RewardClient } from '@/lib/client/reward_client';
+import { AuthSession } from '@/lib/client/session';
+import { VoucherClient } from '@/lib/client/voucher_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { SupportiveType } from '@/lib/model/supportive_model';
+import { User } from '@/lib/model/user';
 import { startServer } from './server';
 
 type Running = Awaited<ReturnType<typeof startServer>>;

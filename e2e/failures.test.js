@@ -1,7 +1,6 @@
 // Failure roads: a backend that has stopped, and one that never answers. A session the backend has
 // ended (401) is in session_expiry.test.js.
 const assert = require('node:assert/strict');
-
 const { byId, scenario, signIn, tab, texts } = require('./harness');
 
 const { en } = texts;

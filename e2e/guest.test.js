@@ -1,6 +1,5 @@
 // A first start: the introduction, entry as a guest, the home banners and the member gate.
 const assert = require('node:assert/strict');
-
 const { byId, doNotSee, scenario, see, tab, tapText, texts } = require('./harness');
 
 const { en, zh } = texts;

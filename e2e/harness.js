@@ -8,15 +8,14 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, test } = require('node:test');
 const { chromium } = require('playwright-core');
-
-const { serveDir } = require('../scripts/serve_dir');
+const { cameraArgs, writeQrVideo } = require('./camera');
+const { apiOrigin, checkExport, screenshotDir, webDir } = require('./settings');
 const { startServer } = require('../dev-backend/server');
-const { launchOptions } = require('../scripts/chromium');
 const en = require('../lib/i18n/en.json');
 const ms = require('../lib/i18n/ms.json');
 const zh = require('../lib/i18n/zh.json');
-const { cameraArgs, writeQrVideo } = require('./camera');
-const { apiOrigin, checkExport, screenshotDir, webDir } = require('./settings');
+const { launchOptions } = require('../scripts/chromium');
+const { serveDir } = require('../scripts/serve_dir');
 
 // A phone held upright.
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };

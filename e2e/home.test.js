@@ -1,7 +1,6 @@
 // The home tab of a member: tier and points, the banners paged to their end, the membership
 // dialog, and what each kind of banner opens.
 const assert = require('node:assert/strict');
-
 const { byId, scenario, see, signIn, tab, texts } = require('./harness');
 
 const { en } = texts;

@@ -1,7 +1,6 @@
 // The profile page of a member: editing and saving, the password change, notifications, every
 // content page, feedback and the points history.
 const assert = require('node:assert/strict');
-
 const { byId, fill, scenario, see, seePart, signIn, texts } = require('./harness');
 
 const { en } = texts;

@@ -1,7 +1,6 @@
 // Registration with the one-time password: a wrong code, the right one, and the form with its
 // date of birth at phone size.
 const assert = require('node:assert/strict');
-
 const { byId, fill, scenario, see, tapText, texts } = require('./harness');
 
 const { en } = texts;

@@ -1,7 +1,6 @@
 // Rewards: the catalogue, its search, an item, redemption with nothing to pay and with a payment
 // on the backend's payment page (paid and failed), and the redemption history.
 const assert = require('node:assert/strict');
-
 const { byId, scenario, scrollDown, see, signIn, tab, texts } = require('./harness');
 
 const { en } = texts;

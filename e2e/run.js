@@ -8,7 +8,6 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
-
 const {
   apiOrigin,
   backendPort,

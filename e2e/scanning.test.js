@@ -1,7 +1,6 @@
 // Scanning product codes: the camera reads a real picture of a code, and codes typed by hand end
 // on the result page of each outcome.
 const assert = require('node:assert/strict');
-
 const { byId, scenario, see, signIn, tab, texts } = require('./harness');
 
 const { en } = texts;

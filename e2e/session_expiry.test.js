@@ -1,6 +1,5 @@
 // A session that the backend no longer knows: the next call answers 401 and the app signs out.
 const assert = require('node:assert/strict');
-
 const { doNotSee, scenario, see, tapText, texts, typeInto } = require('./harness');
 
 const { en } = texts;

@@ -1,7 +1,6 @@
 // The shop locator: the map of every shop, the shop search by name and by state, and back to the
 // map at the chosen shop.
 const assert = require('node:assert/strict');
-
 const { byId, scenario, see, tapText, texts } = require('./harness');
 
 const { en } = texts;

@@ -1,6 +1,5 @@
 // Password sign-in of a member and of a dealer from the introduction screen.
 const assert = require('node:assert/strict');
-
 const { byId, scenario, see, tapText, texts, typeInto } = require('./harness');
 
 const { en } = texts;

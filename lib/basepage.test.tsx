@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, TextInput, View } from 'react-native';
-
-import { freshInstall, seedPreferences, startApp } from '../test/app';
+import { freshInstall, seedPreferences, startApp } from '@/test/app';
 import {
   appbarTab,
   dateFormat,

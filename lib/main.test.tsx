@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-
-import { freshInstall, restartProcess, seedPreferences, startApp, storedPreferences } from '../test/app';
-import { fakeDevice } from '../test/fakes/device';
-import { fakeFirebase } from '../test/fakes/firebase';
-import { fakeSecureStore } from '../test/fakes/secure_store';
+import { freshInstall, restartProcess, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { fakeDevice } from '@/test/fakes/device';
+import { fakeFirebase } from '@/test/fakes/firebase';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
 import { AuthClient } from './client/authclient';
 import { usePage } from './common/page_navigator';
 import { Utils } from './common/utils';

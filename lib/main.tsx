@@ -4,11 +4,11 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement, type Reac
 import { StyleSheet, View } from 'react-native';
 import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-
 import { AuthClient } from './client/authclient';
 import { Constant } from './common/constant';
 import { DialogHost, UnderDialogs } from './common/dialog_host';
 import { FrameworkErrorBoundary, setFrameworkErrorReporter } from './common/framework_errors';
+import { devLog } from './common/log';
 import { PageNavigator, RedrawContext } from './common/page_navigator';
 import { SnackBarHost } from './common/snack_bar';
 import { Utils } from './common/utils';
@@ -18,7 +18,6 @@ import { device } from './platform/device';
 import { firebase } from './platform/firebase';
 import { fonts } from './platform/fonts';
 import { DealerView, IntroView, MainTabView, type LazyPage } from './view/pages';
-import { devLog } from './common/log';
 
 export { navigatorKey } from './common/page_navigator';
 

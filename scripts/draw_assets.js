@@ -12,7 +12,6 @@
 // CHROMIUM_PATH overrides the browser (default: `chromium` on PATH, else /usr/bin/chromium).
 const { mkdirSync, readdirSync, writeFileSync } = require('node:fs');
 const path = require('node:path');
-
 const { page } = require('./assets/kit');
 
 const root = path.join(__dirname, '..');

@@ -7,7 +7,6 @@
 // stops the build or both servers and exits.
 const { spawn } = require('node:child_process');
 const path = require('node:path');
-
 const { serveDir } = require('./serve_dir');
 
 const root = path.join(__dirname, '..');

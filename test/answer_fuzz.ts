@@ -1,8 +1,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { RestClient } from '../lib/client/restclient';
-import { AlertUtils } from '../lib/common/alertutils';
-import { clearSnackBars } from '../lib/common/snack_bar';
-import { setUnauthorizedHandler } from '../lib/common/status_check';
+import { RestClient } from '@/lib/client/restclient';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { clearSnackBars } from '@/lib/common/snack_bar';
+import { setUnauthorizedHandler } from '@/lib/common/status_check';
 import { FakeBackend, type Reply } from './fake_backend';
 
 /** One client operation to try with random answers; its arguments are fixed, so is its route. */

@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-
-import { AuthSession } from '../lib/client/session';
-import { closeAllDialogs } from '../lib/common/dialog_host';
-import { clearSnackBars } from '../lib/common/snack_bar';
-import { AppLocalizations } from '../lib/i18n/app_localizations';
-import { AppHost, main, resetRootForRestart } from '../lib/main';
-import { resetPreferencesForRestart } from '../lib/platform/preferences';
+import { AuthSession } from '@/lib/client/session';
+import { closeAllDialogs } from '@/lib/common/dialog_host';
+import { clearSnackBars } from '@/lib/common/snack_bar';
+import { AppLocalizations } from '@/lib/i18n/app_localizations';
+import { AppHost, main, resetRootForRestart } from '@/lib/main';
+import { resetPreferencesForRestart } from '@/lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
 import { fakeImagePicker } from './fakes/image_picker';

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
 import { eventually } from './app';
 import type { FakeBackend, RecordedRequest } from './fake_backend';
 

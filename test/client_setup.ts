@@ -1,5 +1,5 @@
-import { AlertUtils } from '../lib/common/alertutils';
-import { setUnauthorizedHandler } from '../lib/common/status_check';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { setUnauthorizedHandler } from '@/lib/common/status_check';
 import { setUpFakeBackend, type FakeBackend, type Reply } from './fake_backend';
 
 export interface ClientTestContext {

@@ -1,6 +1,6 @@
-import { maxLineLength } from '../lib/common/log';
-import { clearSnackBars } from '../lib/common/snack_bar';
-import { setUnauthorizedHandler } from '../lib/common/status_check';
+import { maxLineLength } from '@/lib/common/log';
+import { clearSnackBars } from '@/lib/common/snack_bar';
+import { setUnauthorizedHandler } from '@/lib/common/status_check';
 import type { FuzzEntry } from './answer_fuzz';
 import { FakeBackend } from './fake_backend';
 import { accountEntries } from './fuzz_entries/account';

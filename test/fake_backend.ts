@@ -1,8 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-
-import { RestClient } from '../lib/client/restclient';
+import { RestClient } from '@/lib/client/restclient';
 
 /** What the fake backend saw of one request. */
 export interface RecordedRequest {

@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react-native';
-
 import { eventually, freshInstall, seedPreferences, startApp } from './app';
 import type { FakeBackend, RecordedRequest } from './fake_backend';
 import { fakeSecureStore } from './fakes/secure_store';

@@ -1,7 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
-import type { TxKey } from '../lib/i18n/app_language';
+import type { TxKey } from '@/lib/i18n/app_language';
 
 const root = join(__dirname, '..', 'lib');
 

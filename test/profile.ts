@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import { eventually } from './app';
 import type { FakeBackend } from './fake_backend';
 import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from './home';

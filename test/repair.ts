@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { FakeBackend } from './fake_backend';
 import { homeReady, param } from './home';
 

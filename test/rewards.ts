@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
 import { eventually } from './app';
 import type { FakeBackend, RecordedRequest } from './fake_backend';
 import { homeReady, memberJson, param, serveBannerPages, startGuest, startMember } from './home';

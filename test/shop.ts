@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
 import { eventually } from './app';
 import type { FakeBackend } from './fake_backend';
 import { param } from './home';

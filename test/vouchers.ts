@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
 import { eventually } from './app';
 import type { FakeBackend, RecordedRequest } from './fake_backend';
 import { homeReady, param } from './home';

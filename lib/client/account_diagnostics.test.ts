@@ -1,7 +1,7 @@
-import { freshInstall } from '../../test/app';
-import { type Reply, setUpFakeBackend } from '../../test/fake_backend';
-import { Utils } from '../common/utils';
-import { AuthSocial, RegisterForm } from '../model/user';
+import { Utils } from '@/lib/common/utils';
+import { AuthSocial, RegisterForm } from '@/lib/model/user';
+import { freshInstall } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { AuthClient } from './authclient';
 
 // Every value below must stay out of the console, whatever the operation and its answer.

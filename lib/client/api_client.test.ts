@@ -1,6 +1,6 @@
-import { clientTestSetup, failureAnswers, failureShown, genericText } from '../../test/client_setup';
-import { NotificationModel } from '../model/notification_model';
-import { SupportiveModel, SupportiveType } from '../model/supportive_model';
+import { NotificationModel } from '@/lib/model/notification_model';
+import { SupportiveModel, SupportiveType } from '@/lib/model/supportive_model';
+import { clientTestSetup, failureAnswers, failureShown, genericText } from '@/test/client_setup';
 import { ApiClient } from './api_client';
 import { AuthClient } from './authclient';
 

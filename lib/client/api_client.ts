@@ -1,5 +1,5 @@
-import { asMap, isJsonMap, printed, readList, requireObject } from '../model/json_reader';
-import { NotificationModel } from '../model/notification_model';
+import { asMap, isJsonMap, printed, readList, requireObject } from '@/lib/model/json_reader';
+import { NotificationModel } from '@/lib/model/notification_model';
 import { replyOf, resultOf } from './client_failure';
 import { RestClient } from './restclient';
 

@@ -1,10 +1,10 @@
-import { freshInstall, storedPreferences } from '../../test/app';
-import { type Reply, setUpFakeBackend } from '../../test/fake_backend';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { setUnauthorizedHandler } from '../common/status_check';
-import { isGuestUser } from '../common/stored_state';
-import { RegisterModel } from '../model/register_model';
-import { AuthSocial, RegisterForm, User } from '../model/user';
+import { setUnauthorizedHandler } from '@/lib/common/status_check';
+import { isGuestUser } from '@/lib/common/stored_state';
+import { RegisterModel } from '@/lib/model/register_model';
+import { AuthSocial, RegisterForm, User } from '@/lib/model/user';
+import { freshInstall, storedPreferences } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
 import { AuthClient } from './authclient';
 import { genericFailureText as generic } from './client_failure';
 import { AuthSession } from './session';

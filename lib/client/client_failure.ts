@@ -1,7 +1,7 @@
-import { AlertUtils } from '../common/alertutils';
-import { brief, devLog } from '../common/log';
-import { statusCheck, StatusCodeType } from '../common/status_check';
-import { asMap, isJsonMap, printed, readText, textOrNull, type JsonMap } from '../model/json_reader';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { brief, devLog } from '@/lib/common/log';
+import { statusCheck, StatusCodeType } from '@/lib/common/status_check';
+import { asMap, isJsonMap, printed, readText, textOrNull, type JsonMap } from '@/lib/model/json_reader';
 import type { AnswerPair } from './restclient';
 
 export const genericFailureText = 'Unexpected Error occured. Please try again later.';

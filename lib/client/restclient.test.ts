@@ -1,5 +1,5 @@
-import { setUpFakeBackend } from '../../test/fake_backend';
-import { fakeDevice } from '../../test/fakes/device';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
 import { MethodCall, MultipartForm, RestClient } from './restclient';
 import { AuthSession } from './session';
 
@@ -193,9 +193,9 @@ describe('the time-out settings', () => {
     const saved = { ...process.env };
     Object.assign(process.env, env);
     try {
-      let config: typeof import('../config') | undefined;
+      let config: typeof import('@/lib/config') | undefined;
       jest.isolateModules(() => {
-        config = jest.requireActual<typeof import('../config')>('../config');
+        config = jest.requireActual<typeof import('@/lib/config')>('@/lib/config');
       });
       return [config!.requestTimeoutMs, config!.uploadTimeoutMs];
     } finally {

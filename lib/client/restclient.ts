@@ -1,10 +1,10 @@
-import { getDeviceInfoModel } from '../common/device_info';
-import { brief, devLog } from '../common/log';
-import { apiOrigin, openKey, requestTimeoutMs, uploadTimeoutMs } from '../config';
-import { type JsonMap } from '../model/json_reader';
-import { supportivePathWord, type SupportiveType } from '../model/supportive_model';
-import { AuthSocial, type RegisterForm } from '../model/user';
-import { device } from '../platform/device';
+import { getDeviceInfoModel } from '@/lib/common/device_info';
+import { brief, devLog } from '@/lib/common/log';
+import { apiOrigin, openKey, requestTimeoutMs, uploadTimeoutMs } from '@/lib/config';
+import { type JsonMap } from '@/lib/model/json_reader';
+import { supportivePathWord, type SupportiveType } from '@/lib/model/supportive_model';
+import { AuthSocial, type RegisterForm } from '@/lib/model/user';
+import { device } from '@/lib/platform/device';
 import { AuthSession } from './session';
 
 export enum MethodCall {

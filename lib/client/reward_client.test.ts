@@ -1,8 +1,8 @@
-import { clientTestSetup, failureAnswers, failureShown, genericText } from '../../test/client_setup';
-import type { Reply } from '../../test/fake_backend';
-import { ClientResponseModel } from '../model/client_response_model';
-import { ImageModel } from '../model/image_model';
-import { PointModel } from '../model/point_model';
+import { ClientResponseModel } from '@/lib/model/client_response_model';
+import { ImageModel } from '@/lib/model/image_model';
+import { PointModel } from '@/lib/model/point_model';
+import { clientTestSetup, failureAnswers, failureShown, genericText } from '@/test/client_setup';
+import type { Reply } from '@/test/fake_backend';
 import { noProductCodeAnswer, RewardClient } from './reward_client';
 
 const t = clientTestSetup();

@@ -1,10 +1,10 @@
-import { brief, devLog } from '../common/log';
-import { statusCheck, StatusCodeType } from '../common/status_check';
-import { ClientResponseModel } from '../model/client_response_model';
-import { asMap, readList, readText } from '../model/json_reader';
-import { PointModel } from '../model/point_model';
-import { RewardCheckoutModel } from '../model/reward_checkout_model';
-import { RewardModel } from '../model/reward_model';
+import { brief, devLog } from '@/lib/common/log';
+import { statusCheck, StatusCodeType } from '@/lib/common/status_check';
+import { ClientResponseModel } from '@/lib/model/client_response_model';
+import { asMap, readList, readText } from '@/lib/model/json_reader';
+import { PointModel } from '@/lib/model/point_model';
+import { RewardCheckoutModel } from '@/lib/model/reward_checkout_model';
+import { RewardModel } from '@/lib/model/reward_model';
 import {
   errorLines,
   failureOf,

@@ -1,4 +1,4 @@
-import type { User } from '../model/user';
+import type { User } from '@/lib/model/user';
 
 /**
  * The signed-in session in memory. It sits apart from the account client so that the

@@ -1,7 +1,7 @@
-import { clientTestSetup, genericText } from '../../test/client_setup';
-import type { Reply } from '../../test/fake_backend';
-import { fakeDevice } from '../../test/fakes/device';
-import { ShopModel } from '../model/shop_model';
+import { ShopModel } from '@/lib/model/shop_model';
+import { clientTestSetup, genericText } from '@/test/client_setup';
+import type { Reply } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
 import { ShopClient } from './shop_client';
 
 const t = clientTestSetup();

@@ -1,5 +1,5 @@
-import { asMap, readList } from '../model/json_reader';
-import { ShopModel } from '../model/shop_model';
+import { asMap, readList } from '@/lib/model/json_reader';
+import { ShopModel } from '@/lib/model/shop_model';
 import { readReply, resultOf } from './client_failure';
 import { RestClient } from './restclient';
 

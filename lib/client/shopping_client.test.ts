@@ -1,9 +1,9 @@
-import { clientTestSetup, genericText } from '../../test/client_setup';
-import type { Reply } from '../../test/fake_backend';
-import { fakeDevice } from '../../test/fakes/device';
-import { fakeImageCodec } from '../../test/fakes/image_codec';
-import { multipartParts } from '../../test/multipart';
-import { OrderProductModel } from '../model/order_product_model';
+import { OrderProductModel } from '@/lib/model/order_product_model';
+import { clientTestSetup, genericText } from '@/test/client_setup';
+import type { Reply } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { fakeImageCodec } from '@/test/fakes/image_codec';
+import { multipartParts } from '@/test/multipart';
 import { ShoppingClient, type OrderCreateRequest, type ProductReportRequest } from './shopping_client';
 
 const t = clientTestSetup();

@@ -1,13 +1,13 @@
-import { brief, devLog } from '../common/log';
-import { BannerModel } from '../model/banner_model';
-import { CheckoutModel } from '../model/checkout_model';
-import { asMap, printed, readList, recordList, type JsonMap } from '../model/json_reader';
-import { OrderHistoryModel } from '../model/order_history_model';
-import type { OrderProductModel } from '../model/order_product_model';
-import { ProductCategoryModel } from '../model/product_category_model';
-import { ProductModel } from '../model/product_model';
-import { RedeemHistoryModel } from '../model/redeem_history_model';
-import { ShoppingDashboardModel } from '../model/shopping_dashboard_model';
+import { brief, devLog } from '@/lib/common/log';
+import { BannerModel } from '@/lib/model/banner_model';
+import { CheckoutModel } from '@/lib/model/checkout_model';
+import { asMap, printed, readList, recordList, type JsonMap } from '@/lib/model/json_reader';
+import { OrderHistoryModel } from '@/lib/model/order_history_model';
+import type { OrderProductModel } from '@/lib/model/order_product_model';
+import { ProductCategoryModel } from '@/lib/model/product_category_model';
+import { ProductModel } from '@/lib/model/product_model';
+import { RedeemHistoryModel } from '@/lib/model/redeem_history_model';
+import { ShoppingDashboardModel } from '@/lib/model/shopping_dashboard_model';
 import {
   failureOf,
   genericFailureText,
@@ -20,7 +20,7 @@ import {
 import { RestClient, type AnswerPair, type MultipartFile, type ProductReportTexts } from './restclient';
 
 // The image encoder loads with the first photo sent, not with the client.
-const loadImageCodec = () => import('../platform/image_codec').then((module) => module.imageCodec);
+const loadImageCodec = () => import('@/lib/platform/image_codec').then((module) => module.imageCodec);
 
 export interface OrderCreateRequest {
   name: string;

@@ -1,7 +1,7 @@
-import { clientTestSetup, failureAnswers, failureShown, genericText } from '../../test/client_setup';
-import type { Reply } from '../../test/fake_backend';
-import { ImageModel } from '../model/image_model';
-import { VoucherModel } from '../model/voucher_model';
+import { ImageModel } from '@/lib/model/image_model';
+import { VoucherModel } from '@/lib/model/voucher_model';
+import { clientTestSetup, failureAnswers, failureShown, genericText } from '@/test/client_setup';
+import type { Reply } from '@/test/fake_backend';
 import { VoucherClient } from './voucher_client';
 
 const t = clientTestSetup();

@@ -1,5 +1,5 @@
-import { asMap, readBool, readInt, readList, readText, type JsonMap } from '../model/json_reader';
-import { VoucherModel } from '../model/voucher_model';
+import { asMap, readBool, readInt, readList, readText, type JsonMap } from '@/lib/model/json_reader';
+import { VoucherModel } from '@/lib/model/voucher_model';
 import { replyOf, resultOf } from './client_failure';
 import { RestClient } from './restclient';
 

@@ -3,9 +3,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
-
-import { freshInstall, seedPreferences, startApp } from '../../test/app';
-import { pressBack } from '../../test/fakes/back_handler';
+import { freshInstall, seedPreferences, startApp } from '@/test/app';
+import { pressBack } from '@/test/fakes/back_handler';
 import { AlertUtils } from './alertutils';
 import { Constant } from './constant';
 import { pushPage } from './page_navigator';

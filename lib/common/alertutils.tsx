@@ -1,4 +1,3 @@
-import { MaterialIcons } from './icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -10,10 +9,10 @@ import {
   type TextStyle,
 } from 'react-native';
 import { Button } from 'react-native-paper';
-
-import { i18n } from '../i18n/app_language';
-import { isJsonMap, printed } from '../model/json_reader';
-import { QrImage } from '../platform/lazy_parts';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import { isJsonMap, printed } from '@/lib/model/json_reader';
+import { QrImage } from '@/lib/platform/lazy_parts';
 import { Constant } from './constant';
 import { hideLoading, showDialog, showLoading, type CloseDialog } from './dialog_host';
 import { enqueueSnackBar } from './snack_bar';

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-
 import { Constant, HexColor, mapA } from './constant';
 
 describe('palette', () => {

@@ -1,6 +1,5 @@
 import { Platform, type ColorValue, type TextStyle } from 'react-native';
-
-import { robotoFamily } from '../platform/fonts';
+import { robotoFamily } from '@/lib/platform/fonts';
 import { palette } from './theme';
 
 function toColorString(argb: number): string {

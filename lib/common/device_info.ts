@@ -1,4 +1,4 @@
-import { device } from '../platform/device';
+import { device } from '@/lib/platform/device';
 import { devLog } from './log';
 
 /** The device's model name, as the backend's "device_name" wants it. */

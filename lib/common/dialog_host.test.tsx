@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually } from '../../test/app';
-import { setUpFakeBackend } from '../../test/fake_backend';
-import { bannerJson, homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
-import { navigatorKey } from '../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { bannerJson, homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
 
 const backend = setUpFakeBackend();
 

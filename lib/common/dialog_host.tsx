@@ -1,7 +1,6 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, useTheme } from 'react-native-paper';
-
 import {
   addStackResetListener,
   currentTopPage,

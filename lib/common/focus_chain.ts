@@ -1,6 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Keyboard, type TextInput } from 'react-native';
-
 import { usePageOrNull } from './page_navigator';
 
 interface Entry {

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-
-import { AppLocalizations, appLocalizationsDelegate, Locale } from '../i18n/app_localizations';
+import { AppLocalizations, appLocalizationsDelegate, Locale } from '@/lib/i18n/app_localizations';
 import { FrameworkErrorBoundary } from './framework_errors';
 
 function Broken(): never {

@@ -1,9 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { i18n } from '@/lib/i18n/app_language';
+import en from '@/lib/i18n/en.json';
 import { palette } from './theme';
-
-import { i18n } from '../i18n/app_language';
-import en from '../i18n/en.json';
 
 type Reporter = (error: Error) => void;
 

@@ -1,10 +1,9 @@
 // The interface language switch and the date formats of every screen.
 import { format } from 'date-fns/format';
-
-import { Locale } from '../i18n/app_localizations';
-import { getAppLanguage, LanguageSetting } from '../i18n/app_language';
-import { Utils } from './utils';
+import { getAppLanguage, LanguageSetting } from '@/lib/i18n/app_language';
+import { Locale } from '@/lib/i18n/app_localizations';
 import { devLog } from './log';
+import { Utils } from './utils';
 
 export function isChinese(): boolean {
   return getAppLanguage()?.appLocale.languageCode === 'zh';

@@ -1,6 +1,6 @@
 // The gate before actions that need a signed-in member with a complete profile.
-import { AuthClient } from '../client/authclient';
-import { i18n } from '../i18n/app_language';
+import { AuthClient } from '@/lib/client/authclient';
+import { i18n } from '@/lib/i18n/app_language';
 import { AlertUtils } from './alertutils';
 import { getAppPages } from './page_navigator';
 import { Utils } from './utils';

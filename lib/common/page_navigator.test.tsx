@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
-import { setUpFakeBackend } from '../../test/fake_backend';
-import { homeReady, serveBannerPages, startGuest } from '../../test/home';
-import { navigatorKey } from '../main';
+import { navigatorKey } from '@/lib/main';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { homeReady, serveBannerPages, startGuest } from '@/test/home';
 import { popPage, pushPage } from './page_navigator';
 
 const backend = setUpFakeBackend();

@@ -19,9 +19,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-
 import { StyleSheet, View } from 'react-native';
-
 import { FrameworkErrorBoundary } from './framework_errors';
 
 // One route kind shows any page element. Elements and their result callbacks stay

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
-
-import { listBuilder } from '../basepage';
+import { listBuilder } from '@/lib/basepage';
 import { PageStorage, PageStorageBucket } from './page_storage';
 
 function scrollTo(y: number): void {

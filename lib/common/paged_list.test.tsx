@@ -1,7 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-
 import { usePagedList, type PageLoader, type PagedListOptions } from './paged_list';
 
 /** A loader whose answers the test gives by hand, one request at a time. */

@@ -1,4 +1,4 @@
-import { parseDecimal } from '../model/json_reader';
+import { parseDecimal } from '@/lib/model/json_reader';
 
 /** "RM " and the amount with two decimals; "RM 0.00" for none or empty text. */
 export function parsePrice(text: string | null | undefined): string {

@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-
 import { AlertUtils } from './alertutils';
 import { useSendAction } from './send_action';
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-
 import { AlertUtils } from './alertutils';
 
 export interface SendOptions {

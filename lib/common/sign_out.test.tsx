@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { eventually, freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
-import { setUpFakeBackend } from '../../test/fake_backend';
-import { fakeSecureStore } from '../../test/fakes/secure_store';
-import { fakeSocialSignIn } from '../../test/fakes/social_sign_in';
-import { AuthClient } from '../client/authclient';
-import { navigatorKey } from '../main';
-import { ShoppingCheckoutView } from '../view/tab/shopping/shopping_checkout_view';
+import { AuthClient } from '@/lib/client/authclient';
+import { navigatorKey } from '@/lib/main';
+import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
+import { eventually, freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
+import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
 import { AlertUtils } from './alertutils';
 import { getAppPages } from './page_navigator';
 import { Utils } from './utils';

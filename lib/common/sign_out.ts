@@ -1,12 +1,12 @@
-import { AuthClient } from '../client/authclient';
-import { openPreferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
-import { socialSignIn } from '../platform/social_sign_in';
+import { AuthClient } from '@/lib/client/authclient';
+import { openPreferences } from '@/lib/platform/preferences';
+import { secureStore } from '@/lib/platform/secure_store';
+import { socialSignIn } from '@/lib/platform/social_sign_in';
 import { AlertUtils } from './alertutils';
+import { devLog } from './log';
 import { getAppPages, pushPage } from './page_navigator';
 import { setUnauthorizedHandler } from './status_check';
 import { StoreKey } from './stored_state';
-import { devLog } from './log';
 
 // A failed step is reported and passed over: a sign-out always ends signed out, on the introduction screen.
 function reportFailure(step: string): (error: unknown) => void {

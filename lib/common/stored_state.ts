@@ -1,7 +1,7 @@
-import { AuthSession } from '../client/session';
-import { User } from '../model/user';
-import { openPreferences, type PreferencesStore } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
+import { AuthSession } from '@/lib/client/session';
+import { User } from '@/lib/model/user';
+import { openPreferences, type PreferencesStore } from '@/lib/platform/preferences';
+import { secureStore } from '@/lib/platform/secure_store';
 import { devLog } from './log';
 
 export const StoreKey = {

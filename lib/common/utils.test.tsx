@@ -1,8 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
-import { fakeDevice } from '../../test/fakes/device';
+import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { fakeDevice } from '@/test/fakes/device';
 import { Utils } from './utils';
 
 beforeEach(freshInstall);

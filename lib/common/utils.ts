@@ -1,6 +1,5 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-
-import { device } from '../platform/device';
+import { device } from '@/lib/platform/device';
 import { Constant } from './constant';
 import { getDeviceInfoModel } from './device_info';
 import { getAppPages, pushPage } from './page_navigator';

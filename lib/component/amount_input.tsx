@@ -1,9 +1,8 @@
-import { MaterialIcons } from '../common/icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
+import { Constant } from '@/lib/common/constant';
+import { palette } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
 
 export interface AmountInputProps {
   /** The count shown first (1 when none); later changes by the parent are not taken over. */

@@ -1,13 +1,12 @@
 // The filled, outlined, toggle and small round buttons.
-import { MaterialIcons } from '../common/icons';
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-
-import { Constant } from '../common/constant';
-import { palette, withAlpha } from '../common/theme';
+import { Constant } from '@/lib/common/constant';
+import { palette, withAlpha } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
 import { raised, type Action } from './drawing';
-import { i18n } from '../i18n/app_language';
 
 export interface ButtonOptions {
   testID?: string;

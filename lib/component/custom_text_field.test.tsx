@@ -2,11 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
-
+import { useTextEditingController } from '@/lib/common/text_controller';
 import { customTextField } from './custom_text_field';
 import { Form, FormKey } from './form';
 import { MySeparator } from './separator';
-import { useTextEditingController } from '../common/text_controller';
 
 // Icons draw once their font is in; load it before the first render.
 beforeAll(() => MaterialIcons.loadFont());

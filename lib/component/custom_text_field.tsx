@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../common/icons';
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
@@ -10,12 +9,12 @@ import {
   type KeyboardTypeOptions,
   type TextStyle,
 } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
-import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
+import { Constant } from '@/lib/common/constant';
+import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
+import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
+import { palette } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
 import { useFormValidation } from './form';
-import { useControllerText, type TextEditingController } from '../common/text_controller';
 
 const errorRed = palette.error;
 const eyeGrey = palette.eyeGrey;

@@ -1,10 +1,9 @@
 // Small pieces the drawn builders share: raised surfaces, the Roboto face of a weight, asset pictures.
 import type { TextStyle, ViewStyle } from 'react-native';
-
-import { appAssets } from '../common/app_assets';
-import { shadow } from '../common/theme';
-import { robotoFamily } from '../platform/fonts';
-import { devLog } from '../common/log';
+import { appAssets } from '@/lib/common/app_assets';
+import { devLog } from '@/lib/common/log';
+import { shadow } from '@/lib/common/theme';
+import { robotoFamily } from '@/lib/platform/fonts';
 
 export type Action = () => void;
 

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
+import { Constant } from '@/lib/common/constant';
+import { palette } from '@/lib/common/theme';
 
 export interface FilledButtonProps {
   label: string;

@@ -1,5 +1,4 @@
 // Asset and network pictures, the zoomable picture page and HTML content.
-import { MaterialIcons } from '../common/icons';
 import { lazy, Suspense, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -13,18 +12,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
-import { usePageOrNull } from '../common/page_navigator';
-import { Utils } from '../common/utils';
-import { assetSource, type Action } from './drawing';
-import { i18n } from '../i18n/app_language';
+import { Constant } from '@/lib/common/constant';
+import { usePageOrNull } from '@/lib/common/page_navigator';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
 import type { ButtonOptions } from './buttons';
+import { assetSource, type Action } from './drawing';
 
 // The HTML renderer and the zoomable picture are large; they load when first shown.
-const LazyHtmlView = lazy(() => import('../platform/html_view'));
-const LazyZoomableImage = lazy(() => import('../platform/zoomable_image'));
+const LazyHtmlView = lazy(() => import('@/lib/platform/html_view'));
+const LazyZoomableImage = lazy(() => import('@/lib/platform/zoomable_image'));
 
 /** A tappable 24 by 24 picture "assets/" + name. */
 export function assetIcon(name: string, onTap?: Action, { testID }: ButtonOptions = {}): ReactElement {

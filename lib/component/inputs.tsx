@@ -1,15 +1,14 @@
 // Labelled inputs, the search bar and the drop-down button.
-import { MaterialIcons } from '../common/icons';
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
-import { useFocusChain } from '../common/focus_chain';
-import { useControllerText, type TextEditingController } from '../common/text_controller';
-import { robotoFamily } from '../platform/fonts';
+import { Constant } from '@/lib/common/constant';
+import { useFocusChain } from '@/lib/common/focus_chain';
+import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
+import { palette } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import { robotoFamily } from '@/lib/platform/fonts';
 import { raised, type Action } from './drawing';
-import { i18n } from '../i18n/app_language';
 import { DropdownMenu } from './dropdown_menu';
 import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
 

@@ -9,13 +9,12 @@ import {
   type NativeSyntheticEvent,
   type RefreshControlProps,
 } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
-import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
-import { RedrawContext } from '../common/page_navigator';
-import { useStoredScrollOffset } from '../common/page_storage';
-import { Shimmer } from '../platform/shimmer';
+import { Constant } from '@/lib/common/constant';
+import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
+import { RedrawContext } from '@/lib/common/page_navigator';
+import { useStoredScrollOffset } from '@/lib/common/page_storage';
+import { palette } from '@/lib/common/theme';
+import { Shimmer } from '@/lib/platform/shimmer';
 import { AmountInput } from './amount_input';
 import { QuantityInput } from './quantity_input';
 import { TabLayout } from './tab_layout';

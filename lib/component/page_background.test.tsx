@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Image, ImageBackground, StyleSheet, Text } from 'react-native';
-
-import { freshInstall, seedPreferences, startApp } from '../../test/app';
-import { screenPageLayout } from '../basepage';
-import { pushPage } from '../common/page_navigator';
-import { LoginView } from '../view/auth/login_view';
-import { OTPView } from '../view/auth/otp_view';
-import { RegisterView } from '../view/auth/register_view';
-import { ForgotPasswordView } from '../view/tab/home/settings/forgot_password_view';
+import { screenPageLayout } from '@/lib/basepage';
+import { pushPage } from '@/lib/common/page_navigator';
+import { LoginView } from '@/lib/view/auth/login_view';
+import { OTPView } from '@/lib/view/auth/otp_view';
+import { RegisterView } from '@/lib/view/auth/register_view';
+import { ForgotPasswordView } from '@/lib/view/tab/home/settings/forgot_password_view';
+import { freshInstall, seedPreferences, startApp } from '@/test/app';
 
 beforeEach(freshInstall);
 

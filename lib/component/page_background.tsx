@@ -6,8 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-
-import { appAssets } from '../common/app_assets';
+import { appAssets } from '@/lib/common/app_assets';
 
 export interface PageBackgroundProps {
   children: ReactNode;

@@ -2,12 +2,11 @@
 import { type Key, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { Constant } from '../common/constant';
-import { usePageOrNull } from '../common/page_navigator';
-import { robotoFamily } from '../platform/fonts';
+import { Constant } from '@/lib/common/constant';
+import { usePageOrNull } from '@/lib/common/page_navigator';
+import { i18n } from '@/lib/i18n/app_language';
+import { robotoFamily } from '@/lib/platform/fonts';
 import { assetSource, raised } from './drawing';
-import { i18n } from '../i18n/app_language';
 import { PageBackground } from './page_background';
 
 const toolbarHeight = 56;

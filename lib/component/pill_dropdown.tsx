@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../common/icons';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
@@ -10,9 +9,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-
+import { palette, shadow } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
 import { DropdownMenu, type DropdownMenuLook } from './dropdown_menu';
-import { palette, shadow } from '../common/theme';
 
 export interface PillDropdownProps {
   items: string[];

@@ -1,9 +1,8 @@
-import { MaterialIcons } from '../common/icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette, shadow } from '../common/theme';
+import { Constant } from '@/lib/common/constant';
+import { palette, shadow } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
 
 export interface QuantityInputProps {
   /** The count shown first. */

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
-import { palette } from '../common/theme';
+import { palette } from '@/lib/common/theme';
 
 export interface DashedLineProps {
   /** One dash for every whole step of the measured width. */

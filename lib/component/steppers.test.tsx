@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
-import { amountInput, quantityInput } from '../basepage';
+import { amountInput, quantityInput } from '@/lib/basepage';
 
 // Icons draw once their font is in; load it before the first render.
 beforeAll(() => MaterialIcons.loadFont());

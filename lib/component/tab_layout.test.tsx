@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-
 import { TabLayout } from './tab_layout';
 
 // Icons draw once their font is in; load it before the first render.

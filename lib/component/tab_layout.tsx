@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../common/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Platform,
@@ -9,9 +8,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
+import { Constant } from '@/lib/common/constant';
+import { palette } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
 
 export interface TabLayoutProps {
   pages: ReactNode[];

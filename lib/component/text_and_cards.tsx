@@ -2,11 +2,10 @@
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
-
-import { Constant } from '../common/constant';
-import { palette } from '../common/theme';
-import { insetsStyle, type EdgeInsets } from '../common/edge_insets';
-import { printed } from '../model/json_reader';
+import { Constant } from '@/lib/common/constant';
+import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
+import { palette } from '@/lib/common/theme';
+import { printed } from '@/lib/model/json_reader';
 import { raised, robotoFace } from './drawing';
 import { DashedLine } from './separator';
 

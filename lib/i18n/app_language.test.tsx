@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../test/app';
-import { Utils } from '../common/utils';
-import { navigatorKey } from '../main';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
 import { AppLanguage, getAppLanguage, i18n, type TxKey } from './app_language';
 import { AppLocalizations, Locale } from './app_localizations';
 

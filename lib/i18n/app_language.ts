@@ -1,8 +1,8 @@
-import { StoreKey } from '../common/stored_state';
-import { openPreferences } from '../platform/preferences';
+import { devLog } from '@/lib/common/log';
+import { StoreKey } from '@/lib/common/stored_state';
+import { openPreferences } from '@/lib/platform/preferences';
 import { AppLocalizations, Locale } from './app_localizations';
 import type en from './en.json';
-import { devLog } from '../common/log';
 
 /** A key of the English table; the other tables hold the same keys. */
 export type TxKey = keyof typeof en;

@@ -1,5 +1,5 @@
-import { printed } from '../model/json_reader';
-import { devLog } from '../common/log';
+import { devLog } from '@/lib/common/log';
+import { printed } from '@/lib/model/json_reader';
 
 /** A language of the interface: a language code with optional script and country. */
 export class Locale {

@@ -1,4 +1,4 @@
-import { parseDouble } from '../common/parsing';
+import { parseDouble } from '@/lib/common/parsing';
 import { asMap, readInt, readList, readObject, textOrNull, type JsonMap } from './json_reader';
 import { OrderProductModel } from './order_product_model';
 import { ShippingModel } from './shipping_model';

@@ -1,4 +1,4 @@
-import { convertStringFromDate, parseDouble, parseInt } from '../common/parsing';
+import { convertStringFromDate, parseDouble, parseInt } from '@/lib/common/parsing';
 import { asMap, readText, ReadError, textOrNull } from './json_reader';
 import { ProductModel } from './product_model';
 

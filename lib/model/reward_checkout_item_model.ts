@@ -1,4 +1,4 @@
-import { parseInt } from '../common/parsing';
+import { parseInt } from '@/lib/common/parsing';
 import { asMap, printed } from './json_reader';
 import { RewardModel } from './reward_model';
 

@@ -1,4 +1,4 @@
-import { combineString } from '../common/parsing';
+import { combineString } from '@/lib/common/parsing';
 import {
   asMap,
   flagIsOne,

@@ -1,5 +1,4 @@
 import { createHash, randomBytes } from 'node:crypto';
-
 import {
   AppleSignInError,
   appleAuthorizationUrl,

@@ -1,7 +1,5 @@
 import { Asset } from 'expo-asset';
-
 import type { installBundledBarcodeDecoder as Contract } from './barcode_decoder';
-
 // Browsers without a built-in BarcodeDetector get expo-camera's WebAssembly decoder. Left alone it
 // is fetched from a public CDN and run unchecked; serve the copy that ships with the app instead.
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro resolves assets only through require

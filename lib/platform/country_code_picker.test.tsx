@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-
 import CountryCodePicker, { type PickerCountry } from './country_code_picker';
 
 const zToA = (a: PickerCountry, b: PickerCountry) => b.name.localeCompare(a.name);

@@ -1,10 +1,10 @@
 // The dialling-code picker. Its country data (about 1 MB) comes with it, so screens load this
 // module lazily: `lazy(() => import('.../platform/country_code_picker'))`.
-import { MaterialIcons } from '../common/icons';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getAllCountries, type ICountry } from 'react-native-country-select';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { MaterialIcons } from '@/lib/component/icons';
 
 /** One country as the picker reports it. */
 export interface PickerCountry {

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
 import { DatePickerSheet } from './date_picker';
 
 function renderSheet(initialDate: Date, lastDate = new Date(2026, 2, 15)) {

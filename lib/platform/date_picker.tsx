@@ -1,12 +1,11 @@
 // The calendar date picker in a modal bottom sheet: it opens on the year list, a chosen year
 // shows that year's month, and a chosen day closes the sheet with that date.
-import { MaterialIcons } from '../common/icons';
 import { format } from 'date-fns/format';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { Constant } from '../common/constant';
+import { Constant } from '@/lib/common/constant';
+import { MaterialIcons } from '@/lib/component/icons';
 
 export interface DatePickerSheetProps {
   visible: boolean;

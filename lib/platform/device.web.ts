@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-
 import type { DeviceServices } from './device';
 
 // Browsers lock orientation only in full-screen mode; the web build runs in a plain tab.

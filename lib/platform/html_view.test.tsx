@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
-
 import { HtmlView } from './html_view';
 
 let openURL: jest.SpyInstance;

@@ -1,7 +1,6 @@
 import RenderHTML, { type RenderersProps } from '@native-html/render';
 import type { ReactNode } from 'react';
 import { Linking } from 'react-native';
-
 import { isForbiddenAddress, isOpenableLink } from './web_addresses';
 
 export interface HtmlViewProps {

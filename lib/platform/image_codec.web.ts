@@ -1,5 +1,4 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import type { ImageCodec } from './image_codec';
 
 // A browser cannot attach a file by its uri, so the JPEG travels as bytes.

@@ -2,7 +2,6 @@
 // two screens would put the QR encoder or the camera with its decoder into the code shared at start.
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import type { QrImageView } from './qr_image';
 import type { QrScannerViewType } from './qr_scanner';
 

@@ -1,7 +1,6 @@
-import { MaterialIcons } from '../common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
+import { MaterialIcons } from '@/lib/component/icons';
 import type { MapPosition, MapViewComponent } from './map_view';
 
 const place = ({ latitude, longitude }: MapPosition) => `${latitude.toFixed(5)}, ${longitude.toFixed(5)}`;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import QRCode from 'react-native-qrcode-svg';
-import { devLog } from '../common/log';
+import { devLog } from '@/lib/common/log';
 
 export interface QrImageProps {
   /** The text the code stands for; an empty text still gives a (blank-content) code. */

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-
 import type { QrScannerController } from './qr_scanner';
 
 interface Permission {

@@ -1,9 +1,8 @@
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { devLog } from '@/lib/common/log';
 import { installBundledBarcodeDecoder } from './barcode_decoder';
-import { devLog } from '../common/log';
 
 /** What a camera view hands to its owner once it runs. */
 export interface QrScannerController {

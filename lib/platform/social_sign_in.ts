@@ -3,14 +3,13 @@ import * as AppleAuthentication from 'expo-apple-authentication';
 import * as Crypto from 'expo-crypto';
 import { AppState, Linking, Platform } from 'react-native';
 import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
-
 import {
   appleRedirectUri,
   appleReturnAddress,
   appleServiceId,
   googleIosClientId,
   googleWebClientId,
-} from '../config';
+} from '@/lib/config';
 import {
   AppleSignInError,
   appleWebSignIn,

@@ -1,5 +1,5 @@
-import { appScheme } from '../config';
-import { schemeAndHost } from '../development_hosts';
+import { appScheme } from '@/lib/config';
+import { schemeAndHost } from '@/lib/development_hosts';
 
 // Schemes that would hand the page the app itself or the phone's files.
 const neverLoaded = new Set([appScheme, 'file', 'content', 'intent']);

@@ -1,6 +1,5 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-
 import { WebPage } from './web_page';
 
 // The real adapter over a stand-in of the native view that keeps the props it was given.

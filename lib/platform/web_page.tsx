@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import WebView from 'react-native-webview';
-
 import { isForbiddenAddress } from './web_addresses';
 
 export interface WebPageProps {

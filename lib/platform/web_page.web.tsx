@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-
-import type { WebPageComponent } from './web_page';
 import { isForbiddenAddress } from './web_addresses';
+import type { WebPageComponent } from './web_page';
 
 function originOf(url: string): string | null {
   try {

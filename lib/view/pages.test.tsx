@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Text } from 'react-native';
-
 import { lazyPage } from './pages';
 
 function Greeting({ name }: { name: string }) {

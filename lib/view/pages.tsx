@@ -2,8 +2,7 @@
 // start-up carries only the first screen. Each stands in for the screen of the same name.
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { Constant } from '../common/constant';
+import { Constant } from '@/lib/common/constant';
 
 // Most screens arrive in a frame or two; only a slow one shows the indicator.
 const indicatorDelayMs = 300;

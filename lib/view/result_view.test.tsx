@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually } from '../../test/app';
-import { setUpFakeBackend } from '../../test/fake_backend';
-import { pressBack } from '../../test/fakes/back_handler';
-import { serveBannerPages, startGuest } from '../../test/home';
-import { Utils } from '../common/utils';
-import { navigatorKey } from '../main';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { serveBannerPages, startGuest } from '@/test/home';
 import { ResultView } from './result_view';
 
 const backend = setUpFakeBackend();

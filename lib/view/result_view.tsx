@@ -1,11 +1,10 @@
-import { MaterialIcons } from '../common/icons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
-import { imageAsset, screenPageLayout, text } from '../basepage';
-import { Constant } from '../common/constant';
-import { Utils } from '../common/utils';
-import { i18n } from '../i18n/app_language';
+import { imageAsset, screenPageLayout, text } from '@/lib/basepage';
+import { Constant } from '@/lib/common/constant';
+import { Utils } from '@/lib/common/utils';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
 
 export interface ResultViewProps {
   /** Every text is shown as given; the opener translates it. */

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
 import type { ReactTestInstance } from 'react-test-renderer';
-
-import { eventually, freshInstall, seedPreferences, startApp } from '../../test/app';
-import { requestCode, servePhoneVerification, verifyCode } from '../../test/auth_flow';
-import { type FakeBackend, setUpFakeBackend } from '../../test/fake_backend';
-import { fakeDevice } from '../../test/fakes/device';
-import { memberOnHome, memberWithPassword, openProfile, tapRow } from '../../test/profile';
-import { homeReady, memberJson, serveBannerPages, startMember } from '../../test/home';
-import { openInquiry, pcpProductJson, servePcpPages } from '../../test/repair';
-import { openRewardCheckout, openRewardItem, settle, summaryJson } from '../../test/rewards';
-import { categoryJson, openShopTab, productJson, serveDashboard } from '../../test/shop';
-import { voucherJson } from '../../test/vouchers';
-import { Utils } from '../common/utils';
-import { VoucherModel } from '../model/voucher_model';
+import { Utils } from '@/lib/common/utils';
+import { VoucherModel } from '@/lib/model/voucher_model';
+import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
+import { requestCode, servePhoneVerification, verifyCode } from '@/test/auth_flow';
+import { type FakeBackend, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
+import { memberOnHome, memberWithPassword, openProfile, tapRow } from '@/test/profile';
+import { openInquiry, pcpProductJson, servePcpPages } from '@/test/repair';
+import { openRewardCheckout, openRewardItem, settle, summaryJson } from '@/test/rewards';
+import { categoryJson, openShopTab, productJson, serveDashboard } from '@/test/shop';
+import { voucherJson } from '@/test/vouchers';
 import { VoucherDetailView } from './tab/evoucher/voucher_detail_view';
 import { EditProfileView } from './tab/home/edit_profile';
 

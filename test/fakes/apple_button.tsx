@@ -1,6 +1,5 @@
 import { Pressable, Text } from 'react-native';
-
-import type { AppleButtonView } from '../../lib/platform/apple_button';
+import type { AppleButtonView } from '@/lib/platform/apple_button';
 
 /** Stands in for the system's Sign in with Apple button. */
 export const AppleButton: AppleButtonView = ({ width, height, cornerRadius, onPress, testID }) => (

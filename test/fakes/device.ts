@@ -1,4 +1,4 @@
-import type { DeviceServices } from '../../lib/platform/device';
+import type { DeviceServices } from '@/lib/platform/device';
 
 export const fakeDevice = {
   ios: false,

@@ -1,4 +1,4 @@
-import type { FirebaseServices } from '../../lib/platform/firebase';
+import type { FirebaseServices } from '@/lib/platform/firebase';
 
 export const fakeFirebase = {
   calls: [] as string[],

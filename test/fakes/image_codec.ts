@@ -1,4 +1,4 @@
-import type { ImageCodec } from '../../lib/platform/image_codec';
+import type { ImageCodec } from '@/lib/platform/image_codec';
 
 /** Turns each photo into recognisable "JPEG" bytes; photos in `unreadable` fail to decode. */
 export const fakeImageCodec = {

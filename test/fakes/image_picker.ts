@@ -1,4 +1,4 @@
-import type { ImagePicker } from '../../lib/platform/image_picker';
+import type { ImagePicker } from '@/lib/platform/image_picker';
 
 /**
  * The camera: each photo taken is the next queued answer (a uri, or null for a cancel), or a new

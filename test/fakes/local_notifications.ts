@@ -1,4 +1,4 @@
-import type { LocalNotification, LocalNotificationServices } from '../../lib/platform/local_notifications';
+import type { LocalNotification, LocalNotificationServices } from '@/lib/platform/local_notifications';
 
 /**
  * The notification tray of a device: `shown` holds what is visible, by id. The permission question

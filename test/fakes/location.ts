@@ -1,4 +1,4 @@
-import type { DevicePosition, LocationPermission, LocationService } from '../../lib/platform/location';
+import type { DevicePosition, LocationPermission, LocationService } from '@/lib/platform/location';
 
 /** The device's location service as a test sets it; `calls` names each operation asked. */
 export const fakeLocation = {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
-
-import type { MapPosition, MapViewComponent, MapViewProps } from '../../lib/platform/map_view';
+import type { MapPosition, MapViewComponent, MapViewProps } from '@/lib/platform/map_view';
 
 /** What the screens asked of the map: the props of each drawing and every camera move. */
 export const fakeMap = {

@@ -1,4 +1,4 @@
-import type { MessagingServices, PushMessage } from '../../lib/platform/messaging';
+import type { MessagingServices, PushMessage } from '@/lib/platform/messaging';
 
 type Listener = (message: PushMessage) => void;
 

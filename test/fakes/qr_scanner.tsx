@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
-
-import type { QrScannerController, QrScannerViewType } from '../../lib/platform/qr_scanner';
+import type { QrScannerController, QrScannerViewType } from '@/lib/platform/qr_scanner';
 
 interface FakeCamera {
   /** Order of creation, from 1. */

@@ -1,4 +1,4 @@
-import type { SecureStorage } from '../../lib/platform/secure_store';
+import type { SecureStorage } from '@/lib/platform/secure_store';
 
 /** In-memory protected store; `failNext` makes the next call fail, `failWrites` every write. */
 export const fakeSecureStore = {

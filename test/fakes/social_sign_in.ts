@@ -1,4 +1,4 @@
-import type { AppleCredential, SocialSignIn } from '../../lib/platform/social_sign_in';
+import type { AppleCredential, SocialSignIn } from '@/lib/platform/social_sign_in';
 
 type GoogleOutcome = 'account' | 'cancelled' | 'error';
 

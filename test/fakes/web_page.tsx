@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
-
-import type { WebPageComponent, WebPageProps } from '../../lib/platform/web_page';
+import type { WebPageComponent, WebPageProps } from '@/lib/platform/web_page';
 
 export interface FakePage {
   initialUrl: string;

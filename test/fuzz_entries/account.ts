@@ -1,7 +1,7 @@
-import { AuthClient } from '../../lib/client/authclient';
-import { RegisterModel } from '../../lib/model/register_model';
-import { AuthSocial, RegisterForm, User } from '../../lib/model/user';
-import type { FuzzEntry } from '../answer_fuzz';
+import { AuthClient } from '@/lib/client/authclient';
+import { RegisterModel } from '@/lib/model/register_model';
+import { AuthSocial, RegisterForm, User } from '@/lib/model/user';
+import type { FuzzEntry } from '@/test/answer_fuzz';
 
 /** Keys the account readers look at. */
 export const accountKeys = [

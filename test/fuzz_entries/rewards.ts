@@ -1,9 +1,9 @@
-import { ApiClient } from '../../lib/client/api_client';
-import { AuthClient } from '../../lib/client/authclient';
-import { RewardClient } from '../../lib/client/reward_client';
-import { VoucherClient } from '../../lib/client/voucher_client';
-import { SupportiveType } from '../../lib/model/supportive_model';
-import type { FuzzEntry } from '../answer_fuzz';
+import { ApiClient } from '@/lib/client/api_client';
+import { AuthClient } from '@/lib/client/authclient';
+import { RewardClient } from '@/lib/client/reward_client';
+import { VoucherClient } from '@/lib/client/voucher_client';
+import { SupportiveType } from '@/lib/model/supportive_model';
+import type { FuzzEntry } from '@/test/answer_fuzz';
 
 /** Keys the reward, voucher, content and notification readers look at. */
 export const rewardsKeys = [

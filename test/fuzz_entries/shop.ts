@@ -1,15 +1,15 @@
-import { ShopClient } from '../../lib/client/shop_client';
-import { ShoppingClient } from '../../lib/client/shopping_client';
-import { BannerModel } from '../../lib/model/banner_model';
-import { CheckoutModel } from '../../lib/model/checkout_model';
-import { OrderHistoryModel } from '../../lib/model/order_history_model';
-import { OrderProductModel } from '../../lib/model/order_product_model';
-import { ProductCategoryModel } from '../../lib/model/product_category_model';
-import { ProductModel } from '../../lib/model/product_model';
-import { RedeemHistoryModel } from '../../lib/model/redeem_history_model';
-import { ShopModel } from '../../lib/model/shop_model';
-import { ShoppingDashboardModel } from '../../lib/model/shopping_dashboard_model';
-import type { FuzzEntry } from '../answer_fuzz';
+import { ShopClient } from '@/lib/client/shop_client';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { BannerModel } from '@/lib/model/banner_model';
+import { CheckoutModel } from '@/lib/model/checkout_model';
+import { OrderHistoryModel } from '@/lib/model/order_history_model';
+import { OrderProductModel } from '@/lib/model/order_product_model';
+import { ProductCategoryModel } from '@/lib/model/product_category_model';
+import { ProductModel } from '@/lib/model/product_model';
+import { RedeemHistoryModel } from '@/lib/model/redeem_history_model';
+import { ShopModel } from '@/lib/model/shop_model';
+import { ShoppingDashboardModel } from '@/lib/model/shopping_dashboard_model';
+import type { FuzzEntry } from '@/test/answer_fuzz';
 
 /** Keys the catalogue, cart, order and shop readers look at. */
 export const shopKeys = [

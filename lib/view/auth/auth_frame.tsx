@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { backNavigator } from '../../basepage';
-import { appAssets } from '../../common/app_assets';
-import { Constant } from '../../common/constant';
-import { palette, shadow } from '../../common/theme';
-import { FilledButton, type FilledButtonProps } from '../../component/filled_button';
-import { PageBackground } from '../../component/page_background';
+import { backNavigator } from '@/lib/basepage';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { palette, shadow } from '@/lib/common/theme';
+import { FilledButton, type FilledButtonProps } from '@/lib/component/filled_button';
+import { PageBackground } from '@/lib/component/page_background';
 
 // The logo's drawing is 540 by 210.
 const logoAspect = 210 / 540;

@@ -1,14 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
-import { setUpFakeBackend } from '../../../test/fake_backend';
-import { fakeDevice } from '../../../test/fakes/device';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { homeReady, serveBannerPages } from '../../../test/home';
-import { AuthClient } from '../../client/authclient';
-import { Utils } from '../../common/utils';
-import { navigatorKey } from '../../main';
-import { MainTabView } from '../tab/main_tab_view';
+import { AuthClient } from '@/lib/client/authclient';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import { MainTabView } from '@/lib/view/tab/main_tab_view';
+import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
+import { homeReady, serveBannerPages } from '@/test/home';
 import { IntroView } from './introduction_view';
 import { OTPView } from './otp_view';
 

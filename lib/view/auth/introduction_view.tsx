@@ -10,25 +10,24 @@ import {
   type ColorValue,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { onSelectLanguage } from '../../basepage';
-import { AuthClient } from '../../client/authclient';
-import { genericFailureText } from '../../client/client_failure';
-import { AlertUtils } from '../../common/alertutils';
-import { appAssets } from '../../common/app_assets';
-import { Constant } from '../../common/constant';
-import { palette, shadow } from '../../common/theme';
-import { useSendAction } from '../../common/send_action';
-import { Utils } from '../../common/utils';
-import { PageBackground } from '../../component/page_background';
-import { i18n, LanguageSetting } from '../../i18n/app_language';
-import { AuthSocial } from '../../model/user';
-import { AppleButton } from '../../platform/apple_button';
-import { device } from '../../platform/device';
-import { socialSignIn, type GoogleAccount } from '../../platform/social_sign_in';
-import { LoginView, MainTabView, OTPView } from '../pages';
+import { onSelectLanguage } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { genericFailureText } from '@/lib/client/client_failure';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { PageBackground } from '@/lib/component/page_background';
+import { i18n, LanguageSetting } from '@/lib/i18n/app_language';
+import { AuthSocial } from '@/lib/model/user';
+import { AppleButton } from '@/lib/platform/apple_button';
+import { device } from '@/lib/platform/device';
+import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
+import { LoginView, MainTabView, OTPView } from '@/lib/view/pages';
 import { registerForPushMessages } from './push_registration';
-import { devLog } from '../../common/log';
 
 export interface IntroViewProps {
   /** Shown as a snack bar shortly after the screen first appears (e.g. why the session ended). */

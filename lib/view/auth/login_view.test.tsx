@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '../../../test/app';
-import { type RecordedRequest, setUpFakeBackend } from '../../../test/fake_backend';
-import { fakeMessaging } from '../../../test/fakes/messaging';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { AuthClient } from '../../client/authclient';
-import { navigatorKey } from '../../main';
-import { MainTabView } from '../tab/main_tab_view';
+import { AuthClient } from '@/lib/client/authclient';
+import { navigatorKey } from '@/lib/main';
+import { MainTabView } from '@/lib/view/tab/main_tab_view';
+import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { type RecordedRequest, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeMessaging } from '@/test/fakes/messaging';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
 
 const generic = 'Unexpected Error occured. Please try again later.';
 const member = { id: 7, full_name: 'Aina Rahman', role_id: 1, is_complete: 1 };

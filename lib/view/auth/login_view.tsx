@@ -1,19 +1,18 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
-import { AuthClient } from '../../client/authclient';
-import { AlertUtils } from '../../common/alertutils';
-import { Constant } from '../../common/constant';
-import { customTextField } from '../../component/custom_text_field';
-import { Form, useFormKey } from '../../component/form';
-import { useSendAction } from '../../common/send_action';
-import { useTextEditingController } from '../../common/text_controller';
-import { Utils } from '../../common/utils';
-import { i18n } from '../../i18n/app_language';
-import { DealerView, ForgotPasswordView, MainTabView } from '../pages';
+import { AuthClient } from '@/lib/client/authclient';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { customTextField } from '@/lib/component/custom_text_field';
+import { Form, useFormKey } from '@/lib/component/form';
+import { i18n } from '@/lib/i18n/app_language';
+import { DealerView, ForgotPasswordView, MainTabView } from '@/lib/view/pages';
 import { AuthButton, AuthFrame } from './auth_frame';
 import { registerForPushMessages } from './push_registration';
-import { devLog } from '../../common/log';
 
 export interface LoginViewProps {
   /** The dealer sign-in: dealer title and hint, role 2, and the dealer screen after success. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually, freshInstall, seedPreferences, startApp } from '../../../test/app';
+import { navigatorKey } from '@/lib/main';
+import { RegisterModel } from '@/lib/model/register_model';
+import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
 import {
   closeDialog,
   dialogTexts,
@@ -12,11 +13,9 @@ import {
   servePhoneVerification,
   states,
   verifyCode,
-} from '../../../test/auth_flow';
-import { setUpFakeBackend } from '../../../test/fake_backend';
-import { pressBack } from '../../../test/fakes/back_handler';
-import { navigatorKey } from '../../main';
-import { RegisterModel } from '../../model/register_model';
+} from '@/test/auth_flow';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
 import { RegisterView } from './register_view';
 
 const backend = setUpFakeBackend();

@@ -1,27 +1,26 @@
 import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { ApiClient } from '../../client/api_client';
-import { AuthClient, type TextResult } from '../../client/authclient';
-import { FilledButton } from '../../component/filled_button';
-import { AlertUtils } from '../../common/alertutils';
-import { appAssets } from '../../common/app_assets';
-import { Constant } from '../../common/constant';
-import { palette, shadow } from '../../common/theme';
-import { showDialog } from '../../common/dialog_host';
-import { useSendAction } from '../../common/send_action';
-import { useControllerText, useTextEditingController } from '../../common/text_controller';
-import { Utils } from '../../common/utils';
-import { i18n } from '../../i18n/app_language';
-import type { RegisterModel } from '../../model/register_model';
-import type { AuthSocial } from '../../model/user';
-import type { PickerCountry } from '../../platform/country_code_picker';
+import { ApiClient } from '@/lib/client/api_client';
+import { AuthClient, type TextResult } from '@/lib/client/authclient';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { showDialog } from '@/lib/common/dialog_host';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { FilledButton } from '@/lib/component/filled_button';
+import { i18n } from '@/lib/i18n/app_language';
+import type { RegisterModel } from '@/lib/model/register_model';
+import type { AuthSocial } from '@/lib/model/user';
+import type { PickerCountry } from '@/lib/platform/country_code_picker';
+import { RegisterView } from '@/lib/view/pages';
 import { AuthFrame } from './auth_frame';
-import { RegisterView } from '../pages';
-import { devLog } from '../../common/log';
 
 // The picker carries the country data; it loads when the screen is first shown.
-const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
+const CountryCodePicker = lazy(() => import('@/lib/platform/country_code_picker'));
 
 export interface OTPViewProps {
   /** Token of the social sign-in that needs a verified phone number. */

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { freshInstall, seedPreferences, startApp } from '../../../test/app';
-import { setUpFakeBackend } from '../../../test/fake_backend';
-import { fakeDevice } from '../../../test/fakes/device';
-import { fakeLocalNotifications } from '../../../test/fakes/local_notifications';
-import { fakeMessaging } from '../../../test/fakes/messaging';
-import { Utils } from '../../common/utils';
-import type { PushMessage } from '../../platform/messaging';
+import { Utils } from '@/lib/common/utils';
+import type { PushMessage } from '@/lib/platform/messaging';
+import { freshInstall, seedPreferences, startApp } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { fakeLocalNotifications } from '@/test/fakes/local_notifications';
+import { fakeMessaging } from '@/test/fakes/messaging';
 
 const later = { new_user_version_v1: false };
 const sale: PushMessage = {

@@ -1,7 +1,7 @@
-import { device } from '../../platform/device';
-import { localNotifications } from '../../platform/local_notifications';
-import { messaging, type PushMessage, type PushNotification } from '../../platform/messaging';
-import { devLog } from '../../common/log';
+import { devLog } from '@/lib/common/log';
+import { device } from '@/lib/platform/device';
+import { localNotifications } from '@/lib/platform/local_notifications';
+import { messaging, type PushMessage, type PushNotification } from '@/lib/platform/messaging';
 
 /** The topic to which the backend sends messages for everybody. */
 export const broadcastTopic = 'all';

@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-
-import { freshInstall, seedPreferences, startApp } from '../../../test/app';
+import { AuthClient } from '@/lib/client/authclient';
+import { navigatorKey } from '@/lib/main';
+import { MainTabView } from '@/lib/view/tab/main_tab_view';
+import { freshInstall, seedPreferences, startApp } from '@/test/app';
 import {
   closeDialog,
   dialogTexts,
@@ -11,13 +13,10 @@ import {
   sent,
   servePhoneVerification,
   verifyCode,
-} from '../../../test/auth_flow';
-import { setUpFakeBackend } from '../../../test/fake_backend';
-import { fakeSecureStore } from '../../../test/fakes/secure_store';
-import { homeReady, memberJson, serveBannerPages, startMember } from '../../../test/home';
-import { AuthClient } from '../../client/authclient';
-import { navigatorKey } from '../../main';
-import { MainTabView } from '../tab/main_tab_view';
+} from '@/test/auth_flow';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
+import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
 import { dobFromMember } from './register_view';
 
 const backend = setUpFakeBackend();

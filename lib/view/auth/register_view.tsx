@@ -1,4 +1,3 @@
-import { MaterialIcons } from '../../common/icons';
 import { format } from 'date-fns/format';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -13,36 +12,36 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { backNavigator, questionnaireButton } from '../../basepage';
-import { AuthClient, type RegisterResult } from '../../client/authclient';
-import { FilledButton } from '../../component/filled_button';
-import { PageBackground } from '../../component/page_background';
-import { AlertUtils } from '../../common/alertutils';
-import { appAssets } from '../../common/app_assets';
-import { Constant } from '../../common/constant';
-import { palette, shadow } from '../../common/theme';
-import { customTextField } from '../../component/custom_text_field';
-import { Form, useFormKey, useFormValidation } from '../../component/form';
-import { MySeparator } from '../../component/separator';
-import { useSendAction } from '../../common/send_action';
+import { backNavigator, questionnaireButton } from '@/lib/basepage';
+import { AuthClient, type RegisterResult } from '@/lib/client/authclient';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
-} from '../../common/text_controller';
-import { Utils } from '../../common/utils';
-import { PillDropdown } from '../../component/pill_dropdown';
-import { i18n } from '../../i18n/app_language';
-import type { RegisterModel } from '../../model/register_model';
-import { AuthSocial, RegisterForm } from '../../model/user';
-import type { PickerCountry } from '../../platform/country_code_picker';
-import { DatePickerSheet } from '../../platform/date_picker';
-import { MainTabView, TncView } from '../pages';
-import { devLog } from '../../common/log';
+} from '@/lib/common/text_controller';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { customTextField } from '@/lib/component/custom_text_field';
+import { FilledButton } from '@/lib/component/filled_button';
+import { Form, useFormKey, useFormValidation } from '@/lib/component/form';
+import { MaterialIcons } from '@/lib/component/icons';
+import { PageBackground } from '@/lib/component/page_background';
+import { PillDropdown } from '@/lib/component/pill_dropdown';
+import { MySeparator } from '@/lib/component/separator';
+import { i18n } from '@/lib/i18n/app_language';
+import type { RegisterModel } from '@/lib/model/register_model';
+import { AuthSocial, RegisterForm } from '@/lib/model/user';
+import type { PickerCountry } from '@/lib/platform/country_code_picker';
+import { DatePickerSheet } from '@/lib/platform/date_picker';
+import { MainTabView, TncView } from '@/lib/view/pages';
 
 // The picker carries the country data; it loads with the form.
-const CountryCodePicker = lazy(() => import('../../platform/country_code_picker'));
+const CountryCodePicker = lazy(() => import('@/lib/platform/country_code_picker'));
 
 export interface RegisterViewProps {
   /** Token of the social sign-in that led here; sent only together with its kind. */

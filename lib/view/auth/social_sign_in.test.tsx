@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { eventually, freshInstall, seedPreferences, startApp } from '../../../test/app';
+import { AuthClient } from '@/lib/client/authclient';
+import { navigatorKey } from '@/lib/main';
+import { AuthSocial } from '@/lib/model/user';
+import { MainTabView } from '@/lib/view/tab/main_tab_view';
+import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
 import {
   closeDialog,
   dialogTexts,
@@ -11,15 +14,11 @@ import {
   sent,
   servePhoneVerification,
   verifyCode,
-} from '../../../test/auth_flow';
-import { type Reply, setUpFakeBackend } from '../../../test/fake_backend';
-import { fakeDevice } from '../../../test/fakes/device';
-import { fakeMessaging } from '../../../test/fakes/messaging';
-import { fakeSocialSignIn } from '../../../test/fakes/social_sign_in';
-import { AuthClient } from '../../client/authclient';
-import { navigatorKey } from '../../main';
-import { AuthSocial } from '../../model/user';
-import { MainTabView } from '../tab/main_tab_view';
+} from '@/test/auth_flow';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { fakeMessaging } from '@/test/fakes/messaging';
+import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
 import { OTPView } from './otp_view';
 
 const member = { id: 7, full_name: 'Aina Rahman', role_id: 1, is_complete: 1 };

@@ -1,14 +1,13 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
-
-import { RewardClient } from '../../client/reward_client';
-import { ShoppingClient } from '../../client/shopping_client';
-import { VoucherClient } from '../../client/voucher_client';
-import { Constant } from '../../common/constant';
-import { Utils } from '../../common/utils';
-import type { BannerModel } from '../../model/banner_model';
-import { device } from '../../platform/device';
-import { RewardItemView, ShoppingProductView, VoucherDetailView } from '../pages';
+import { RewardClient } from '@/lib/client/reward_client';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { VoucherClient } from '@/lib/client/voucher_client';
+import { Constant } from '@/lib/common/constant';
+import { Utils } from '@/lib/common/utils';
+import type { BannerModel } from '@/lib/model/banner_model';
+import { device } from '@/lib/platform/device';
+import { RewardItemView, ShoppingProductView, VoucherDetailView } from '@/lib/view/pages';
 
 // The shop locator carries the map; it loads when first opened.
 const LazyShopLocationView = lazy(() =>

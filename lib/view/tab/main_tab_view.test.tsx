@@ -1,8 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually, storedPreferences } from '../../../test/app';
-import { setUpFakeBackend } from '../../../test/fake_backend';
+import { Constant } from '@/lib/common/constant';
+import * as memberGate from '@/lib/common/member_gate';
+import { PageStorage } from '@/lib/common/page_storage';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import * as pages from '@/lib/view/pages';
+import { eventually, storedPreferences } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
 import {
   bannerJson,
   bannerRequests,
@@ -13,15 +18,9 @@ import {
   serveBannerPages,
   startGuest,
   startMember,
-} from '../../../test/home';
-import * as memberGate from '../../common/member_gate';
-import { Constant } from '../../common/constant';
-import { PageStorage } from '../../common/page_storage';
-import { Utils } from '../../common/utils';
-import { navigatorKey } from '../../main';
+} from '@/test/home';
 import { VoucherView } from './evoucher/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
-import * as pages from '../pages';
 
 const backend = setUpFakeBackend();
 

@@ -1,15 +1,14 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { loginRequiredAndCheckGuestStatus } from '../../basepage';
-import { appAssets } from '../../common/app_assets';
-import { Constant } from '../../common/constant';
-import { palette, shadow } from '../../common/theme';
-import { PageStorage, PageStorageBucket } from '../../common/page_storage';
-import { Utils } from '../../common/utils';
-import { i18n } from '../../i18n/app_language';
-import { RewardView, ShoppingView, VoucherView } from '../pages';
+import { loginRequiredAndCheckGuestStatus } from '@/lib/basepage';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { PageStorage, PageStorageBucket } from '@/lib/common/page_storage';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import { RewardView, ShoppingView, VoucherView } from '@/lib/view/pages';
 import { HomeView } from './home/home_view';
 
 // The scanner carries the camera; it loads when the tab is first opened.

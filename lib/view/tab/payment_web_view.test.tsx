@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-
-import { eventually } from '../../../test/app';
-import { setUpFakeBackend } from '../../../test/fake_backend';
-import { pressBack } from '../../../test/fakes/back_handler';
-import { fakeWebPage } from '../../../test/fakes/web_page';
-import { homeReady, serveBannerPages, startGuest } from '../../../test/home';
-import { Utils } from '../../common/utils';
-import { navigatorKey } from '../../main';
-import { RewardPaymentView } from './reward/reward_payment_view';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { fakeWebPage } from '@/test/fakes/web_page';
+import { homeReady, serveBannerPages, startGuest } from '@/test/home';
 import type { PaymentViewProps } from './payment_web_view';
+import { RewardPaymentView } from './reward/reward_payment_view';
 import { ShoppingPaymentView } from './shopping/shopping_payment_view';
 
 const backend = setUpFakeBackend();

@@ -3,13 +3,12 @@
 // payment failed) and the return-to-app address that ends the payment.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { appbarTab } from '../../basepage';
-import { RestClient } from '../../client/restclient';
-import { Constant } from '../../common/constant';
-import { usePage } from '../../common/page_navigator';
-import { isDevelopmentHost, schemeAndHost } from '../../development_hosts';
-import { WebPage } from '../../platform/web_page';
+import { appbarTab } from '@/lib/basepage';
+import { RestClient } from '@/lib/client/restclient';
+import { Constant } from '@/lib/common/constant';
+import { usePage } from '@/lib/common/page_navigator';
+import { isDevelopmentHost, schemeAndHost } from '@/lib/development_hosts';
+import { WebPage } from '@/lib/platform/web_page';
 
 export interface PaymentViewProps {
   /** The order id the payment is for. */

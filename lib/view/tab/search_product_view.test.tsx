@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../test/app';
-import { setUpFakeBackend } from '../../../test/fake_backend';
-import { homeReady, param, serveBannerPages, startGuest } from '../../../test/home';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { homeReady, param, serveBannerPages, startGuest } from '@/test/home';
 import {
   listRows,
   openShopTab,
@@ -15,7 +14,7 @@ import {
   scrollToEndAndSettle,
   serveDashboard,
   settle,
-} from '../../../test/shop';
+} from '@/test/shop';
 
 const backend = setUpFakeBackend();
 

@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-
-import { listBuilder, screenPageLayout, searchBar } from '../../basepage';
-import { ShoppingClient } from '../../client/shopping_client';
-import { usePagedList } from '../../common/paged_list';
-import { useTextEditingController } from '../../common/text_controller';
-import { Utils } from '../../common/utils';
-import { i18n } from '../../i18n/app_language';
-import type { ProductModel } from '../../model/product_model';
+import { listBuilder, screenPageLayout, searchBar } from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { usePagedList } from '@/lib/common/paged_list';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { ProductModel } from '@/lib/model/product_model';
 import { productItemRow } from './shopping/product_tile';
 
 export interface SearchProductViewProps {

@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-
-import { loginRequiredAndCheckGuestStatus } from '../../basepage';
-import { appAssets } from '../../common/app_assets';
-import { Utils } from '../../common/utils';
-import { NotificationView, ProfileView, ShoppingCheckoutView } from '../pages';
+import { loginRequiredAndCheckGuestStatus } from '@/lib/basepage';
+import { appAssets } from '@/lib/common/app_assets';
+import { Utils } from '@/lib/common/utils';
+import { NotificationView, ProfileView, ShoppingCheckoutView } from '@/lib/view/pages';
 
 /** A tappable app-bar picture from the assets, drawn at the given size. */
 export function appBarButton(

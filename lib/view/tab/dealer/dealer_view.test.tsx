@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually, freshInstall, seedPreferences, startApp } from '../../../../test/app';
-import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
-import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
-import { fakeSecureStore } from '../../../../test/fakes/secure_store';
-import { param } from '../../../../test/home';
-import { navigatorKey } from '../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeQrScanner } from '@/test/fakes/qr_scanner';
+import { fakeSecureStore } from '@/test/fakes/secure_store';
+import { param } from '@/test/home';
 
 const backend = setUpFakeBackend();
 

@@ -1,20 +1,19 @@
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { appbarTab, submitPrimaryButton } from '../../../basepage';
-import { genericFailureText } from '../../../client/client_failure';
-import { RewardClient } from '../../../client/reward_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { useSendAction } from '../../../common/send_action';
-import { Utils } from '../../../common/utils';
-import { ProfileView } from '../../pages';
-import { ScannerFrame, scannerTexts, useCameraKey } from '../scanqr/scanner_frame';
-import { appBarButton } from '../tab_bar_actions';
-import { palette } from '../../../common/theme';
-import { devLog } from '../../../common/log';
+import { appbarTab, submitPrimaryButton } from '@/lib/basepage';
+import { genericFailureText } from '@/lib/client/client_failure';
+import { RewardClient } from '@/lib/client/reward_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { ProfileView } from '@/lib/view/pages';
+import { ScannerFrame, scannerTexts, useCameraKey } from '@/lib/view/tab/scanqr/scanner_frame';
+import { appBarButton } from '@/lib/view/tab/tab_bar_actions';
 
 // The dealer's first screen opens with the camera off; its code loads when first switched on.
-const LazyQrScannerView = lazy(() => import('../../../platform/qr_scanner'));
+const LazyQrScannerView = lazy(() => import('@/lib/platform/qr_scanner'));
 
 /** The camera; hands on the text of each decoded code. */
 function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {

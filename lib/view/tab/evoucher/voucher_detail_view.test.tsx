@@ -1,22 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import QRCode from 'react-native-qrcode-svg';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import {
-  bannerJson,
-  memberJson,
-  param,
-  serveBannerPages,
-  startGuest,
-  startMember,
-} from '../../../../test/home';
-import { settledValue, voucherJson, type VoucherFields } from '../../../../test/vouchers';
-import { AuthClient } from '../../../client/authclient';
-import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
-import { navigatorKey } from '../../../main';
-import { VoucherModel } from '../../../model/voucher_model';
+import { AuthClient } from '@/lib/client/authclient';
+import { Constant } from '@/lib/common/constant';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import { VoucherModel } from '@/lib/model/voucher_model';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { bannerJson, memberJson, param, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { settledValue, voucherJson, type VoucherFields } from '@/test/vouchers';
 import { VoucherDetailView, type VoucherDetailViewProps } from './voucher_detail_view';
 
 const backend = setUpFakeBackend();

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   imageNetwork,
   loginRequiredAndCheckGuestStatus,
@@ -8,21 +7,21 @@ import {
   screenPageLayout,
   submitPrimaryButton,
   text,
-} from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { RewardClient } from '../../../client/reward_client';
-import { VoucherClient } from '../../../client/voucher_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { appAssets } from '../../../common/app_assets';
-import { Constant } from '../../../common/constant';
-import { usePageOrNull } from '../../../common/page_navigator';
-import { useSendAction } from '../../../common/send_action';
-import { Utils } from '../../../common/utils';
-import { space } from '../../../common/theme';
-import { i18n } from '../../../i18n/app_language';
-import type { VoucherModel } from '../../../model/voucher_model';
-import { QrImage } from '../../../platform/lazy_parts';
-import { devLog } from '../../../common/log';
+} from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { RewardClient } from '@/lib/client/reward_client';
+import { VoucherClient } from '@/lib/client/voucher_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { usePageOrNull } from '@/lib/common/page_navigator';
+import { useSendAction } from '@/lib/common/send_action';
+import { space } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { VoucherModel } from '@/lib/model/voucher_model';
+import { QrImage } from '@/lib/platform/lazy_parts';
 
 export interface VoucherDetailViewProps {
   voucher: VoucherModel;

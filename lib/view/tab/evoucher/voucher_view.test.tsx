@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import {
-  bannerJson,
-  homeReady,
-  memberJson,
-  param,
-  serveBannerPages,
-  startMember,
-} from '../../../../test/home';
+import { Constant } from '@/lib/common/constant';
+import { Utils } from '@/lib/common/utils';
+import { navigatorKey } from '@/lib/main';
+import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { bannerJson, homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
 import {
   cardCount,
   catalogueRequests,
@@ -33,11 +29,7 @@ import {
   voucherJson,
   voucherPage,
   voucherRange,
-} from '../../../../test/vouchers';
-import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
-import { navigatorKey } from '../../../main';
-import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
+} from '@/test/vouchers';
 import { VoucherView } from './voucher_view';
 
 const backend = setUpFakeBackend();

@@ -11,7 +11,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
 import {
   appbarTab,
   imageNetwork,
@@ -19,21 +18,21 @@ import {
   screenPageLayout,
   shimmering,
   type ScrollPhysics,
-} from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { VoucherClient } from '../../../client/voucher_client';
-import { Constant } from '../../../common/constant';
-import { palette, shadow } from '../../../common/theme';
-import { usePageOrNull } from '../../../common/page_navigator';
-import { usePagedList } from '../../../common/paged_list';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { VoucherModel } from '../../../model/voucher_model';
-import { ShoppingCheckoutView } from '../shopping/shopping_checkout_view';
-import { tabBarActions } from '../tab_bar_actions';
-import { VoucherDetailView } from '../../pages';
-import { PageBackground } from '../../../component/page_background';
-import { devLog } from '../../../common/log';
+} from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { VoucherClient } from '@/lib/client/voucher_client';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { usePageOrNull } from '@/lib/common/page_navigator';
+import { usePagedList } from '@/lib/common/paged_list';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { PageBackground } from '@/lib/component/page_background';
+import { i18n } from '@/lib/i18n/app_language';
+import type { VoucherModel } from '@/lib/model/voucher_model';
+import { VoucherDetailView } from '@/lib/view/pages';
+import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
+import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
 
 export interface VoucherViewProps {
   /** Opened from the checkout to choose a voucher, rather than browsed from its tab. */

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
-import { param } from '../../../../test/home';
-import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '../../../../test/profile';
-import { AuthClient } from '../../../client/authclient';
+import { AuthClient } from '@/lib/client/authclient';
+import { eventually } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { param } from '@/test/home';
+import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
 

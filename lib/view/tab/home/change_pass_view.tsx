@@ -1,22 +1,21 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { appbarTab } from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { genericFailureText } from '../../../client/client_failure';
-import { FormFootButton } from '../../../component/filled_button';
-import { Constant } from '../../../common/constant';
-import { Form, useFormKey } from '../../../component/form';
-import { useSendAction } from '../../../common/send_action';
+import { appbarTab } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { genericFailureText } from '@/lib/client/client_failure';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
-} from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { palette } from '../../../common/theme';
-import { i18n } from '../../../i18n/app_language';
-import { devLog } from '../../../common/log';
+} from '@/lib/common/text_controller';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { FormFootButton } from '@/lib/component/filled_button';
+import { Form, useFormKey } from '@/lib/component/form';
+import { i18n } from '@/lib/i18n/app_language';
 
 const underlineGrey = palette.underlineGrey;
 const fadeMs = 500;

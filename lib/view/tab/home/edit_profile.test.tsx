@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
-
-import { eventually } from '../../../../test/app';
-import { closeDialog, dialogTexts, generic, press, requestsTo, sent } from '../../../../test/auth_flow';
-import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
-import { fakeSocialSignIn } from '../../../../test/fakes/social_sign_in';
-import { homeReady, profileRequests, serveBannerPages, startMember } from '../../../../test/home';
-import { AuthClient } from '../../../client/authclient';
-import { Utils } from '../../../common/utils';
+import { AuthClient } from '@/lib/client/authclient';
+import { Utils } from '@/lib/common/utils';
+import { eventually } from '@/test/app';
+import { closeDialog, dialogTexts, generic, press, requestsTo, sent } from '@/test/auth_flow';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
+import { homeReady, profileRequests, serveBannerPages, startMember } from '@/test/home';
 import { dobFromProfile, EditProfileView } from './edit_profile';
 
 const profile = {

@@ -13,29 +13,28 @@ import {
   View,
   type ColorValue,
 } from 'react-native';
-
-import { appbarTab } from '../../../basepage';
-import { AuthClient, type TextResult, type UpdateResult } from '../../../client/authclient';
-import { genericFailureText } from '../../../client/client_failure';
-import { FormFootButton } from '../../../component/filled_button';
-import { AlertUtils } from '../../../common/alertutils';
-import { appAssets } from '../../../common/app_assets';
-import { Constant } from '../../../common/constant';
-import { palette, shadow } from '../../../common/theme';
-import { MaterialCommunityIcons, MaterialIcons } from '../../../common/icons';
-import { useSendAction } from '../../../common/send_action';
+import { appbarTab } from '@/lib/basepage';
+import { AuthClient, type TextResult, type UpdateResult } from '@/lib/client/authclient';
+import { genericFailureText } from '@/lib/client/client_failure';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
-} from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { PillDropdown } from '../../../component/pill_dropdown';
-import { i18n } from '../../../i18n/app_language';
-import { AuthSocial, RegisterForm, type User } from '../../../model/user';
-import { socialSignIn, type GoogleAccount } from '../../../platform/social_sign_in';
-import { PageBackground } from '../../../component/page_background';
-import { devLog } from '../../../common/log';
+} from '@/lib/common/text_controller';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { FormFootButton } from '@/lib/component/filled_button';
+import { MaterialCommunityIcons, MaterialIcons } from '@/lib/component/icons';
+import { PageBackground } from '@/lib/component/page_background';
+import { PillDropdown } from '@/lib/component/pill_dropdown';
+import { i18n } from '@/lib/i18n/app_language';
+import { AuthSocial, RegisterForm, type User } from '@/lib/model/user';
+import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
 
 const genders = ['Male', 'Female'];
 const facebookColor = palette.facebook;

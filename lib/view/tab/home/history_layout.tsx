@@ -8,12 +8,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
-import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '../../../basepage';
-import { usePagedList, type PageLoader } from '../../../common/paged_list';
-import { Constant } from '../../../common/constant';
-import { palette, space, withAlpha } from '../../../common/theme';
-import { i18n } from '../../../i18n/app_language';
+import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '@/lib/basepage';
+import { Constant } from '@/lib/common/constant';
+import { usePagedList, type PageLoader } from '@/lib/common/paged_list';
+import { palette, space, withAlpha } from '@/lib/common/theme';
+import { i18n } from '@/lib/i18n/app_language';
 
 /** One page of a history, or null when it failed (the client has shown why). */
 export type HistoryPageLoader<T> = PageLoader<T, undefined>;

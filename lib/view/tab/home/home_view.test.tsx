@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { fakeDevice } from '../../../../test/fakes/device';
+import { AuthClient } from '@/lib/client/authclient';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
 import {
   bannerJson,
   bannerRange,
@@ -15,10 +16,8 @@ import {
   serveBannerPages,
   startGuest,
   startMember,
-} from '../../../../test/home';
-import { pcpProductJson, servePcpPages } from '../../../../test/repair';
-import { AuthClient } from '../../../client/authclient';
-import { navigatorKey } from '../../../main';
+} from '@/test/home';
+import { pcpProductJson, servePcpPages } from '@/test/repair';
 
 const backend = setUpFakeBackend();
 

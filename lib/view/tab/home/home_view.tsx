@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   appbarTab,
   divider,
@@ -10,22 +9,22 @@ import {
   platformLayout,
   shimmering,
   text,
-} from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { ShoppingClient } from '../../../client/shopping_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { appAssets } from '../../../common/app_assets';
-import { Constant } from '../../../common/constant';
-import { palette, shadow, space } from '../../../common/theme';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { BannerModel } from '../../../model/banner_model';
-import type { ProductModel } from '../../../model/product_model';
-import { InquiryPcpView, ProductListPcpView } from '../../pages';
-import { onClickedBanner, openShopLocation } from '../banner_action';
-import { tabBarActions } from '../tab_bar_actions';
-import { PageBackground } from '../../../component/page_background';
-import { devLog } from '../../../common/log';
+} from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { palette, shadow, space } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { PageBackground } from '@/lib/component/page_background';
+import { i18n } from '@/lib/i18n/app_language';
+import type { BannerModel } from '@/lib/model/banner_model';
+import type { ProductModel } from '@/lib/model/product_model';
+import { InquiryPcpView, ProductListPcpView } from '@/lib/view/pages';
+import { onClickedBanner, openShopLocation } from '@/lib/view/tab/banner_action';
+import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { param } from '../../../../test/home';
-import { memberOnHome, pause, requestsTo } from '../../../../test/profile';
-import { Constant } from '../../../common/constant';
+import { Constant } from '@/lib/common/constant';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { param } from '@/test/home';
+import { memberOnHome, pause, requestsTo } from '@/test/profile';
 
 const backend = setUpFakeBackend();
 

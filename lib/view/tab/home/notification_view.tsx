@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { listBuilder, screenPageLayout } from '../../../basepage';
-import { ApiClient } from '../../../client/api_client';
-import { Constant } from '../../../common/constant';
-import { palette, shadow, space, withAlpha } from '../../../common/theme';
-import { useSendAction } from '../../../common/send_action';
-import type { NotificationModel } from '../../../model/notification_model';
-import { robotoFamily } from '../../../platform/fonts';
-import { devLog } from '../../../common/log';
+import { listBuilder, screenPageLayout } from '@/lib/basepage';
+import { ApiClient } from '@/lib/client/api_client';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
+import type { NotificationModel } from '@/lib/model/notification_model';
+import { robotoFamily } from '@/lib/platform/fonts';
 
 // The primary colour at 30 % opacity marks an unread notification.
 const unreadTint = withAlpha(Constant.primaryColor, '4D');

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
-
 import {
   dateFormat,
   divider,
@@ -8,11 +7,11 @@ import {
   screenPageLayout,
   submitPrimaryButton,
   text,
-} from '../../../basepage';
-import { Constant } from '../../../common/constant';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { OrderHistoryModel } from '../../../model/order_history_model';
+} from '@/lib/basepage';
+import { Constant } from '@/lib/common/constant';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { OrderHistoryModel } from '@/lib/model/order_history_model';
 import { deliveryLayout, historyStyles, orderDate, productLine, textDetail } from './history_layout';
 
 export interface OrderDetailViewProps {

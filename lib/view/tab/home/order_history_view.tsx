@@ -1,14 +1,13 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-
-import { dateFormat2, text } from '../../../basepage';
-import { ShoppingClient } from '../../../client/shopping_client';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { OrderHistoryModel } from '../../../model/order_history_model';
-import { OrderDetailView } from './order_detail_view';
+import { dateFormat2, text } from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { OrderHistoryModel } from '@/lib/model/order_history_model';
 import { historyCard, historyStyles, orderDate, PagedHistoryPage } from './history_layout';
-import { palette } from '../../../common/theme';
+import { OrderDetailView } from './order_detail_view';
 
 const loadPage = (page: number) => ShoppingClient.getOrderHistoryList(page);
 

@@ -1,17 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { memberJson, param } from '../../../../test/home';
-import {
-  memberOnHome,
-  memberWithPassword,
-  openProfile,
-  pause,
-  requestsTo,
-  tapRow,
-} from '../../../../test/profile';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { memberJson, param } from '@/test/home';
+import { memberOnHome, memberWithPassword, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
 

@@ -7,18 +7,17 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
-import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { RewardClient } from '../../../client/reward_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { Constant } from '../../../common/constant';
-import { palette } from '../../../common/theme';
-import { usePagedList } from '../../../common/paged_list';
-import { i18n } from '../../../i18n/app_language';
-import type { PointModel } from '../../../model/point_model';
+import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { RewardClient } from '@/lib/client/reward_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { usePagedList } from '@/lib/common/paged_list';
+import { palette } from '@/lib/common/theme';
+import { i18n } from '@/lib/i18n/app_language';
+import type { PointModel } from '@/lib/model/point_model';
 import { isAtListEnd } from './history_layout';
-import { devLog } from '../../../common/log';
 
 // The backend's transaction type of a manual points adjustment.
 const adjustmentTypeId = '12';

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-import { eventually, storedPreferences } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { pressBack } from '../../../../test/fakes/back_handler';
-import { startMember } from '../../../../test/home';
+import { AuthClient } from '@/lib/client/authclient';
+import { Constant } from '@/lib/common/constant';
+import { navigatorKey } from '@/lib/main';
+import { eventually, storedPreferences } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { startMember } from '@/test/home';
 import {
   guestOnHome,
   memberOnHome,
@@ -14,10 +16,7 @@ import {
   requestsTo,
   serveHome,
   tapRow,
-} from '../../../../test/profile';
-import { AuthClient } from '../../../client/authclient';
-import { Constant } from '../../../common/constant';
-import { navigatorKey } from '../../../main';
+} from '@/test/profile';
 
 const backend = setUpFakeBackend();
 

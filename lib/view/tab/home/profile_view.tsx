@@ -1,20 +1,20 @@
-import { MaterialIcons } from '../../../common/icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
-import { appbarTab, LanguageSetting, onSelectLanguage } from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { AlertUtils } from '../../../common/alertutils';
-import { appAssets } from '../../../common/app_assets';
-import { Constant } from '../../../common/constant';
-import { palette, shadow } from '../../../common/theme';
-import { customTextField } from '../../../component/custom_text_field';
-import { getAppPages } from '../../../common/page_navigator';
-import { useSendAction, type Send } from '../../../common/send_action';
-import { TextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
+import { appbarTab, LanguageSetting, onSelectLanguage } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { getAppPages } from '@/lib/common/page_navigator';
+import { useSendAction, type Send } from '@/lib/common/send_action';
+import { TextEditingController } from '@/lib/common/text_controller';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { customTextField } from '@/lib/component/custom_text_field';
+import { MaterialIcons } from '@/lib/component/icons';
+import { PageBackground } from '@/lib/component/page_background';
+import { i18n } from '@/lib/i18n/app_language';
 import { ChangePassView } from './change_pass_view';
 import { EditProfileView } from './edit_profile';
 import { OrderHistoryView } from './order_history_view';
@@ -28,7 +28,6 @@ import { FeedbackView } from './settings/feedback_view';
 import { PrivacyPolicyView } from './settings/privacy_policy';
 import { RefundPolicyView } from './settings/refund_policy';
 import { TncView } from './settings/tnc_view';
-import { PageBackground } from '../../../component/page_background';
 
 /** The rows of the profile menu, in the order it shows them. */
 export enum MenuSelection {

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { fakeDevice } from '../../../../test/fakes/device';
-import { homeReady, memberJson, param, startMember } from '../../../../test/home';
-import { Utils } from '../../../common/utils';
+import { Utils } from '@/lib/common/utils';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { homeReady, memberJson, param, startMember } from '@/test/home';
 import { RedeemHistoryView } from './redeem_history_view';
 
 const backend = setUpFakeBackend();

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
-
-import { dateFormat, text } from '../../../basepage';
-import { ShoppingClient } from '../../../client/shopping_client';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { RedeemHistoryModel } from '../../../model/redeem_history_model';
+import { dateFormat, text } from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { RedeemHistoryModel } from '@/lib/model/redeem_history_model';
 import { historyCard, PagedHistoryPage } from './history_layout';
 import { hasMoneyPart, pointsUsed, RedeemDetailView } from './redeem_detail_view';
-import { palette } from '../../../common/theme';
 
 const loadPage = (page: number) => ShoppingClient.getRedeemHistoryList(page);
 

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { pressBack } from '../../../../test/fakes/back_handler';
-import { fakeLocation } from '../../../../test/fakes/location';
-import { fakeMap } from '../../../../test/fakes/map_view';
-import { homeReady, param, serveBannerPages, startGuest } from '../../../../test/home';
-import { navigatorKey } from '../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { fakeLocation } from '@/test/fakes/location';
+import { fakeMap } from '@/test/fakes/map_view';
+import { homeReady, param, serveBannerPages, startGuest } from '@/test/home';
 
 const shops = [
   {

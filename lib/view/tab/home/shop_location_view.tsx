@@ -1,18 +1,17 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-
-import { screenPageLayout, searchBar } from '../../../basepage';
-import { ShopClient } from '../../../client/shop_client';
-import { Constant } from '../../../common/constant';
-import { RedrawContext } from '../../../common/page_navigator';
-import { TextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import { location } from '../../../platform/location';
-import { MapView, type MapController, type MapMarker, type MapPosition } from '../../../platform/map_view';
+import { screenPageLayout, searchBar } from '@/lib/basepage';
+import { ShopClient } from '@/lib/client/shop_client';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { RedrawContext } from '@/lib/common/page_navigator';
+import { TextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import { location } from '@/lib/platform/location';
+import { MapView, type MapController, type MapMarker, type MapPosition } from '@/lib/platform/map_view';
 import { shopPosition } from './shop_position';
 import { ShopSearchView } from './shop_search_view';
-import { devLog } from '../../../common/log';
 
 /** What the locator shows: the user's position (0, 0 when unknown) and one pin a shop. */
 interface ShopLocationModel {

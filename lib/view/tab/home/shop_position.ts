@@ -1,5 +1,5 @@
-import type { ShopModel } from '../../../model/shop_model';
-import type { MapPosition } from '../../../platform/map_view';
+import type { ShopModel } from '@/lib/model/shop_model';
+import type { MapPosition } from '@/lib/platform/map_view';
 
 /**
  * A shop's place on the map: latitudes beyond the poles stop at them, longitudes wrap into

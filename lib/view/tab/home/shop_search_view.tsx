@@ -1,19 +1,18 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { MaterialIcons } from '../../../common/icons';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '../../../basepage';
-import { ShopClient } from '../../../client/shop_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { Constant } from '../../../common/constant';
-import { palette, shadow, space, withAlpha } from '../../../common/theme';
-import { usePage } from '../../../common/page_navigator';
-import { usePagedList } from '../../../common/paged_list';
-import { useTextEditingController } from '../../../common/text_controller';
-import { i18n } from '../../../i18n/app_language';
-import type { ShopModel } from '../../../model/shop_model';
+import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '@/lib/basepage';
+import { ShopClient } from '@/lib/client/shop_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { usePage } from '@/lib/common/page_navigator';
+import { usePagedList } from '@/lib/common/paged_list';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import type { ShopModel } from '@/lib/model/shop_model';
 import { shopPosition } from './shop_position';
-import { devLog } from '../../../common/log';
 
 /** The drop-down's choices: 0 searches by the shop's name, 1 by its state. */
 const searchTypes = ['Shop', 'State'];

@@ -1,17 +1,10 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { type RecordedRequest, setUpFakeBackend } from '../../../../test/fake_backend';
-import { fakeWebPage } from '../../../../test/fakes/web_page';
-import { param } from '../../../../test/home';
-import {
-  openRewardCheckout,
-  redemptionRequests,
-  rewardJson,
-  settle,
-  summaryJson,
-} from '../../../../test/rewards';
-import { navigatorKey } from '../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { type RecordedRequest, setUpFakeBackend } from '@/test/fake_backend';
+import { fakeWebPage } from '@/test/fakes/web_page';
+import { param } from '@/test/home';
+import { openRewardCheckout, redemptionRequests, rewardJson, settle, summaryJson } from '@/test/rewards';
 
 const backend = setUpFakeBackend();
 let orders = 0;

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   divider,
   imageNetwork,
@@ -10,18 +9,18 @@ import {
   text,
   textFormInput,
   textPlatformBar,
-} from '../../../basepage';
-import { showGenericFailure } from '../../../client/client_failure';
-import { RewardClient } from '../../../client/reward_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { Constant } from '../../../common/constant';
-import { useSendAction } from '../../../common/send_action';
-import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { RewardCheckoutModel } from '../../../model/reward_checkout_model';
-import type { ShippingModel } from '../../../model/shipping_model';
-import { ResultView } from '../../result_view';
+} from '@/lib/basepage';
+import { showGenericFailure } from '@/lib/client/client_failure';
+import { RewardClient } from '@/lib/client/reward_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { useSendAction } from '@/lib/common/send_action';
+import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { RewardCheckoutModel } from '@/lib/model/reward_checkout_model';
+import type { ShippingModel } from '@/lib/model/shipping_model';
+import { ResultView } from '@/lib/view/result_view';
 
 // The payment page carries the web view; it loads when a redemption needs paying.
 const LazyRewardPaymentView = lazy(() =>

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { param } from '../../../../test/home';
-import { openRewardItem, rewardJson, settle, summaryJson, summaryRequests } from '../../../../test/rewards';
-import { navigatorKey } from '../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { param } from '@/test/home';
+import { openRewardItem, rewardJson, settle, summaryJson, summaryRequests } from '@/test/rewards';
 
 const backend = setUpFakeBackend();
 

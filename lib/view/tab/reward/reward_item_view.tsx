@@ -1,7 +1,6 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-
 import {
   htmlContentWidget,
   imageNetwork,
@@ -13,15 +12,15 @@ import {
   text,
   toggleTextButton,
   zoomImage,
-} from '../../../basepage';
-import { RewardClient } from '../../../client/reward_client';
-import { RedrawContext } from '../../../common/page_navigator';
-import { useSendAction } from '../../../common/send_action';
-import { Utils } from '../../../common/utils';
-import { TabLayout } from '../../../component/tab_layout';
-import { i18n } from '../../../i18n/app_language';
-import type { ImageModel } from '../../../model/image_model';
-import type { RewardModel } from '../../../model/reward_model';
+} from '@/lib/basepage';
+import { RewardClient } from '@/lib/client/reward_client';
+import { RedrawContext } from '@/lib/common/page_navigator';
+import { useSendAction } from '@/lib/common/send_action';
+import { Utils } from '@/lib/common/utils';
+import { TabLayout } from '@/lib/component/tab_layout';
+import { i18n } from '@/lib/i18n/app_language';
+import type { ImageModel } from '@/lib/model/image_model';
+import type { RewardModel } from '@/lib/model/reward_model';
 import { RewardCheckoutView } from './reward_checkout_view';
 
 export interface RewardItemViewProps {

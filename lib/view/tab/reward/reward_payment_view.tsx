@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-
-import { PaymentWebView, redemptionPaymentPages, type PaymentViewProps } from '../payment_web_view';
+import {
+  PaymentWebView,
+  redemptionPaymentPages,
+  type PaymentViewProps,
+} from '@/lib/view/tab/payment_web_view';
 
 export type RewardPaymentViewProps = PaymentViewProps;
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
 import {
   catalogueReady,
   catalogueRows,
@@ -14,8 +14,7 @@ import {
   serveRewardPages,
   settle,
   showWholeList,
-} from '../../../../test/rewards';
-import { navigatorKey } from '../../../main';
+} from '@/test/rewards';
 
 const backend = setUpFakeBackend();
 

@@ -9,7 +9,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-
 import {
   appbarTab,
   imageNetwork,
@@ -18,18 +17,18 @@ import {
   searchBar,
   shimmering,
   text,
-} from '../../../basepage';
-import { RewardClient } from '../../../client/reward_client';
-import { Constant } from '../../../common/constant';
-import { palette, space } from '../../../common/theme';
-import { usePagedList } from '../../../common/paged_list';
-import { useTextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { RewardModel } from '../../../model/reward_model';
-import { tabBarActions } from '../tab_bar_actions';
-import { RewardItemView } from '../../pages';
-import { PageBackground } from '../../../component/page_background';
+} from '@/lib/basepage';
+import { RewardClient } from '@/lib/client/reward_client';
+import { Constant } from '@/lib/common/constant';
+import { usePagedList } from '@/lib/common/paged_list';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { palette, space } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { PageBackground } from '@/lib/component/page_background';
+import { i18n } from '@/lib/i18n/app_language';
+import type { RewardModel } from '@/lib/model/reward_model';
+import { RewardItemView } from '@/lib/view/pages';
+import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
 
 const itemsPerPage = 20;
 const placeholderRows = 4;

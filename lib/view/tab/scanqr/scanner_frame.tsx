@@ -2,11 +2,10 @@
 // screen decides when the camera code loads.
 import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { imageAsset } from '../../../basepage';
-import { RedrawContext } from '../../../common/page_navigator';
-import { i18n } from '../../../i18n/app_language';
-import type { QrScannerTexts } from '../../../platform/qr_scanner';
+import { imageAsset } from '@/lib/basepage';
+import { RedrawContext } from '@/lib/common/page_navigator';
+import { i18n } from '@/lib/i18n/app_language';
+import type { QrScannerTexts } from '@/lib/platform/qr_scanner';
 
 export function scannerTexts(): QrScannerTexts {
   return {

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
-import { pressBack } from '../../../../test/fakes/back_handler';
-import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
-import { homeReady, memberJson, param, serveBannerPages, startMember } from '../../../../test/home';
-import { navigatorKey } from '../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { fakeQrScanner } from '@/test/fakes/qr_scanner';
+import { homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
 
 const backend = setUpFakeBackend();
 

@@ -1,17 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-
-import { screenPageLayout, spacing, submitPrimaryButton, textFormInput } from '../../../basepage';
-import { showGenericFailure } from '../../../client/client_failure';
-import { noProductCodeAnswer, RewardClient } from '../../../client/reward_client';
-import { usePage } from '../../../common/page_navigator';
-import { useSendAction } from '../../../common/send_action';
-import { useTextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
+import { screenPageLayout, spacing, submitPrimaryButton, textFormInput } from '@/lib/basepage';
+import { showGenericFailure } from '@/lib/client/client_failure';
+import { noProductCodeAnswer, RewardClient } from '@/lib/client/reward_client';
+import { devLog } from '@/lib/common/log';
+import { usePage } from '@/lib/common/page_navigator';
+import { useSendAction } from '@/lib/common/send_action';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
 import { scanAnotherCode, ScanQrResultView, scanQrResultModeOf } from './scanqr_result_view';
-import { devLog } from '../../../common/log';
 
 /** What the client answers to a product code. */
 export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewardTransactionAddProductQr>>;

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { imageAsset, screenPageLayout, spacing, submitPrimaryButton, text } from '../../../basepage';
-import { Constant } from '../../../common/constant';
-import { usePage } from '../../../common/page_navigator';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
+import { imageAsset, screenPageLayout, spacing, submitPrimaryButton, text } from '@/lib/basepage';
+import { Constant } from '@/lib/common/constant';
+import { usePage } from '@/lib/common/page_navigator';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
 
 /** The outcome of one product code sent to the backend. */
 export enum ScanQrResultMode {

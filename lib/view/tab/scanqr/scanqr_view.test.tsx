@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { type Reply, setUpFakeBackend } from '../../../../test/fake_backend';
-import { pressBack } from '../../../../test/fakes/back_handler';
-import { fakeQrScanner } from '../../../../test/fakes/qr_scanner';
-import { homeReady, memberJson, param, serveBannerPages, startMember } from '../../../../test/home';
-import { LanguageSetting, onSelectLanguage } from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { navigatorKey } from '../../../main';
+import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { fakeQrScanner } from '@/test/fakes/qr_scanner';
+import { homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
 
 const backend = setUpFakeBackend();
 

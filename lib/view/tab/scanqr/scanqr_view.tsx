@@ -1,22 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
 import {
   appbarTab,
   loginRequiredAndCheckGuestStatus,
   questionnaireButton,
   submitPrimaryButton,
-} from '../../../basepage';
-import { AlertUtils } from '../../../common/alertutils';
-import { useSendAction } from '../../../common/send_action';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import { QrScannerView } from '../../../platform/lazy_parts';
+} from '@/lib/basepage';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import { QrScannerView } from '@/lib/platform/lazy_parts';
 import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
-import { palette } from '../../../common/theme';
-import { devLog } from '../../../common/log';
 
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;

@@ -2,14 +2,13 @@
 // product page.
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { imageNetwork, platformLayout, spacingWidth, text } from '../../../basepage';
-import { Constant } from '../../../common/constant';
-import { palette } from '../../../common/theme';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { ProductInfoModel } from '../../../model/product_info_model';
-import type { ProductModel } from '../../../model/product_model';
+import { imageNetwork, platformLayout, spacingWidth, text } from '@/lib/basepage';
+import { Constant } from '@/lib/common/constant';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { ProductInfoModel } from '@/lib/model/product_info_model';
+import type { ProductModel } from '@/lib/model/product_model';
 
 /** The Chinese name, when there is one worth showing (the backend may send the text "null"). */
 export function chineseName(info: ProductInfoModel): string | null {

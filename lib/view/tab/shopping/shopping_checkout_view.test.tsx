@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { pressBack } from '../../../../test/fakes/back_handler';
-import { fakeWebPage } from '../../../../test/fakes/web_page';
-import { homeReady, memberJson, param, startMember } from '../../../../test/home';
-import { LanguageSetting, onSelectLanguage } from '../../../basepage';
-import { appAssets } from '../../../common/app_assets';
-import { popPage } from '../../../common/page_navigator';
-import { navigatorKey } from '../../../main';
+import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
+import { appAssets } from '@/lib/common/app_assets';
+import { popPage } from '@/lib/common/page_navigator';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { fakeWebPage } from '@/test/fakes/web_page';
+import { homeReady, memberJson, param, startMember } from '@/test/home';
 import { ShoppingCheckoutView } from './shopping_checkout_view';
 
 // Captured before any test fakes the clock: answers of the fake backend arrive in real time.

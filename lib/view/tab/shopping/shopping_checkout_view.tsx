@@ -1,6 +1,5 @@
 import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   amountInput,
   divider,
@@ -15,21 +14,21 @@ import {
   text,
   textFormInput,
   textPlatformBar,
-} from '../../../basepage';
-import { AuthClient } from '../../../client/authclient';
-import { ShoppingClient } from '../../../client/shopping_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { Constant } from '../../../common/constant';
-import { getAppPages } from '../../../common/page_navigator';
-import { useSendAction, type SendAction } from '../../../common/send_action';
-import { onSessionEnd } from '../../../common/sign_out';
-import { useTextEditingController, type TextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { CheckoutModel } from '../../../model/checkout_model';
-import { isJsonMap, printed, type JsonMap } from '../../../model/json_reader';
-import type { OrderProductModel } from '../../../model/order_product_model';
-import { ResultView } from '../../result_view';
+} from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { getAppPages } from '@/lib/common/page_navigator';
+import { useSendAction, type SendAction } from '@/lib/common/send_action';
+import { onSessionEnd } from '@/lib/common/sign_out';
+import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { CheckoutModel } from '@/lib/model/checkout_model';
+import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
+import type { OrderProductModel } from '@/lib/model/order_product_model';
+import { ResultView } from '@/lib/view/result_view';
 import type { ShoppingPaymentViewProps } from './shopping_payment_view';
 
 // The payment page carries the web view; it loads when an order is first placed.

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-import { orderPaymentPages, PaymentWebView, type PaymentViewProps } from '../payment_web_view';
+import { orderPaymentPages, PaymentWebView, type PaymentViewProps } from '@/lib/view/tab/payment_web_view';
 
 export type ShoppingPaymentViewProps = PaymentViewProps;
 

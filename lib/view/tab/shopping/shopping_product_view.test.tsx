@@ -1,18 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from '../../../../test/home';
-import {
-  categoryJson,
-  openShopTab,
-  productJson,
-  requestsTo,
-  serveDashboard,
-  settle,
-} from '../../../../test/shop';
-import { Constant } from '../../../common/constant';
-import { navigatorKey } from '../../../main';
+import { Constant } from '@/lib/common/constant';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { categoryJson, openShopTab, productJson, requestsTo, serveDashboard, settle } from '@/test/shop';
 
 const backend = setUpFakeBackend();
 

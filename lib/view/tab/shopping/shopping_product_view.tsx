@@ -1,7 +1,6 @@
 import { useContext, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
 import {
   assetIcon,
   htmlContentWidget,
@@ -15,18 +14,18 @@ import {
   text,
   toggleTextButton,
   zoomImage,
-} from '../../../basepage';
-import { ShoppingClient } from '../../../client/shopping_client';
-import { Constant } from '../../../common/constant';
-import { RedrawContext } from '../../../common/page_navigator';
-import { useSendAction } from '../../../common/send_action';
-import { Utils } from '../../../common/utils';
-import { i18n, type TxKey } from '../../../i18n/app_language';
-import type { ImageModel } from '../../../model/image_model';
-import type { ProductModel } from '../../../model/product_model';
+} from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { RedrawContext } from '@/lib/common/page_navigator';
+import { useSendAction } from '@/lib/common/send_action';
+import { Utils } from '@/lib/common/utils';
+import { i18n, type TxKey } from '@/lib/i18n/app_language';
+import type { ImageModel } from '@/lib/model/image_model';
+import type { ProductModel } from '@/lib/model/product_model';
 import { chineseName, productPrice } from './product_tile';
 import { ShoppingCheckoutView } from './shopping_checkout_view';
-import { devLog } from '../../../common/log';
 
 export interface ShoppingProductViewProps {
   /** The app bar title: a category or banner name, possibly "". */

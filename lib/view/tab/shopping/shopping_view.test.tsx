@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
-import { eventually } from '../../../../test/app';
-import { setUpFakeBackend } from '../../../../test/fake_backend';
-import { fakeDevice } from '../../../../test/fakes/device';
-import {
-  bannerJson,
-  homeReady,
-  memberJson,
-  serveBannerPages,
-  startGuest,
-  startMember,
-} from '../../../../test/home';
+import { Constant } from '@/lib/common/constant';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { fakeDevice } from '@/test/fakes/device';
+import { bannerJson, homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
 import {
   categoryJson,
   listRows,
@@ -25,9 +19,7 @@ import {
   scrollToEndAndSettle,
   serveDashboard,
   settle,
-} from '../../../../test/shop';
-import { Constant } from '../../../common/constant';
-import { navigatorKey } from '../../../main';
+} from '@/test/shop';
 
 const backend = setUpFakeBackend();
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   appbarTab,
   imageNetwork,
@@ -10,27 +9,27 @@ import {
   tabLayout,
   text,
   toggleTextButton,
-} from '../../../basepage';
-import { ShoppingClient } from '../../../client/shopping_client';
-import { AlertUtils } from '../../../common/alertutils';
-import { Constant } from '../../../common/constant';
-import { palette, shadow, space } from '../../../common/theme';
-import { usePagedList } from '../../../common/paged_list';
-import { useSendAction } from '../../../common/send_action';
-import { TextEditingController } from '../../../common/text_controller';
-import { Utils } from '../../../common/utils';
-import { i18n } from '../../../i18n/app_language';
-import type { BannerModel } from '../../../model/banner_model';
-import { printed } from '../../../model/json_reader';
-import type { ProductCategoryModel } from '../../../model/product_category_model';
-import type { ProductModel } from '../../../model/product_model';
-import { onClickedBanner } from '../banner_action';
-import { SearchProductView } from '../search_product_view';
-import { tabBarActions } from '../tab_bar_actions';
+} from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { usePagedList } from '@/lib/common/paged_list';
+import { useSendAction } from '@/lib/common/send_action';
+import { TextEditingController } from '@/lib/common/text_controller';
+import { palette, shadow, space } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { PageBackground } from '@/lib/component/page_background';
+import { i18n } from '@/lib/i18n/app_language';
+import type { BannerModel } from '@/lib/model/banner_model';
+import { printed } from '@/lib/model/json_reader';
+import type { ProductCategoryModel } from '@/lib/model/product_category_model';
+import type { ProductModel } from '@/lib/model/product_model';
+import { ShoppingProductView } from '@/lib/view/pages';
+import { onClickedBanner } from '@/lib/view/tab/banner_action';
+import { SearchProductView } from '@/lib/view/tab/search_product_view';
+import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
 import { productItemRow } from './product_tile';
-import { ShoppingProductView } from '../../pages';
-import { PageBackground } from '../../../component/page_background';
-import { devLog } from '../../../common/log';
 
 export interface ShoppingViewProps {
   /** Switches the main tabs to the rewards tab. */

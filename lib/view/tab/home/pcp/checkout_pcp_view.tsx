@@ -1,23 +1,16 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-
-import {
-  screenPageLayout,
-  submitPrimaryButton,
-  text,
-  textFormInput,
-  textPlatformBar,
-} from '../../../../basepage';
-import { ShoppingClient } from '../../../../client/shopping_client';
-import { useSendAction } from '../../../../common/send_action';
-import { useTextEditingController } from '../../../../common/text_controller';
-import { Utils } from '../../../../common/utils';
-import { i18n } from '../../../../i18n/app_language';
-import { printed } from '../../../../model/json_reader';
-import type { ProductModel } from '../../../../model/product_model';
-import type { User } from '../../../../model/user';
-import { ResultView } from '../../../result_view';
-import { devLog } from '../../../../common/log';
+import { screenPageLayout, submitPrimaryButton, text, textFormInput, textPlatformBar } from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import { printed } from '@/lib/model/json_reader';
+import type { ProductModel } from '@/lib/model/product_model';
+import type { User } from '@/lib/model/user';
+import { ResultView } from '@/lib/view/result_view';
 
 export interface CheckoutPcpViewProps {
   /** The member's profile as just loaded; null when it could not be. */

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-
-import { eventually } from '../../../../../test/app';
-import { setUpFakeBackend } from '../../../../../test/fake_backend';
-import { pressBack } from '../../../../../test/fakes/back_handler';
-import { fakeImageCodec } from '../../../../../test/fakes/image_codec';
-import { fakeImagePicker } from '../../../../../test/fakes/image_picker';
-import { memberJson, serveBannerPages, startGuest, startMember } from '../../../../../test/home';
-import { multipartParts } from '../../../../../test/multipart';
-import { openInquiry, openPcpList, pcpProductJson, servePcpPages } from '../../../../../test/repair';
-import { navigatorKey } from '../../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { fakeImageCodec } from '@/test/fakes/image_codec';
+import { fakeImagePicker } from '@/test/fakes/image_picker';
+import { memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { multipartParts } from '@/test/multipart';
+import { openInquiry, openPcpList, pcpProductJson, servePcpPages } from '@/test/repair';
 
 const profileJson = {
   ...memberJson,

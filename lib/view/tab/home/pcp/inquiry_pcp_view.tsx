@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-
 import {
   fieldFormInput,
   imageNetwork,
@@ -11,18 +10,18 @@ import {
   tabLayout,
   text,
   textFormInput,
-} from '../../../../basepage';
-import { AuthClient } from '../../../../client/authclient';
-import { AlertUtils } from '../../../../common/alertutils';
-import { Constant } from '../../../../common/constant';
-import { useSendAction } from '../../../../common/send_action';
-import { useTextEditingController } from '../../../../common/text_controller';
-import { Utils } from '../../../../common/utils';
-import { i18n } from '../../../../i18n/app_language';
-import { printed } from '../../../../model/json_reader';
-import type { ProductModel } from '../../../../model/product_model';
+} from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { AlertUtils } from '@/lib/common/alertutils';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { useTextEditingController } from '@/lib/common/text_controller';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import { printed } from '@/lib/model/json_reader';
+import type { ProductModel } from '@/lib/model/product_model';
 import { CheckoutPcpView } from './checkout_pcp_view';
-import { devLog } from '../../../../common/log';
 
 export interface InquiryPcpViewProps {
   /** The product to report. */
@@ -33,8 +32,7 @@ export interface InquiryPcpViewProps {
 export const maxPhotos = 5;
 
 // The camera library loads when the first photo is taken, not with the home screen.
-const loadImagePicker = () =>
-  import('../../../../platform/image_picker').then((module) => module.imagePicker);
+const loadImagePicker = () => import('@/lib/platform/image_picker').then((module) => module.imagePicker);
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : printed(error));
 

@@ -1,18 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-
-import { eventually } from '../../../../../test/app';
-import { setUpFakeBackend } from '../../../../../test/fake_backend';
-import { pressBack } from '../../../../../test/fakes/back_handler';
-import { param, serveBannerPages, startGuest } from '../../../../../test/home';
-import {
-  openPcpList,
-  pcpRange,
-  pcpRequests,
-  scrollListToEnd,
-  servePcpPages,
-} from '../../../../../test/repair';
-import { navigatorKey } from '../../../../main';
+import { navigatorKey } from '@/lib/main';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { pressBack } from '@/test/fakes/back_handler';
+import { param, serveBannerPages, startGuest } from '@/test/home';
+import { openPcpList, pcpRange, pcpRequests, scrollListToEnd, servePcpPages } from '@/test/repair';
 
 const backend = setUpFakeBackend();
 

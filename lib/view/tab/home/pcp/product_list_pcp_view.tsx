@@ -1,14 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-
-import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '../../../../basepage';
-import { ShoppingClient } from '../../../../client/shopping_client';
-import { usePagedList } from '../../../../common/paged_list';
-import { Utils } from '../../../../common/utils';
-import { space } from '../../../../common/theme';
-import { i18n } from '../../../../i18n/app_language';
-import type { ProductModel } from '../../../../model/product_model';
-import { devLog } from '../../../../common/log';
+import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '@/lib/basepage';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { devLog } from '@/lib/common/log';
+import { usePagedList } from '@/lib/common/paged_list';
+import { space } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
+import type { ProductModel } from '@/lib/model/product_model';
 
 export interface ProductListPcpViewProps {
   /** Called with the tapped product; the list stays open below whatever it opens. */

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
-
-import { Constant } from '../../../../common/constant';
-import { i18n } from '../../../../i18n/app_language';
-import { SupportiveType } from '../../../../model/supportive_model';
+import { Constant } from '@/lib/common/constant';
+import { i18n } from '@/lib/i18n/app_language';
+import { SupportiveType } from '@/lib/model/supportive_model';
 import { SupportiveFirstItemPage } from './supportive_page';
 
 export const supportEmail = 'support@velmorahealth.com';

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-
-import { eventually } from '../../../../../test/app';
-import { setUpFakeBackend } from '../../../../../test/fake_backend';
-import { param } from '../../../../../test/home';
-import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '../../../../../test/profile';
-import { Constant } from '../../../../common/constant';
+import { Constant } from '@/lib/common/constant';
+import { eventually } from '@/test/app';
+import { setUpFakeBackend } from '@/test/fake_backend';
+import { param } from '@/test/home';
+import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
 let log: jest.SpyInstance;

@@ -1,24 +1,23 @@
 import { useState, type ReactNode } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { appbarTab } from '../../../../basepage';
-import { AuthClient } from '../../../../client/authclient';
-import { genericFailureText } from '../../../../client/client_failure';
-import { DropdownMenu } from '../../../../component/dropdown_menu';
-import { FormFootButton } from '../../../../component/filled_button';
-import { appAssets } from '../../../../common/app_assets';
-import { Constant } from '../../../../common/constant';
-import { palette } from '../../../../common/theme';
-import { useSendAction } from '../../../../common/send_action';
+import { appbarTab } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { genericFailureText } from '@/lib/client/client_failure';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
 import {
   useControllerText,
   useTextEditingController,
   type TextEditingController,
-} from '../../../../common/text_controller';
-import { Utils } from '../../../../common/utils';
-import { i18n } from '../../../../i18n/app_language';
-import { FeedbackSubject } from '../../../../model/feedback_subject';
-import { devLog } from '../../../../common/log';
+} from '@/lib/common/text_controller';
+import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { DropdownMenu } from '@/lib/component/dropdown_menu';
+import { FormFootButton } from '@/lib/component/filled_button';
+import { i18n } from '@/lib/i18n/app_language';
+import { FeedbackSubject } from '@/lib/model/feedback_subject';
 
 const commentLineHeight = 20;
 const commentMaxLines = 30;

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-
-import { freshInstall, seedPreferences, startApp } from '../../../../../test/app';
-import { type Reply, setUpFakeBackend } from '../../../../../test/fake_backend';
-import { navigatorKey } from '../../../../main';
+import { navigatorKey } from '@/lib/main';
+import { freshInstall, seedPreferences, startApp } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 
 const generic = 'Unexpected Error occured. Please try again later.';
 

@@ -1,17 +1,16 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-
-import { AuthClient, type TextResult } from '../../../../client/authclient';
-import { genericFailureText } from '../../../../client/client_failure';
-import { Constant } from '../../../../common/constant';
-import { palette, shadow } from '../../../../common/theme';
-import { Form, useFormKey } from '../../../../component/form';
-import { useSendAction } from '../../../../common/send_action';
-import { useControllerText, useTextEditingController } from '../../../../common/text_controller';
-import { Utils } from '../../../../common/utils';
-import { i18n } from '../../../../i18n/app_language';
-import { AuthButton, AuthFrame } from '../../../auth/auth_frame';
-import { devLog } from '../../../../common/log';
+import { AuthClient, type TextResult } from '@/lib/client/authclient';
+import { genericFailureText } from '@/lib/client/client_failure';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
+import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
+import { palette, shadow } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
+import { Form, useFormKey } from '@/lib/component/form';
+import { i18n } from '@/lib/i18n/app_language';
+import { AuthButton, AuthFrame } from '@/lib/view/auth/auth_frame';
 
 /** Asks the backend to mail a password-reset link to an address. */
 export function ForgotPasswordView(): ReactNode {

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-
-import { i18n } from '../../../../i18n/app_language';
-import { SupportiveType } from '../../../../model/supportive_model';
+import { i18n } from '@/lib/i18n/app_language';
+import { SupportiveType } from '@/lib/model/supportive_model';
 import { SupportiveListPage } from './supportive_page';
 
 /** The backend's refund policy, every item of it. */

@@ -2,16 +2,15 @@
 // answer's first item only.
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-
-import { appbarTab, htmlContentWidget } from '../../../../basepage';
-import { AuthClient } from '../../../../client/authclient';
-import { appAssets } from '../../../../common/app_assets';
-import { Constant } from '../../../../common/constant';
-import { palette, space } from '../../../../common/theme';
-import { i18n } from '../../../../i18n/app_language';
-import type { SupportiveModel, SupportiveType } from '../../../../model/supportive_model';
-import { Shimmer } from '../../../../platform/shimmer';
-import { devLog } from '../../../../common/log';
+import { appbarTab, htmlContentWidget } from '@/lib/basepage';
+import { AuthClient } from '@/lib/client/authclient';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { devLog } from '@/lib/common/log';
+import { palette, space } from '@/lib/common/theme';
+import { i18n } from '@/lib/i18n/app_language';
+import type { SupportiveModel, SupportiveType } from '@/lib/model/supportive_model';
+import { Shimmer } from '@/lib/platform/shimmer';
 
 // The logo's drawing is 540 by 210.
 const logoRatio = 210 / 540;

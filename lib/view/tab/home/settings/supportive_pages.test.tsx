@@ -1,8 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { eventually } from '../../../../../test/app';
-import { type Reply, setUpFakeBackend } from '../../../../../test/fake_backend';
-import { guestOnHome, openProfile, pause, requestsTo, tapRow } from '../../../../../test/profile';
+import { eventually } from '@/test/app';
+import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { guestOnHome, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
 

@@ -1,6 +1,5 @@
 import FullMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import FullMaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 describe.each([
