@@ -1,16 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { freshInstall, restartProcess, seedPreferences, startApp, storedPreferences } from '../test/app';
 import { fakeDevice } from '../test/fakes/device';
 import { fakeFirebase } from '../test/fakes/firebase';
 import { fakeSecureStore } from '../test/fakes/secure_store';
+import { FakeBackend } from '../test/fake_backend';
+import { bannerRange, homeReady, memberJson, serveBannerPages } from '../test/home';
 import { AuthClient } from './client/authclient';
+import { ShoppingClient } from './client/shopping_client';
 import { usePage } from './common/page_navigator';
 import { Utils } from './common/utils';
 import { AppLanguage, getAppLanguage } from './i18n/app_language';
-import { navigatorKey } from './main';
+import { AppHost, main, navigatorKey } from './main';
 import { User } from './model/user';
 import { firebase } from './platform/firebase';
 
@@ -226,5 +229,35 @@ describe('pushPage', () => {
     });
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(screen.getByTestId('page-main-tab')).toBeTruthy();
+  });
+});
+
+describe('a returning member', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await FakeBackend.start();
+  });
+  afterAll(() => backend.close());
+
+  it('has the first banner page asked for before the main tabs are drawn, once, and the profile after it', async () => {
+    backend.reset();
+    serveBannerPages(backend, [bannerRange(1, 2)]);
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+    const asked = jest.spyOn(ShoppingClient, 'getShoppingBannerList');
+    await seedPreferences({ ...later, user: JSON.stringify(memberJson) });
+    fakeSecureStore.values.set('token', 'tok-member');
+    try {
+      await main();
+      expect(asked).toHaveBeenCalledTimes(1);
+
+      render(<AppHost />);
+      await homeReady();
+      expect(screen.getByTestId('home-banner-1')).toBeTruthy();
+      expect(screen.getByText('Points: 1250')).toBeTruthy();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(backend.requests.map((r) => r.path)).toEqual(['shopping-banner/listpagination', 'auth/user']);
+    } finally {
+      asked.mockRestore();
+    }
   });
 });

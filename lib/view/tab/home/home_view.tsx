@@ -77,6 +77,31 @@ class HomeState {
   }
 }
 
+/** The home tab's set-up: the first banner page, then, for a member, the profile. */
+async function setUp(state: HomeState): Promise<void> {
+  await state.onLoadVoucherList();
+  if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
+  state.setReady();
+}
+
+let setUpAhead: { state: HomeState; done: Promise<void> } | null = null;
+
+/**
+ * Starts the set-up of the home tab that is about to be drawn first, so that its requests run while
+ * the app draws; that drawing takes the set-up over instead of starting its own.
+ */
+export function startHomeSetUp(): void {
+  if (setUpAhead) return;
+  const state = new HomeState();
+  setUpAhead = { state, done: setUp(state) };
+}
+
+function takeSetUpAhead(): { state: HomeState; done: Promise<void> } | null {
+  const ahead = setUpAhead;
+  setUpAhead = null;
+  return ahead;
+}
+
 function openPcpProductList(): void {
   void Utils.pushPage(
     <ProductListPcpView
@@ -93,8 +118,13 @@ interface HomeDrawing {
 
 /** The home tab: tier and points, three shortcuts and the paged home banners. */
 export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewProps): ReactNode {
-  const [state] = useState(() => new HomeState());
-  const [drawing, setDrawing] = useState<HomeDrawing>({ banners: [], hasMore: true, isReady: false });
+  const [ahead] = useState(takeSetUpAhead);
+  const [state] = useState(() => ahead?.state ?? new HomeState());
+  const [drawing, setDrawing] = useState<HomeDrawing>(() => ({
+    banners: state.banners,
+    hasMore: state.hasMore,
+    isReady: state.isReady,
+  }));
 
   const redraw = useCallback(() => {
     if (!state.mounted) return;
@@ -103,15 +133,9 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
 
   useEffect(() => {
     state.setMounted(true);
-    const setupView = async () => {
-      await state.onLoadVoucherList();
-      if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
-      state.setReady();
-      redraw();
-    };
-    void setupView();
+    void (ahead?.done ?? setUp(state)).then(redraw);
     return () => state.setMounted(false);
-  }, [state, redraw]);
+  }, [ahead, state, redraw]);
 
   const onEndOfList = Utils.setupEndScrollCallback(() => {
     void state.onLoadVoucherList().then(redraw);
