@@ -7,7 +7,7 @@ import { fakeDevice } from '../test/fakes/device';
 import { fakeFirebase } from '../test/fakes/firebase';
 import { fakeSecureStore } from '../test/fakes/secure_store';
 import { FakeBackend } from '../test/fake_backend';
-import { bannerRange, homeReady, memberJson, serveBannerPages } from '../test/home';
+import { bannerRange, bannerRequests, homeReady, memberJson, serveBannerPages } from '../test/home';
 import { AuthClient } from './client/authclient';
 import { ShoppingClient } from './client/shopping_client';
 import { usePage } from './common/page_navigator';
@@ -259,5 +259,22 @@ describe('a returning member', () => {
     } finally {
       asked.mockRestore();
     }
+  });
+
+  it('a home tab drawn in another session than start-up asks for its banner page itself', async () => {
+    backend.reset();
+    serveBannerPages(backend, [bannerRange(1, 2)]);
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+    await seedPreferences({ ...later, user: JSON.stringify(memberJson) });
+    fakeSecureStore.values.set('token', 'tok-member');
+    await main();
+    // Signed in again before the home tab is drawn.
+    AuthClient.token = 'tok-other';
+
+    render(<AppHost />);
+    await homeReady();
+    const sentWith = (r: (typeof backend.requests)[number]) =>
+      r.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    expect(bannerRequests(backend).map(sentWith)).toEqual(['Bearer tok-member', 'Bearer tok-other']);
   });
 });

@@ -162,8 +162,13 @@ export async function main(): Promise<void> {
   setAppLanguage(appLanguage);
   // A screen that cannot load fails where it is drawn, in its error boundary.
   await firstScreenLoaded.catch(() => {});
-  // The home tab's requests (in their usual order) run while the app is drawn, not after it.
-  if (firstPage === MainTabView) await startMainTabSetUp().catch(() => {});
+  // The home tab's requests (in their usual order) run while the app is drawn, not after it. The
+  // app is drawn once the fonts are in, so they wait for the fonts too: an answer never comes in
+  // before the screens that handle it are there.
+  if (firstPage === MainTabView) {
+    await loadFonts();
+    await startMainTabSetUp().catch(() => {});
+  }
   setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
 }
 

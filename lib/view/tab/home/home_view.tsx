@@ -84,7 +84,14 @@ async function setUp(state: HomeState): Promise<void> {
   state.setReady();
 }
 
-let setUpAhead: { state: HomeState; done: Promise<void> } | null = null;
+interface SetUpAhead {
+  state: HomeState;
+  done: Promise<void>;
+  /** The session it was started in; a home tab drawn in another one starts afresh. */
+  token: string | null;
+}
+
+let setUpAhead: SetUpAhead | null = null;
 
 /**
  * Starts the set-up of the home tab that is about to be drawn first, so that its requests run while
@@ -93,13 +100,13 @@ let setUpAhead: { state: HomeState; done: Promise<void> } | null = null;
 export function startHomeSetUp(): void {
   if (setUpAhead) return;
   const state = new HomeState();
-  setUpAhead = { state, done: setUp(state) };
+  setUpAhead = { state, done: setUp(state), token: AuthClient.token };
 }
 
-function takeSetUpAhead(): { state: HomeState; done: Promise<void> } | null {
+function takeSetUpAhead(): SetUpAhead | null {
   const ahead = setUpAhead;
   setUpAhead = null;
-  return ahead;
+  return ahead && ahead.token === AuthClient.token ? ahead : null;
 }
 
 function openPcpProductList(): void {
