@@ -1,15 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { freshInstall, restartProcess, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { FakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { fakeFirebase } from '@/test/fakes/firebase';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
+import { bannerRange, bannerRequests, homeReady, memberJson, serveBannerPages } from '@/test/home';
 import { AuthClient } from './client/authclient';
+import { ShoppingClient } from './client/shopping_client';
 import { usePage } from './common/page_navigator';
 import { Utils } from './common/utils';
 import { AppLanguage, getAppLanguage } from './i18n/app_language';
-import { navigatorKey } from './main';
+import { AppHost, main, navigatorKey } from './main';
 import { User } from './model/user';
 import { firebase } from './platform/firebase';
 
@@ -225,5 +228,52 @@ describe('pushPage', () => {
     });
     expect(navigatorKey.getRootState()?.routes).toHaveLength(1);
     expect(screen.getByTestId('page-main-tab')).toBeTruthy();
+  });
+});
+
+describe('a returning member', () => {
+  let backend: FakeBackend;
+  beforeAll(async () => {
+    backend = await FakeBackend.start();
+  });
+  afterAll(() => backend.close());
+
+  it('has the first banner page asked for before the main tabs are drawn, once, and the profile after it', async () => {
+    backend.reset();
+    serveBannerPages(backend, [bannerRange(1, 2)]);
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+    const asked = jest.spyOn(ShoppingClient, 'getShoppingBannerList');
+    await seedPreferences({ ...later, user: JSON.stringify(memberJson) });
+    fakeSecureStore.values.set('token', 'tok-member');
+    try {
+      await main();
+      expect(asked).toHaveBeenCalledTimes(1);
+
+      render(<AppHost />);
+      await homeReady();
+      expect(screen.getByTestId('home-banner-1')).toBeTruthy();
+      expect(screen.getByText('Points: 1250')).toBeTruthy();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(backend.requests.map((r) => r.path)).toEqual(['shopping-banner/listpagination', 'auth/user']);
+    } finally {
+      asked.mockRestore();
+    }
+  });
+
+  it('a home tab drawn in another session than start-up asks for its banner page itself', async () => {
+    backend.reset();
+    serveBannerPages(backend, [bannerRange(1, 2)]);
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+    await seedPreferences({ ...later, user: JSON.stringify(memberJson) });
+    fakeSecureStore.values.set('token', 'tok-member');
+    await main();
+    // Signed in again before the home tab is drawn.
+    AuthClient.token = 'tok-other';
+
+    render(<AppHost />);
+    await homeReady();
+    const sentWith = (r: (typeof backend.requests)[number]) =>
+      r.headers.find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+    expect(bannerRequests(backend).map(sentWith)).toEqual(['Bearer tok-member', 'Bearer tok-other']);
   });
 });

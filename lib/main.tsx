@@ -17,7 +17,7 @@ import { AppLocalizations, appLocalizationsDelegate } from './i18n/app_localizat
 import { device } from './platform/device';
 import { firebase } from './platform/firebase';
 import { fonts } from './platform/fonts';
-import { DealerView, IntroView, MainTabView, type LazyPage } from './view/pages';
+import { DealerView, IntroView, MainTabView, startMainTabSetUp, type LazyPage } from './view/pages';
 
 export { navigatorKey } from './common/page_navigator';
 
@@ -154,13 +154,21 @@ export async function main(): Promise<void> {
   }, undefined);
   const isGuest = await attempt(() => Utils.checkIsGuestMode(), false);
   // The first screen's code comes in while the language is read, and is there for the first drawing.
-  const firstScreenLoaded = firstScreenPage(isGuest).preload();
+  const firstPage = firstScreenPage(isGuest);
+  const firstScreenLoaded = firstPage.preload();
   firebase.setCrashCollection(true).catch(() => {});
   const appLanguage = new AppLanguage();
   await attempt(() => appLanguage.fetchLocale(), undefined);
   setAppLanguage(appLanguage);
   // A screen that cannot load fails where it is drawn, in its error boundary.
   await firstScreenLoaded.catch(() => {});
+  // The home tab's requests (in their usual order) run while the app is drawn, not after it. The
+  // app is drawn once the fonts are in, so they wait for the fonts too: an answer never comes in
+  // before the screens that handle it are there.
+  if (firstPage === MainTabView) {
+    await loadFonts();
+    await startMainTabSetUp().catch(() => {});
+  }
   setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
 }
 

@@ -78,6 +78,38 @@ class HomeState {
   }
 }
 
+/** The home tab's set-up: the first banner page, then, for a member, the profile. */
+async function setUp(state: HomeState): Promise<void> {
+  await state.onLoadVoucherList();
+  if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
+  state.setReady();
+}
+
+interface SetUpAhead {
+  state: HomeState;
+  done: Promise<void>;
+  /** The session it was started in; a home tab drawn in another one starts afresh. */
+  token: string | null;
+}
+
+let setUpAhead: SetUpAhead | null = null;
+
+/**
+ * Starts the set-up of the home tab that is about to be drawn first, so that its requests run while
+ * the app draws; that drawing takes the set-up over instead of starting its own.
+ */
+export function startHomeSetUp(): void {
+  if (setUpAhead) return;
+  const state = new HomeState();
+  setUpAhead = { state, done: setUp(state), token: AuthClient.token };
+}
+
+function takeSetUpAhead(): SetUpAhead | null {
+  const ahead = setUpAhead;
+  setUpAhead = null;
+  return ahead && ahead.token === AuthClient.token ? ahead : null;
+}
+
 function openPcpProductList(): void {
   void Utils.pushPage(
     <ProductListPcpView
@@ -94,8 +126,13 @@ interface HomeDrawing {
 
 /** The home tab: tier and points, three shortcuts and the paged home banners. */
 export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewProps): ReactNode {
-  const [state] = useState(() => new HomeState());
-  const [drawing, setDrawing] = useState<HomeDrawing>({ banners: [], hasMore: true, isReady: false });
+  const [ahead] = useState(takeSetUpAhead);
+  const [state] = useState(() => ahead?.state ?? new HomeState());
+  const [drawing, setDrawing] = useState<HomeDrawing>(() => ({
+    banners: state.banners,
+    hasMore: state.hasMore,
+    isReady: state.isReady,
+  }));
 
   const redraw = useCallback(() => {
     if (!state.mounted) return;
@@ -104,15 +141,9 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
 
   useEffect(() => {
     state.setMounted(true);
-    const setupView = async () => {
-      await state.onLoadVoucherList();
-      if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
-      state.setReady();
-      redraw();
-    };
-    void setupView();
+    void (ahead?.done ?? setUp(state)).then(redraw);
     return () => state.setMounted(false);
-  }, [state, redraw]);
+  }, [ahead, state, redraw]);
 
   const onEndOfList = Utils.setupEndScrollCallback(() => {
     void state.onLoadVoucherList().then(redraw);
