@@ -83,6 +83,31 @@ export interface ReplyReading<F> {
   onFailure?: (body: unknown, status: number | null) => F;
 }
 
+/** A reply as the reader hands it to an operation that maps the judged status kinds itself. */
+export interface JudgedReply {
+  body: unknown;
+  status: number | null;
+  /** The judged status; null for an operation that reads its answer whatever the status. */
+  kind: StatusCodeType | null;
+  /** False when no answer came at all (no body and no status). */
+  answered: boolean;
+}
+
+/**
+ * The one reply reader of the area clients at its core: awaits the request, judges its status once
+ * (a 401 starts the sign-out there) unless `judged` is false, and hands the reply to the operation's
+ * own mapping, whose value is the operation's result.
+ */
+export async function judgedReplyOf<R>(
+  answer: Promise<AnswerPair>,
+  onReply: (reply: JudgedReply) => R | Promise<R>,
+  { judged = true }: { judged?: boolean } = {},
+): Promise<R> {
+  const [body, status] = await answer;
+  const kind = judged ? await statusCheck(status) : null;
+  return onReply({ body, status, kind, answered: !(body === null && status === null) });
+}
+
 /**
  * The one reply reader of the area clients: awaits the request, judges its status, reports a failure
  * as the operation's reading says, and reads a success answer; a failure or an answer that cannot
@@ -93,16 +118,17 @@ export async function replyOf<T, F>(
   read: (body: unknown) => T,
   { failed, reading = 'quiet', unreadableShown = false, onFailure }: ReplyReading<F>,
 ): Promise<T | F> {
-  const [body, status] = await answer;
-  if ((await statusCheck(status)) !== StatusCodeType.success) {
-    if (onFailure) return readAnswer(() => onFailure(body, status), failed);
-    return reading === 'silent' ? failed : reportFailure(body, status, failed, reading);
-  }
-  const unread = Symbol('unread');
-  const result = readAnswer<T | typeof unread>(() => read(body), unread);
-  if (result !== unread) return result;
-  if (unreadableShown) showGenericFailure();
-  return failed;
+  return judgedReplyOf<T | F>(answer, ({ body, status, kind }) => {
+    if (kind !== StatusCodeType.success) {
+      if (onFailure) return readAnswer(() => onFailure(body, status), failed);
+      return reading === 'silent' ? failed : reportFailure(body, status, failed, reading);
+    }
+    const unread = Symbol('unread');
+    const result = readAnswer<T | typeof unread>(() => read(body), unread);
+    if (result !== unread) return result;
+    if (unreadableShown) showGenericFailure();
+    return failed;
+  });
 }
 
 /**
