@@ -1,5 +1,5 @@
 import { brief, devLog } from '@/lib/common/log';
-import { statusCheck, StatusCodeType } from '@/lib/common/status_check';
+import { StatusCodeType } from '@/lib/common/status_check';
 import { ClientResponseModel } from '@/lib/model/client_response_model';
 import { asMap, readList, readText } from '@/lib/model/json_reader';
 import { PointModel } from '@/lib/model/point_model';
@@ -9,6 +9,7 @@ import {
   errorLines,
   failureOf,
   genericFailureText,
+  judgedReplyOf,
   readAnswer,
   replyOf,
   reportFailure,
@@ -27,10 +28,11 @@ export class RewardClient {
   static async postRewardTransactionAddProductQr(
     code: string,
   ): Promise<string | null | typeof noProductCodeAnswer> {
-    const [body, status] = await RestClient.postRewardTransactionAddProductQr(code);
-    if ((await statusCheck(status)) === StatusCodeType.success) return 'success';
-    if (status === null) return noProductCodeAnswer;
-    return readAnswer(() => readText(asMap(body, 'answer'), 'error'), null);
+    return judgedReplyOf(RestClient.postRewardTransactionAddProductQr(code), ({ body, status, kind }) => {
+      if (kind === StatusCodeType.success) return 'success';
+      if (status === null) return noProductCodeAnswer;
+      return readAnswer(() => readText(asMap(body, 'answer'), 'error'), null);
+    });
   }
 
   static async getPointHistoryList(page: number): Promise<PointModel[] | null> {
@@ -89,23 +91,18 @@ export class RewardClient {
     quantity: number,
     rewardItemId: string,
   ): Promise<ClientResponseModel<string>> {
-    const [body, status] = await RestClient.postCheckoutReward(
-      address,
-      city,
-      mobileNum,
-      name,
-      quantity,
-      rewardItemId,
-    );
-    if ((await statusCheck(status)) !== StatusCodeType.success)
-      return reportFailure(body, status, new ClientResponseModel('', status, ''));
-    const orderId = readAnswer<string | null | undefined>(
-      () => readText(resultOf(body), 'orderID'),
-      undefined,
-    );
-    if (orderId === undefined) return new ClientResponseModel('', null, '');
-    // Accepted without an id: whether that matters depends on a payment following.
-    return new ClientResponseModel(orderId ?? '', status, '');
+    const request = RestClient.postCheckoutReward(address, city, mobileNum, name, quantity, rewardItemId);
+    return judgedReplyOf(request, ({ body, status, kind }) => {
+      if (kind !== StatusCodeType.success)
+        return reportFailure(body, status, new ClientResponseModel('', status, ''));
+      const orderId = readAnswer<string | null | undefined>(
+        () => readText(resultOf(body), 'orderID'),
+        undefined,
+      );
+      if (orderId === undefined) return new ClientResponseModel('', null, '');
+      // Accepted without an id: whether that matters depends on a payment following.
+      return new ClientResponseModel(orderId ?? '', status, '');
+    });
   }
 
   /** Claims a catalogue voucher with points. */
