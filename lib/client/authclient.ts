@@ -1,12 +1,12 @@
 import { brief, devLog } from '@/lib/common/log';
 import { combineString } from '@/lib/common/parsing';
-import { StatusCodeType, statusCheck } from '@/lib/common/status_check';
+import { StatusCodeType } from '@/lib/common/status_check';
 import { isGuestUser, storeData, storeUser } from '@/lib/common/stored_state';
 import { asMap, isJsonMap, printed, ReadError, readList, type JsonMap } from '@/lib/model/json_reader';
 import { RegisterModel } from '@/lib/model/register_model';
 import { SupportiveModel, type SupportiveType } from '@/lib/model/supportive_model';
 import { RegisterForm, User, type AuthSocial } from '@/lib/model/user';
-import { genericFailureText, replyOf } from './client_failure';
+import { genericFailureText, judgedReplyOf, replyOf, type JudgedReply } from './client_failure';
 import { RestClient, type AnswerPair } from './restclient';
 import { AuthSession } from './session';
 
@@ -16,10 +16,17 @@ export type UpdateResult = [errors: RegisterForm | null, message: string | null]
 /** The text to show and whether the call succeeded. */
 export type TextResult = [text: string | null, success: boolean];
 
-const noAnswer = ([body, status]: AnswerPair) => body === null && status === null;
-
 // A body that is not an object is read as an empty one: every key is absent.
 const bodyMap = (body: unknown): JsonMap => (isJsonMap(body) ? body : {});
+
+/** The one reply reader, for operations whose result differs per status kind; the body as a map. */
+function accountReply<R>(
+  request: Promise<AnswerPair>,
+  onReply: (map: JsonMap, reply: JudgedReply) => R | Promise<R>,
+  options?: { judged?: boolean },
+): Promise<R> {
+  return judgedReplyOf(request, (reply) => onReply(bodyMap(reply.body), reply), options);
+}
 
 /** A text as it is, another value in its printed form, null when absent. */
 function textOrNull(value: unknown): string | null {
@@ -124,22 +131,22 @@ export class AuthClient {
     fcmToken: string,
     roleId: number,
   ): Promise<string | null> {
-    const answer = await RestClient.login(email, password, fcmToken, roleId);
-    const map = bodyMap(answer[0]);
-    switch (await statusCheck(answer[1])) {
-      case StatusCodeType.success:
-        return (await trySignInTail(map)) ? 'success' : genericFailureText;
-      case StatusCodeType.validation_error: {
-        const emailError = combineString(at(map, 'errors', 'email'));
-        if (!isBlank(emailError)) return emailError;
-        const roleError = combineString(at(map, 'errors', 'role_id'));
-        return isBlank(roleError) ? genericFailureText : roleError;
+    return accountReply(RestClient.login(email, password, fcmToken, roleId), async (map, { kind }) => {
+      switch (kind) {
+        case StatusCodeType.success:
+          return (await trySignInTail(map)) ? 'success' : genericFailureText;
+        case StatusCodeType.validation_error: {
+          const emailError = combineString(at(map, 'errors', 'email'));
+          if (!isBlank(emailError)) return emailError;
+          const roleError = combineString(at(map, 'errors', 'role_id'));
+          return isBlank(roleError) ? genericFailureText : roleError;
+        }
+        case StatusCodeType.others:
+          return genericFailureText;
+        default:
+          return null;
       }
-      case StatusCodeType.others:
-        return genericFailureText;
-      default:
-        return null;
-    }
+    });
   }
 
   static register(
@@ -161,38 +168,37 @@ export class AuthClient {
     pendingIsValidation: boolean,
     onFailure?: (message: string | null) => void,
   ): Promise<RegisterResult | null> {
-    const answer = await request;
-    const map = bodyMap(answer[0]);
-    const type = await statusCheck(answer[1]);
-    if (type === StatusCodeType.success) {
-      if (await trySignInTail(map)) return [null, textOrNull(map.message), readUser(map)];
-      onFailure?.(genericFailureText);
+    return accountReply(request, async (map, { kind, answered }): Promise<RegisterResult | null> => {
+      if (kind === StatusCodeType.success) {
+        if (await trySignInTail(map)) return [null, textOrNull(map.message), readUser(map)];
+        onFailure?.(genericFailureText);
+        return null;
+      }
+      if (
+        kind === StatusCodeType.validation_error ||
+        (pendingIsValidation && kind === StatusCodeType.pending_user_registration)
+      ) {
+        return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map), null];
+      }
+      onFailure?.(answered ? textOrNull(map.message) : genericFailureText);
       return null;
-    }
-    if (
-      type === StatusCodeType.validation_error ||
-      (pendingIsValidation && type === StatusCodeType.pending_user_registration)
-    ) {
-      return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map), null];
-    }
-    onFailure?.(noAnswer(answer) ? genericFailureText : textOrNull(map.message));
-    return null;
+    });
   }
 
   static async updateProfile(form: RegisterForm): Promise<UpdateResult | null> {
-    const answer = await RestClient.updateProfile(form);
-    const map = bodyMap(answer[0]);
-    switch (await statusCheck(answer[1])) {
-      case StatusCodeType.success:
-        return [null, textOrNull(map.message)];
-      case StatusCodeType.validation_error:
-      case StatusCodeType.pending_user_registration:
-        return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map)];
-      case StatusCodeType.others:
-        return [null, genericFailureText];
-      default:
-        return null;
-    }
+    return accountReply(RestClient.updateProfile(form), (map, { kind }): UpdateResult | null => {
+      switch (kind) {
+        case StatusCodeType.success:
+          return [null, textOrNull(map.message)];
+        case StatusCodeType.validation_error:
+        case StatusCodeType.pending_user_registration:
+          return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map)];
+        case StatusCodeType.others:
+          return [null, genericFailureText];
+        default:
+          return null;
+      }
+    });
   }
 
   /** Refreshes the signed-in user; the caller gets a record of its own. */
@@ -216,21 +222,28 @@ export class AuthClient {
 
   /** Tells the backend of a sign-out; the message text whatever the status. */
   static async logout(): Promise<string> {
-    const answer = await RestClient.logout();
-    if (noAnswer(answer)) return genericFailureText;
-    return textOrNull(bodyMap(answer[0]).message) ?? '';
+    // Read whatever the status: a sign-out answered 401 must not start another sign-out.
+    return accountReply(
+      RestClient.logout(),
+      (map, { answered }) => (answered ? (textOrNull(map.message) ?? '') : genericFailureText),
+      { judged: false },
+    );
   }
 
   /** Asks the backend to delete the account; true only when the body's "status" is the number 200. */
   static async delete(password: string, onMessage?: (message: string) => void): Promise<boolean> {
-    const answer = await RestClient.delete(password);
-    if (noAnswer(answer)) {
-      onMessage?.(genericFailureText);
-      return false;
-    }
-    const map = bodyMap(answer[0]);
-    onMessage?.(textOrNull(map.message) ?? '');
-    return map.status === 200;
+    return accountReply(
+      RestClient.delete(password),
+      (map, { answered }) => {
+        if (!answered) {
+          onMessage?.(genericFailureText);
+          return false;
+        }
+        onMessage?.(textOrNull(map.message) ?? '');
+        return map.status === 200;
+      },
+      { judged: false },
+    );
   }
 
   static async changePassword(
@@ -238,53 +251,61 @@ export class AuthClient {
     password: string,
     passwordConfirmation: string,
   ): Promise<string> {
-    const answer = await RestClient.changePassword(currentPassword, password, passwordConfirmation);
-    if (noAnswer(answer)) return genericFailureText;
-    const map = bodyMap(answer[0]);
-    if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? '';
-    if (map.errors !== null && map.errors !== undefined) return joinErrors(map.errors, '');
-    if (Array.isArray(map.message)) {
-      devLog('isList');
-      let text = '';
-      for (const item of map.message) {
-        if (!isJsonMap(item)) continue;
-        for (const value of Object.values(item))
-          if (value !== null && value !== undefined) text += ` ${printed(value)}\n`;
-      }
-      return text;
-    }
-    return textOrNull(map.message) ?? '';
+    // The answer's keys, not its status, tell the outcome.
+    return accountReply(
+      RestClient.changePassword(currentPassword, password, passwordConfirmation),
+      (map, { answered }) => {
+        if (!answered) return genericFailureText;
+        if (map.result !== null && map.result !== undefined) return textOrNull(map.message) ?? '';
+        if (map.errors !== null && map.errors !== undefined) return joinErrors(map.errors, '');
+        if (Array.isArray(map.message)) {
+          devLog('isList');
+          let text = '';
+          for (const item of map.message) {
+            if (!isJsonMap(item)) continue;
+            for (const value of Object.values(item))
+              if (value !== null && value !== undefined) text += ` ${printed(value)}\n`;
+          }
+          return text;
+        }
+        return textOrNull(map.message) ?? '';
+      },
+      { judged: false },
+    );
   }
 
   /** Asks for an SMS code; on success the number it was sent to. */
   static async getOTPAction(mobileNum: string, countryCode: string): Promise<TextResult> {
-    const answer = await RestClient.getOTPCode(mobileNum, countryCode);
-    const map = bodyMap(answer[0]);
-    switch (await statusCheck(answer[1])) {
-      case StatusCodeType.success:
-        return [textOrNull(at(map, 'result', 'otp', 'mobile')), true];
-      case StatusCodeType.validation_error:
-        return [combineString(at(map, 'errors', 'mobile_num')), false];
-      case StatusCodeType.pending_user_registration:
-      case StatusCodeType.lack_information:
-      case StatusCodeType.unauthorized:
-        return [textOrNull(map.message), false];
-      default:
-        return [genericFailureText, false];
-    }
+    return accountReply(RestClient.getOTPCode(mobileNum, countryCode), (map, { kind }): TextResult => {
+      switch (kind) {
+        case StatusCodeType.success:
+          return [textOrNull(at(map, 'result', 'otp', 'mobile')), true];
+        case StatusCodeType.validation_error:
+          return [combineString(at(map, 'errors', 'mobile_num')), false];
+        case StatusCodeType.pending_user_registration:
+        case StatusCodeType.lack_information:
+        case StatusCodeType.unauthorized:
+          return [textOrNull(map.message), false];
+        default:
+          return [genericFailureText, false];
+      }
+    });
   }
 
   static async verifyOTPAction(mobileNum: string, countryCode: string, code: string): Promise<TextResult> {
-    const answer = await RestClient.verifyOTPCode(mobileNum, countryCode, code);
-    const map = bodyMap(answer[0]);
-    switch (await statusCheck(answer[1])) {
-      case StatusCodeType.success:
-        return [textOrNull(map.message), true];
-      case StatusCodeType.validation_error:
-        return [combineString(map.message), false];
-      default:
-        return [genericFailureText, false];
-    }
+    return accountReply(
+      RestClient.verifyOTPCode(mobileNum, countryCode, code),
+      (map, { kind }): TextResult => {
+        switch (kind) {
+          case StatusCodeType.success:
+            return [textOrNull(map.message), true];
+          case StatusCodeType.validation_error:
+            return [combineString(map.message), false];
+          default:
+            return [genericFailureText, false];
+        }
+      },
+    );
   }
 
   static async checkUser(mobileNum: string): Promise<RegisterModel | null> {
@@ -300,13 +321,12 @@ export class AuthClient {
 
   /** Asks for the password-reset mail; on success the address it went to. */
   static async forgotPassword(email: string): Promise<TextResult> {
-    const answer = await RestClient.forgotPassword(email);
-    const type = await statusCheck(answer[1]);
-    if (noAnswer(answer)) return [genericFailureText, false];
-    const map = bodyMap(answer[0]);
-    if (type === StatusCodeType.success) return [combineString(at(map, 'result', 'email')), true];
-    if (map.errors === null || map.errors === undefined) return [null, false];
-    return [combineString(at(map, 'errors', 'email')), false];
+    return accountReply(RestClient.forgotPassword(email), (map, { kind, answered }): TextResult => {
+      if (!answered) return [genericFailureText, false];
+      if (kind === StatusCodeType.success) return [combineString(at(map, 'result', 'email')), true];
+      if (map.errors === null || map.errors === undefined) return [null, false];
+      return [combineString(at(map, 'errors', 'email')), false];
+    });
   }
 
   /** Social sign-in; "success" (any letter case from the backend), another text to act on, or null. */
@@ -315,49 +335,51 @@ export class AuthClient {
     kind: AuthSocial,
     fcmToken: string,
   ): Promise<string | null> {
-    const answer = await RestClient.thirdPartyLogin2(accessToken, kind, fcmToken);
-    const map = bodyMap(answer[0]);
-    switch (await statusCheck(answer[1])) {
-      case StatusCodeType.success:
-        return (await trySignInTail(map)) ? lowerMessage(map) : genericFailureText;
-      case StatusCodeType.pending_user_registration:
-      case StatusCodeType.validation_error:
-        return textOrNull(map.error);
-      case StatusCodeType.lack_information:
-        return textOrNull(map.error) ?? genericFailureText;
-      default:
-        return genericFailureText;
-    }
+    return accountReply(RestClient.thirdPartyLogin2(accessToken, kind, fcmToken), async (map, reply) => {
+      switch (reply.kind) {
+        case StatusCodeType.success:
+          return (await trySignInTail(map)) ? lowerMessage(map) : genericFailureText;
+        case StatusCodeType.pending_user_registration:
+        case StatusCodeType.validation_error:
+          return textOrNull(map.error);
+        case StatusCodeType.lack_information:
+          return textOrNull(map.error) ?? genericFailureText;
+        default:
+          return genericFailureText;
+      }
+    });
   }
 
   /** Links a social account to the signed-in member; the token stays as it is. */
   static async thirdPartyLink(accessToken: string, kind: AuthSocial): Promise<TextResult> {
-    const answer = await RestClient.thirdPartyLink(accessToken, kind);
-    const map = bodyMap(answer[0]);
-    const type = await statusCheck(answer[1]);
-    if (type !== StatusCodeType.success) return AuthClient.socialFailure(type, map);
-    const user = readUser(map);
-    if (!user) return [genericFailureText, false];
-    try {
-      await storeUser(user);
-    } catch {
-      devLog('Could not store the signed-in user');
-      return [genericFailureText, false];
-    }
-    AuthSession.baseUser = user;
-    isGuestUser(false).catch(() => {});
-    return [lowerMessage(map), true];
+    return accountReply(
+      RestClient.thirdPartyLink(accessToken, kind),
+      async (map, reply): Promise<TextResult> => {
+        if (reply.kind !== StatusCodeType.success) return AuthClient.socialFailure(reply.kind, map);
+        const user = readUser(map);
+        if (!user) return [genericFailureText, false];
+        try {
+          await storeUser(user);
+        } catch {
+          devLog('Could not store the signed-in user');
+          return [genericFailureText, false];
+        }
+        AuthSession.baseUser = user;
+        isGuestUser(false).catch(() => {});
+        return [lowerMessage(map), true];
+      },
+    );
   }
 
   static async thirdPartyUnlink(kind: AuthSocial): Promise<TextResult> {
-    const answer = await RestClient.thirdPartyUnlink(kind);
-    const map = bodyMap(answer[0]);
-    const type = await statusCheck(answer[1]);
-    if (type !== StatusCodeType.success) return AuthClient.socialFailure(type, map);
-    return [lowerMessage(map), true];
+    return accountReply(RestClient.thirdPartyUnlink(kind), (map, reply): TextResult =>
+      reply.kind === StatusCodeType.success
+        ? [lowerMessage(map), true]
+        : AuthClient.socialFailure(reply.kind, map),
+    );
   }
 
-  private static socialFailure(type: StatusCodeType, map: JsonMap): TextResult {
+  private static socialFailure(type: StatusCodeType | null, map: JsonMap): TextResult {
     switch (type) {
       case StatusCodeType.pending_user_registration:
       case StatusCodeType.validation_error:
