@@ -1,5 +1,15 @@
 // Virtualised lists, shimmering placeholders, swipeable pages and the steppers.
-import { useContext, useMemo, type Key, type ReactElement, type ReactNode, type Ref } from 'react';
+import {
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type Key,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,6 +36,11 @@ export type ScrollPhysics = 'neverScrollable' | 'alwaysScrollable' | 'bouncing' 
 export interface ListBuilderOptions {
   /** Scroll handler, e.g. from Utils.setupEndScrollCallback. */
   onScroll?: (event: ScrollEvent) => void;
+  /**
+   * Calls onScroll only while the last row is drawn: the list draws its rows in batches, and before
+   * the last one is drawn the measured content is not the whole list, so its end is not the list's end.
+   */
+  scrollsOnceAllDrawn?: boolean;
   listRef?: Ref<FlatList<number>>;
   padding?: EdgeInsets;
   physics?: ScrollPhysics;
@@ -36,6 +51,17 @@ export interface ListBuilderOptions {
 }
 
 const loadingRow = -1;
+
+/** Holds true while it is drawn. */
+function DrawnMark({ drawnRef }: { drawnRef: RefObject<boolean> }): null {
+  useEffect(() => {
+    drawnRef.current = true;
+    return () => {
+      drawnRef.current = false;
+    };
+  }, [drawnRef]);
+  return null;
+}
 
 function physicsProps(physics: ScrollPhysics | undefined) {
   switch (physics) {
@@ -57,6 +83,7 @@ function ListBuilder({
   itemBuilder,
   count,
   onScroll,
+  scrollsOnceAllDrawn = false,
   listRef,
   padding,
   physics,
@@ -70,6 +97,7 @@ function ListBuilder({
   // Rows are drawn again when the language changes, like the rest of the page.
   const redraw = useContext(RedrawContext);
   const stored = useStoredScrollOffset(pageStorageKey);
+  const lastRowDrawn = useRef(false);
   const rows = useMemo(() => {
     const indices = Array.from({ length: Math.max(0, count) }, (_, i) => i);
     if (showMore) indices.push(loadingRow);
@@ -82,19 +110,22 @@ function ListBuilder({
       data={rows}
       extraData={redraw}
       keyExtractor={(row) => (row === loadingRow ? 'loading' : String(row))}
-      renderItem={({ item: row }) =>
-        row === loadingRow ? (
-          <View testID="list-loading-row" style={styles.loadingRow}>
-            <ActivityIndicator color={Constant.primaryColor} />
-          </View>
-        ) : (
-          <>{itemBuilder?.(row) ?? null}</>
-        )
-      }
+      renderItem={({ item: row, index }) => (
+        <>
+          {row === loadingRow ? (
+            <View testID="list-loading-row" style={styles.loadingRow}>
+              <ActivityIndicator color={Constant.primaryColor} />
+            </View>
+          ) : (
+            (itemBuilder?.(row) ?? null)
+          )}
+          {index === rows.length - 1 ? <DrawnMark drawnRef={lastRowDrawn} /> : null}
+        </>
+      )}
       contentOffset={stored.contentOffset}
       onScroll={(event) => {
         stored.onScroll?.(event);
-        onScroll?.(event);
+        if (!scrollsOnceAllDrawn || lastRowDrawn.current) onScroll?.(event);
       }}
       scrollEventThrottle={16}
       contentContainerStyle={insetsStyle(padding, 'padding')}

@@ -42,7 +42,38 @@ function scrollToEnd(): void {
   });
 }
 
+/** Whether the list has drawn its last row; it draws its rows in batches as it is scrolled. */
+function lastRowDrawn(): boolean {
+  const last = listRows().at(-1);
+  if (last === -1) return screen.queryByTestId('list-loading-row') !== null;
+  const id = last === 0 ? 'home-header' : `home-banner-${(last ?? 0) - 1}`;
+  return screen.queryByTestId(id) !== null;
+}
+
+/** Scrolls down through the list until its last row is drawn, not yet at its end. */
+async function drawWholeList(): Promise<void> {
+  const list = screen.getByTestId('list-builder');
+  await act(async () => {
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 400, 2000);
+  });
+  for (let step = 0; step < 10 && !lastRowDrawn(); step++) {
+    await act(async () =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 700 },
+          contentSize: { width: 400, height: 2000 },
+          layoutMeasurement: { width: 400, height: 600 },
+        },
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  }
+  expect(lastRowDrawn()).toBe(true);
+}
+
 async function scrollToEndAndSettle(): Promise<void> {
+  await drawWholeList();
   await act(async () => scrollToEnd());
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
@@ -99,6 +130,7 @@ describe('banner pages', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 3)], held);
+    await drawWholeList();
     await act(async () => {
       scrollToEnd();
       scrollToEnd();
@@ -109,6 +141,30 @@ describe('banner pages', () => {
     release();
     await eventually(() => expect(bannerRows()).toBe(23));
     expect(bannerRequests(backend)).toHaveLength(2);
+  });
+
+  it('the end of the rows drawn so far is not the end of the list: page 2 waits for the last row', async () => {
+    serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 20)]);
+    await startMember();
+    await homeReady();
+    // The first batch only: the later banners and the loading row are not drawn yet.
+    expect(screen.queryByTestId('home-banner-19')).toBeNull();
+    expect(screen.queryByTestId('list-loading-row')).toBeNull();
+    await act(async () =>
+      fireEvent.scroll(screen.getByTestId('list-builder'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y: 900 },
+          contentSize: { width: 400, height: 1600 },
+          layoutMeasurement: { width: 400, height: 700 },
+        },
+      }),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    expect(bannerRequests(backend)).toHaveLength(1);
+
+    await scrollToEndAndSettle();
+    await eventually(() => expect(bannerRows()).toBe(40));
+    expect(bannerRequests(backend).map((r) => param(r, 'page'))).toEqual(['1', '2']);
   });
 
   it('a failed first page ends the loading, shows the failure and the set-up still refreshes the profile', async () => {
