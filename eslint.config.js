@@ -26,6 +26,7 @@ const sharedEntries = [
   'result_view',
   'auth/auth_frame',
   'tab/banner_action',
+  'tab/item_sections',
   'tab/payment_web_view',
   'tab/tab_bar_actions',
   'tab/search_product_view',
