@@ -25,6 +25,7 @@ const sharedEntries = [
   'pages',
   'result_view',
   'auth/auth_frame',
+  'auth/social_account',
   'tab/banner_action',
   'tab/item_sections',
   'tab/payment_web_view',
