@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
+import { AlertUtils } from './alertutils';
 import { usePagedList, type PageLoader, type PagedListOptions } from './paged_list';
 
 /** A loader whose answers the test gives by hand, one request at a time. */
@@ -24,6 +25,8 @@ function renderPaged(options: Partial<PagedListOptions<number, undefined>> = {})
 }
 
 describe('usePagedList', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('asks page after page, one at a time, until the last-page rule says so', async () => {
     const { asked, list } = renderPaged();
     expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, hasLoaded: false });
@@ -103,6 +106,38 @@ describe('usePagedList', () => {
       void list().loadFirstPage();
     });
     expect(asked.map((a) => a.page)).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['an answer', (a: { answer: (r: number[]) => void }) => a.answer([1])],
+    ['a throw', (a: { fail: () => void }) => a.fail()],
+  ] as const)('with overlay, the overlay covers each request until %s', async (_, end) => {
+    const overlay: boolean[] = [];
+    jest.spyOn(AlertUtils, 'setLoading').mockImplementation((show) => void overlay.push(show));
+    const { asked, list } = renderPaged({ overlay: true });
+    await act(async () => void list().loadMore());
+    expect(overlay).toEqual([true]);
+    await act(async () => end(asked[0] as never));
+    expect(overlay).toEqual([true, false]);
+  });
+
+  it('with overlay, an answer dropped by a reset still takes its overlay down', async () => {
+    const overlay: boolean[] = [];
+    jest.spyOn(AlertUtils, 'setLoading').mockImplementation((show) => void overlay.push(show));
+    const { asked, list } = renderPaged({ overlay: true });
+    await act(async () => void list().loadMore());
+    await act(async () => list().reset());
+    await act(async () => asked[0].answer([1, 2]));
+    expect(overlay).toEqual([true, false]);
+    expect(list().items).toEqual([]);
+  });
+
+  it('without overlay, the overlay is left alone', async () => {
+    const setLoading = jest.spyOn(AlertUtils, 'setLoading').mockImplementation(() => {});
+    const { asked, list } = renderPaged();
+    await act(async () => void list().loadMore());
+    await act(async () => asked[0].answer([1]));
+    expect(setLoading).not.toHaveBeenCalled();
   });
 
   it('an answer after unmounting changes nothing drawn', async () => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AlertUtils } from './alertutils';
 
 /** One page by its number for the list's query; null when it failed (the loader has shown why). */
 export type PageLoader<T, Q> = (page: number, query: Q) => Promise<T[] | null>;
@@ -12,6 +13,8 @@ interface PagingRules<T, Q> {
    * when it is sent, so the next request asks for the following one.
    */
   failedPage?: 'retry' | 'skip';
+  /** Whether the loading overlay covers each page's request (false unless told). */
+  overlay?: boolean;
 }
 
 /** The query pages are asked for until a reset gives another (a search text, a category). */
@@ -90,7 +93,7 @@ class PagedListCore<T, Q> {
 
   readonly loadMore = async (): Promise<boolean> => {
     if (this.loading || !this.hasMore) return false;
-    const { loadPage, isLastPage, failedPage = 'retry' } = this.options.current;
+    const { loadPage, isLastPage, failedPage = 'retry', overlay = false } = this.options.current;
     const generation = this.generation;
     const page = this.page;
     this.loading = true;
@@ -100,10 +103,14 @@ class PagedListCore<T, Q> {
       this.changed();
     }
     let received: T[] | null = null;
+    if (overlay) AlertUtils.setLoading(true);
     try {
       received = await loadPage(page, this.query);
     } catch {
       // A loader that throws counts as a failed page.
+    } finally {
+      // Also for an answer that is dropped: the overlay belongs to the request.
+      if (overlay) AlertUtils.setLoading(false);
     }
     if (generation !== this.generation) return false;
     this.loading = false;

@@ -28,6 +28,7 @@ import { device } from '@/lib/platform/device';
 import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
 import { LoginView, MainTabView, OTPView } from '@/lib/view/pages';
 import { registerForPushMessages } from './push_registration';
+import { chooseGoogleAccount, errorText } from './social_account';
 
 export interface IntroViewProps {
   /** Shown as a snack bar shortly after the screen first appears (e.g. why the session ended). */
@@ -40,12 +41,6 @@ const socialDelayMs = 1000;
 const guestColor = palette.guest;
 const facebookColor = palette.facebook;
 const googleColor = palette.google;
-
-/** The text of a provider's error, "" when it carries none. */
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
-}
 
 /** The backend's direct login; a request that fails counts as the generic failure. */
 function directLogin(token: string, kind: AuthSocial, fcmToken: string): () => Promise<string | null> {
@@ -150,13 +145,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   };
 
   const googleLoginAction = async () => {
-    let account: GoogleAccount | null = null;
-    try {
-      account = await socialSignIn.googleSignIn();
-    } catch (error) {
-      devLog(`Google sign-in failed: ${errorText(error)}`);
-    }
-    socialSignIn.googleSignInSilently().catch(() => {});
+    const account = await chooseGoogleAccount();
     if (!account) return;
     // The account's authentication goes on by itself; the action is over.
     googleSignIn(account).catch((error) => devLog(`Google sign-in failed: ${errorText(error)}`));

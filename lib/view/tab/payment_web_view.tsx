@@ -7,6 +7,7 @@ import { appbarTab } from '@/lib/basepage';
 import { RestClient } from '@/lib/client/restclient';
 import { Constant } from '@/lib/common/constant';
 import { usePage } from '@/lib/common/page_navigator';
+import { useSendAction } from '@/lib/common/send_action';
 import { isDevelopmentHost, schemeAndHost } from '@/lib/development_hosts';
 import { WebPage } from '@/lib/platform/web_page';
 
@@ -62,11 +63,6 @@ class PaymentProgress {
   handled = false;
   /** The last status page seen had "failed" in its address. */
   failed = false;
-  mounted = false;
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
 
   handlePaymentStatus(url: string): void {
     this.failed = url.includes('failed');
@@ -98,15 +94,11 @@ export function PaymentWebView({
     };
   });
   const callbacks = useRef({ onSuccess, onFail });
+  const { isShown } = useSendAction();
 
   useEffect(() => {
     callbacks.current = { onSuccess, onFail };
   });
-
-  useEffect(() => {
-    progress.setMounted(true);
-    return () => progress.setMounted(false);
-  }, [progress]);
 
   const handleReturnToAppUrl = () => {
     if (!progress.takeReturn()) return;
@@ -118,7 +110,7 @@ export function PaymentWebView({
 
   // Addresses are judged when a page has finished loading, by plain comparison of the whole text.
   const onPageFinished = (url: string) => {
-    if (!progress.mounted) return;
+    if (!isShown()) return;
     if (url.startsWith(urls.statusUrl)) progress.handlePaymentStatus(url);
     else if (url.startsWith(urls.returnUrl)) handleReturnToAppUrl();
   };

@@ -25,6 +25,7 @@ import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { usePageOrNull } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
+import { useSendAction } from '@/lib/common/send_action';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
@@ -109,15 +110,6 @@ const isLastVoucherPage = (received: VoucherModel[]) => received.length !== vouc
 class VoucherListState {
   readonly storageKeys = tabTitles.map(() => `evoucher-list-${++storageKeys}`);
   currentIndex = generalTab;
-  mounted = false;
-
-  attach(): void {
-    this.mounted = true;
-  }
-
-  detach(): void {
-    this.mounted = false;
-  }
 
   /** Makes the tab the selected one; false when it already was. */
   selectTab(index: number): boolean {
@@ -157,6 +149,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const window = useWindowDimensions();
   const [state] = useState(() => new VoucherListState());
   const [drawing, setDrawing] = useState<Drawing>(() => drawingOf(state));
+  const { isShown } = useSendAction();
   const generalList = usePagedList<VoucherModel>({
     loadPage: (page) => fetchPage(generalTab, page),
     isLastPage: isLastVoucherPage,
@@ -178,17 +171,15 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const pagerHidden = useRef(false);
 
   const redraw = useCallback(() => {
-    if (state.mounted) setDrawing(drawingOf(state));
-  }, [state]);
+    if (isShown()) setDrawing(drawingOf(state));
+  }, [state, isShown]);
 
   const initState = useEffectEvent(() => {
     void (pickMode ? myList : tabs[state.currentIndex]).loadFirstPage();
   });
   useEffect(() => {
-    state.attach();
     initState();
-    return () => state.detach();
-  }, [state]);
+  }, []);
 
   // A tab's first page is asked for when it is first selected.
   const selectTab = (index: number) => {
@@ -240,7 +231,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     try {
       await resetVoucherList();
     } finally {
-      if (state.mounted) setRefreshing(false);
+      if (isShown()) setRefreshing(false);
     }
   };
 

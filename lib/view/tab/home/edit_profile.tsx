@@ -35,6 +35,7 @@ import { PillDropdown } from '@/lib/component/pill_dropdown';
 import { i18n } from '@/lib/i18n/app_language';
 import { AuthSocial, RegisterForm, type User } from '@/lib/model/user';
 import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
+import { chooseGoogleAccount, errorText } from '@/lib/view/auth/social_account';
 
 const genders = ['Male', 'Female'];
 const facebookColor = palette.facebook;
@@ -64,11 +65,6 @@ const socialWord: Record<AuthSocial, string> = {
 function isLinked(kind: AuthSocial): boolean {
   const word = socialWord[kind];
   return (AuthClient.baseUser?.socializes ?? []).some((entry) => entry.type === word);
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : '';
 }
 
 /** Fades its content in over 500 ms once shown; hidden content takes no touches. */
@@ -270,13 +266,7 @@ export function EditProfileView(): ReactNode {
       void unlinkAction(AuthSocial.google);
       return;
     }
-    let account: GoogleAccount | null = null;
-    try {
-      account = await socialSignIn.googleSignIn();
-    } catch (error) {
-      devLog(`Google sign-in failed: ${errorText(error)}`);
-    }
-    socialSignIn.googleSignInSilently().catch(() => {});
+    const account = await chooseGoogleAccount();
     if (!account) return;
     googleLink(account).catch((error) => devLog(`Google link failed: ${errorText(error)}`));
   };

@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '@/lib/basepage';
 import { ShopClient } from '@/lib/client/shop_client';
-import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { usePage } from '@/lib/common/page_navigator';
@@ -25,7 +24,6 @@ interface ShopQuery {
 
 /** Every shop for an empty text; the whole answer comes at once. A refusal lists nothing. */
 async function loadShops(_page: number, { text, searchType }: ShopQuery): Promise<ShopModel[]> {
-  AlertUtils.setLoading(true);
   let received: ShopModel[] | null = null;
   try {
     received =
@@ -35,7 +33,6 @@ async function loadShops(_page: number, { text, searchType }: ShopQuery): Promis
   } catch {
     devLog('Shops could not be loaded');
   }
-  AlertUtils.setLoading(false);
   return received ?? [];
 }
 
@@ -48,6 +45,7 @@ export function ShopSearchView(): ReactNode {
     loadPage: loadShops,
     isLastPage: () => true,
     query: { text: '', searchType: 0 },
+    overlay: true,
   });
   const { loadMore, reset, items: shops } = list;
   const [searchType, setSearchType] = useState(0);

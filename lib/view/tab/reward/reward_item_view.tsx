@@ -21,17 +21,12 @@ import { TabLayout } from '@/lib/component/tab_layout';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { RewardModel } from '@/lib/model/reward_model';
+import { itemSectionLayout, itemSections, type ItemSection } from '@/lib/view/tab/item_sections';
 import { RewardCheckoutView } from './reward_checkout_view';
 
 export interface RewardItemViewProps {
   reward: RewardModel;
 }
-
-const sections = [
-  { section: 'Product', key: 'product' },
-  { section: 'Description', key: 'description' },
-  { section: 'FAQ', key: 'faq' },
-] as const;
 
 /** A picture scaled to the width; a tap opens it full screen. */
 function zoomablePicture(url: string | null | undefined, heroTag: string, testID: string): ReactNode {
@@ -87,13 +82,13 @@ class QuantityChoice {
 
 /** One reward item: picture, description and FAQ, its points, a quantity and the way to redeem it. */
 export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
-  const [selectedSection, setSelectedSection] = useState('Product');
+  const [selectedSection, setSelectedSection] = useState<ItemSection>('Product');
   const [quantity] = useState(() => new QuantityChoice());
   const redrawToken = useContext(RedrawContext);
   const info = reward.rewardInfo;
   const { send } = useSendAction();
 
-  const onChangedNavigation = (section: string) => {
+  const onChangedNavigation = (section: ItemSection) => {
     if (section !== selectedSection) setSelectedSection(section);
   };
 
@@ -114,7 +109,7 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
 
   const navigatorLayout = () => (
     <View style={styles.navigator}>
-      {sections.map(({ section, key }) => (
+      {itemSections.map(({ section, key }) => (
         <View key={section} style={styles.navigatorButton}>
           {toggleTextButton(i18n(key), selectedSection === section, () => onChangedNavigation(section), {
             testID: `reward-section-${key}`,
@@ -156,18 +151,12 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
     );
   };
 
-  const selectedLayout = () => {
-    switch (selectedSection) {
-      case 'Product':
-        return productLayout();
-      case 'Description':
-        return descriptionLayout();
-      case 'FAQ':
-        return faqLayout();
-      default:
-        return <View />;
-    }
-  };
+  const selectedLayout = () =>
+    itemSectionLayout(selectedSection, {
+      Product: productLayout,
+      Description: descriptionLayout,
+      FAQ: faqLayout,
+    });
 
   const actionLayout = () => (
     <SafeAreaView edges={['bottom']}>

@@ -41,17 +41,14 @@ function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): R
 export function ScanQRView(): ReactNode {
   // Set from the moment a code is accepted until a second after its handling ended.
   const isProcessing = useRef(false);
-  const { send } = useSendAction();
+  const { send, isShown } = useSendAction();
   const [cameraKey, restartCamera] = useCameraKey();
   // The pauses under way; once the tab has gone nobody reads the flag, so they end at once.
   const pauses = useRef(new Set<() => void>());
-  const gone = useRef(false);
 
   useEffect(() => {
-    gone.current = false;
     const pending = pauses.current;
     return () => {
-      gone.current = true;
       for (const end of [...pending]) end();
     };
   }, []);
@@ -60,7 +57,7 @@ export function ScanQRView(): ReactNode {
 
   const pause = (ms: number) =>
     new Promise<void>((resolve) => {
-      if (gone.current) {
+      if (!isShown()) {
         resolve();
         return;
       }

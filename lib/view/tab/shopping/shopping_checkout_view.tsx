@@ -60,11 +60,8 @@ class CheckoutState {
   /** When a quantity last changed without having been sent, in ms since the epoch. */
   lastQuantityChange: number | null = null;
   private onRedraw: () => void = () => {};
+  /** The page's sending hook; absent until the page is shown. */
   private page: SendAction | null = null;
-
-  private get mounted(): boolean {
-    return this.page?.isShown() ?? false;
-  }
 
   /**
    * Shown from now on; redraw draws the page again and `page` sends the cart changes. Returns the
@@ -82,7 +79,7 @@ class CheckoutState {
   }
 
   redraw(): void {
-    if (this.mounted) this.onRedraw();
+    if (this.page?.isShown()) this.onRedraw();
   }
 
   private showSummary(model: CheckoutModel | null): void {
@@ -97,7 +94,7 @@ class CheckoutState {
     const address = `${user?.address1 ?? ''} ${user?.address2 ?? ''}`;
     const city = `${user?.postalCode ?? ''} ${user?.state ?? ''}`;
     const answer = await ShoppingClient.getCheckout(address, city, ShoppingCheckoutView.voucherId);
-    if (this.mounted) this.showSummary(answer);
+    if (this.page?.isShown()) this.showSummary(answer);
   }
 
   onUpdateQuantity(line: OrderProductModel, quantity: number): void {
@@ -169,7 +166,7 @@ class CheckoutState {
       city.trim(),
       ShoppingCheckoutView.voucherId,
     );
-    if (answer && this.mounted) this.showSummary(answer);
+    if (answer && this.page?.isShown()) this.showSummary(answer);
   }
 
   setEditing(editing: boolean): void {

@@ -21,9 +21,10 @@ import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
-import { i18n, type TxKey } from '@/lib/i18n/app_language';
+import { i18n } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { ProductModel } from '@/lib/model/product_model';
+import { itemSectionLayout, itemSections, type ItemSection } from '@/lib/view/tab/item_sections';
 import { chineseName, productPrice } from './product_tile';
 import { ShoppingCheckoutView } from './shopping_checkout_view';
 
@@ -32,14 +33,6 @@ export interface ShoppingProductViewProps {
   title: string;
   product: ProductModel;
 }
-
-type Section = 'Product' | 'Description' | 'FAQ';
-
-const sections: { section: Section; key: TxKey; testID: string }[] = [
-  { section: 'Product', key: 'product', testID: 'product-section-product' },
-  { section: 'Description', key: 'description', testID: 'product-section-description' },
-  { section: 'FAQ', key: 'faq', testID: 'product-section-faq' },
-];
 
 /** What the page keeps without drawing it. */
 class ProductPageState {
@@ -55,7 +48,7 @@ class ProductPageState {
 export function ShoppingProductView({ title, product }: ShoppingProductViewProps): ReactNode {
   const info = product.productInfo;
   const insets = useSafeAreaInsets();
-  const [selectedSection, setSelectedSection] = useState<Section>('Product');
+  const [selectedSection, setSelectedSection] = useState<ItemSection>('Product');
   const [kept] = useState(() => new ProductPageState());
   const [cartFilled, setCartFilled] = useState(false);
   // Counts add-to-cart attempts; each one redraws the page, which starts the FAQ pictures again.
@@ -63,7 +56,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
   const languageRedraw = useContext(RedrawContext);
   const { send } = useSendAction();
 
-  const onChangedNavigation = (section: Section) => {
+  const onChangedNavigation = (section: ItemSection) => {
     if (section !== selectedSection) setSelectedSection(section);
   };
 
@@ -105,10 +98,10 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
 
   const navigatorLayout = () => (
     <View style={styles.navigator}>
-      {sections.map(({ section, key, testID }) => (
+      {itemSections.map(({ section, key }) => (
         <View key={section} style={styles.navigatorButton}>
           {toggleTextButton(i18n(key), selectedSection === section, () => onChangedNavigation(section), {
-            testID,
+            testID: `product-section-${key}`,
           })}
         </View>
       ))}
@@ -156,18 +149,12 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
           padding: { vertical: 8 },
         });
 
-  const selectedLayout = () => {
-    switch (selectedSection) {
-      case 'Product':
-        return productLayout();
-      case 'Description':
-        return descriptionLayout();
-      case 'FAQ':
-        return faqLayout();
-      default:
-        return <View />;
-    }
-  };
+  const selectedLayout = () =>
+    itemSectionLayout(selectedSection, {
+      Product: productLayout,
+      Description: descriptionLayout,
+      FAQ: faqLayout,
+    });
 
   const actionLayout = () => (
     <View style={[styles.actionBar, { paddingBottom: 8 + insets.bottom }]} testID="product-action-bar">

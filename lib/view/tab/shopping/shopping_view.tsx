@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   appbarTab,
@@ -11,7 +11,6 @@ import {
   toggleTextButton,
 } from '@/lib/basepage';
 import { ShoppingClient } from '@/lib/client/shopping_client';
-import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { usePagedList } from '@/lib/common/paged_list';
@@ -48,12 +47,11 @@ interface Dashboard {
   categories: ProductCategoryModel[];
 }
 
-/** The next page of the category (or of all products) under the loading overlay; null when refused. */
+/** The next page of the category (or of all products); null when refused. */
 async function loadProductPage(
   page: number,
   category: ProductCategoryModel | null,
 ): Promise<ProductModel[] | null> {
-  AlertUtils.setLoading(true);
   try {
     const received = category
       ? await ShoppingClient.getCategoryProductList(category.id, page)
@@ -64,8 +62,6 @@ async function loadProductPage(
   } catch (error) {
     devLog(`Error Shopping View: ${error instanceof Error ? error.message : printed(error)}`);
     return null;
-  } finally {
-    AlertUtils.setLoading(false);
   }
 }
 
@@ -79,25 +75,21 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
     isLastPage: (received) => received.length < productsPerPage,
     query: null,
     failedPage: 'skip',
+    overlay: true,
   });
   const { loadMore, reset } = list;
-  const shown = useRef(false);
   // The bar only leads to the search screen; it never holds a text.
   const [searchController] = useState(() => new TextEditingController());
-  const { send } = useSendAction();
+  const { send, isShown } = useSendAction();
 
   useEffect(() => {
-    shown.current = true;
     void ShoppingClient.getDashboard().then((answer) => {
-      if (!shown.current) return;
+      if (!isShown()) return;
       const categories = answer?.categoryList ?? [];
       reset({ query: categories[0] ?? null, firstPage: answer?.productList ?? [] });
       setDashboard({ banners: answer?.bannerList ?? [], categories });
     });
-    return () => {
-      shown.current = false;
-    };
-  }, [reset]);
+  }, [reset, isShown]);
 
   const onEndOfList = Utils.setupEndScrollCallback(() => void loadMore());
 
@@ -130,7 +122,7 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
       onShopping: undefined,
       onReward,
       onEVoucher,
-      isShown: () => shown.current,
+      isShown,
     });
 
   const shopSearchBar = () =>

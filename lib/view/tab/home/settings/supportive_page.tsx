@@ -1,12 +1,13 @@
 // The two layouts of the content pages: every item of the answer with pull to refresh, or the
 // answer's first item only.
-import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { appbarTab, htmlContentWidget } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
+import { useSendAction } from '@/lib/common/send_action';
 import { palette, space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import type { SupportiveModel, SupportiveType } from '@/lib/model/supportive_model';
@@ -88,22 +89,16 @@ export function SupportiveListPage({
 }: SupportiveListPageProps): ReactNode {
   const [supportiveList, setSupportiveList] = useState<SupportiveModel[]>([]);
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(false);
+  const { isShown } = useSendAction();
 
-  const getDetail = async () => {
-    const answer = await loadItems(kind);
-    if (!mounted.current) return;
-    setIsLoading(false);
-    setSupportiveList(answer);
-  };
+  const getDetail = () =>
+    loadItems(kind).then((answer) => {
+      if (!isShown()) return;
+      setIsLoading(false);
+      setSupportiveList(answer);
+    });
 
-  const initState = useEffectEvent(() => {
-    mounted.current = true;
-    void getDetail();
-    return () => {
-      mounted.current = false;
-    };
-  });
+  const initState = useEffectEvent(() => void getDetail());
   useEffect(() => initState(), []);
 
   // The indicator ends at once; the placeholder stays until the answer is in.
@@ -153,26 +148,20 @@ export function SupportiveFirstItemPage({
   emptyContent,
 }: SupportiveFirstItemPageProps): ReactNode {
   const [{ htmlContent, isContentEmpty }, setContent] = useState({ htmlContent: '', isContentEmpty: false });
-  const mounted = useRef(false);
+  const { isShown } = useSendAction();
 
-  const setup = async () => {
-    const answer = await loadItems(kind);
-    if (!mounted.current) return;
-    // Items after the first are not shown.
-    setContent(
-      answer.length > 0
-        ? { htmlContent: answer[0].content ?? '', isContentEmpty: false }
-        : { htmlContent: '', isContentEmpty: true },
-    );
-  };
+  const setup = () =>
+    loadItems(kind).then((answer) => {
+      if (!isShown()) return;
+      // Items after the first are not shown.
+      setContent(
+        answer.length > 0
+          ? { htmlContent: answer[0].content ?? '', isContentEmpty: false }
+          : { htmlContent: '', isContentEmpty: true },
+      );
+    });
 
-  const initState = useEffectEvent(() => {
-    mounted.current = true;
-    void setup();
-    return () => {
-      mounted.current = false;
-    };
-  });
+  const initState = useEffectEvent(() => void setup());
   useEffect(() => initState(), []);
 
   return (
