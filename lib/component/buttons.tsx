@@ -6,7 +6,7 @@ import { Constant } from '@/lib/common/constant';
 import { palette, withAlpha } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
-import { raised, type Action } from './drawing';
+import { raised, type Action, roundIconButton } from './drawing';
 
 export interface ButtonOptions {
   testID?: string;
@@ -118,13 +118,6 @@ const styles = StyleSheet.create({
   secondaryButton: { backgroundColor: palette.white, borderColor: Constant.primaryColor },
   secondaryContent: { paddingHorizontal: 16, paddingVertical: 0 },
   secondaryLabel: { marginHorizontal: 12 },
-  miniIcon: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: Constant.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  miniIcon: roundIconButton,
   questionnaire: { backgroundColor: Constant.primaryColor, borderRadius: 99, padding: 12 },
 });

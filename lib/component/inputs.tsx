@@ -8,7 +8,7 @@ import { palette } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { robotoFamily } from '@/lib/platform/fonts';
-import { raised, type Action } from './drawing';
+import { raised, type Action, roundIconButton } from './drawing';
 import { DropdownMenu } from './dropdown_menu';
 import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
 
@@ -303,14 +303,7 @@ const styles = StyleSheet.create({
     color: Constant.primaryColor,
     marginTop: 4,
   },
-  helpButton: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    backgroundColor: Constant.primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  helpButton: roundIconButton,
   helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
   searchBar: { margin: 8, paddingLeft: 25, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { padding: 8 },
