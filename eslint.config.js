@@ -2,7 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 // One alias from the root instead of climbing folders (node scripts keep plain paths).
-const viaAlias = { group: ['../*'], message: 'Import through the "@/" alias.' };
+const viaAlias = { regex: '^\\.\\./', message: 'Import through the "@/" alias.' };
 const layer = (files, patterns, ignores = []) => ({
   files,
   ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
@@ -79,7 +79,8 @@ module.exports = defineConfig([
       ],
     },
   },
-  layer(['**/*.ts', '**/*.tsx'], []),
+  // Tests too import through the alias; the layer rules below leave tests out.
+  { files: ['**/*.ts', '**/*.tsx'], rules: { 'no-restricted-imports': ['error', { patterns: [viaAlias] }] } },
   layer(['lib/platform/**'], [only('platform', 'Platform adapters import nothing above them.')]),
   layer(['lib/model/**'], [only('model', 'Records import nothing above them.')]),
   layer(

@@ -1,10 +1,10 @@
+import { AuthClient } from '@/lib/client/authclient';
+import { RestClient } from '@/lib/client/restclient';
+import { AuthSession } from '@/lib/client/session';
+import { ShoppingClient } from '@/lib/client/shopping_client';
+import { AlertUtils } from '@/lib/common/alertutils';
 import { startServer } from './server';
 import { ApiCaller } from './test_http';
-import { AuthClient } from '../lib/client/authclient';
-import { RestClient } from '../lib/client/restclient';
-import { AuthSession } from '../lib/client/session';
-import { ShoppingClient } from '../lib/client/shopping_client';
-import { AlertUtils } from '../lib/common/alertutils';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 

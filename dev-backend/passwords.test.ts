@@ -1,9 +1,9 @@
 import crypto from 'node:crypto';
+import { AuthClient } from '@/lib/client/authclient';
+import { RestClient } from '@/lib/client/restclient';
+import { AuthSession } from '@/lib/client/session';
 import { startServer } from './server';
 import { ApiCaller, type Json } from './test_http';
-import { AuthClient } from '../lib/client/authclient';
-import { RestClient } from '../lib/client/restclient';
-import { AuthSession } from '../lib/client/session';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 

@@ -1,8 +1,8 @@
+import { AuthClient } from '@/lib/client/authclient';
+import { RestClient } from '@/lib/client/restclient';
+import { AuthSession } from '@/lib/client/session';
 import { startServer } from './server';
 import { ApiCaller } from './test_http';
-import { AuthClient } from '../lib/client/authclient';
-import { RestClient } from '../lib/client/restclient';
-import { AuthSession } from '../lib/client/session';
 
 type Running = Awaited<ReturnType<typeof startServer>>;
 
