@@ -24,7 +24,5 @@ module.exports = (api) => {
   api.cache.using(() => env);
   const plugins = [];
   if (env === 'test') plugins.push(dynamicImportToRequire);
-  // Paper's index imports every component; exports get only the files of those the app imports.
-  if (env === 'production') plugins.push('react-native-paper/babel');
   return { presets: ['babel-preset-expo'], plugins };
 };

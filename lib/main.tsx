@@ -2,7 +2,6 @@ import './app_pages';
 
 import { useEffect, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DefaultTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthClient } from './client/authclient';
 import { Constant } from './common/constant';
@@ -22,12 +21,6 @@ import { DealerView, IntroView, MainTabView, startMainTabSetUp, type LazyPage } 
 export { navigatorKey } from './common/page_navigator';
 
 export const appTitle = 'Velmora Health';
-
-// Paper's default theme is its MD3 light theme.
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: Constant.primaryColor },
-};
 
 function firstScreenPage(isGuest: boolean): LazyPage<object> {
   if (isGuest) return MainTabView;
@@ -73,13 +66,12 @@ export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
   if (!localizations) return null;
   return (
     <RedrawContext.Provider value={localizations}>
-      <PaperProvider theme={theme}>
-        <UnderDialogs>
-          <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
-        </UnderDialogs>
-        <DialogHost />
-        <SnackBarHost />
-      </PaperProvider>
+      <UnderDialogs>
+        <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
+      </UnderDialogs>
+      {/* Dialogs lie over the snack bar, dimming it as they dim the pages. */}
+      <SnackBarHost />
+      <DialogHost />
     </RedrawContext.Provider>
   );
 }

@@ -8,8 +8,8 @@ import {
   useWindowDimensions,
   type TextStyle,
 } from 'react-native';
-import { Button } from 'react-native-paper';
 import { MaterialIcons } from '@/lib/component/icons';
+import { MaterialButton } from '@/lib/component/material';
 import { i18n } from '@/lib/i18n/app_language';
 import { isJsonMap, printed } from '@/lib/model/json_reader';
 import { QrImage } from '@/lib/platform/lazy_parts';
@@ -64,7 +64,7 @@ function RoundedButton({
   testID: string;
 }): ReactNode {
   return (
-    <Button
+    <MaterialButton
       mode={outlined ? 'outlined' : 'contained'}
       buttonColor={outlined ? undefined : Constant.primaryColor}
       textColor={outlined ? Constant.primaryColor : palette.white}
@@ -73,7 +73,7 @@ function RoundedButton({
       testID={testID}
     >
       {label}
-    </Button>
+    </MaterialButton>
   );
 }
 
@@ -283,9 +283,14 @@ export class AlertUtils {
             <QrImage data={data} size={230} color={Constant.primaryColor} testID="qr-image" />
           </View>
           <View style={styles.qrActions}>
-            <Button mode="text" onPress={() => close()} testID="qr-close" labelStyle={styles.qrCloseLabel}>
+            <MaterialButton
+              mode="text"
+              onPress={() => close()}
+              testID="qr-close"
+              labelStyle={styles.qrCloseLabel}
+            >
               Close
-            </Button>
+            </MaterialButton>
           </View>
         </View>
       ),

@@ -1,6 +1,13 @@
 import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, useTheme } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  BackHandler,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { MaterialDialog } from '@/lib/component/material';
 import {
   addStackResetListener,
   currentTopPage,
@@ -129,8 +136,6 @@ export function UnderDialogs({ children }: { children: ReactNode }): ReactNode {
 }
 
 function LoadingOverlay(): ReactNode {
-  const theme = useTheme();
-
   // The back action is swallowed: it neither hides the overlay nor closes the page beneath.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -139,12 +144,9 @@ function LoadingOverlay(): ReactNode {
 
   return (
     <View style={StyleSheet.absoluteFill} testID="loading-overlay" accessibilityViewIsModal>
-      <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-        testID="loading-overlay-backdrop"
-      />
+      <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="loading-overlay-backdrop" />
       <View style={styles.centre} pointerEvents="none">
-        <ActivityIndicator size="large" color={theme.colors.primary} testID="loading-indicator" />
+        <ActivityIndicator size="large" color={palette.primary} testID="loading-indicator" />
       </View>
     </View>
   );
@@ -159,28 +161,28 @@ export function DialogHost(): ReactNode {
   // Replacing the whole stack leaves no dialog behind.
   useEffect(() => addStackResetListener(closeAllDialogs), []);
 
-  return shown.map((layer) =>
-    layer.kind === 'loading' ? (
-      <Portal key={layer.id}>
+  // Drawn after the pages at the root, so each layer lies over them and over the layers before it.
+  // Each has a box of its own: a modal view hides its siblings from screen readers, and the layers
+  // must not hide one another.
+  return shown.map((layer) => (
+    <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {layer.kind === 'loading' ? (
         <LoadingOverlay />
-      </Portal>
-    ) : (
-      <Portal key={layer.id}>
-        <Dialog
-          visible
+      ) : (
+        <MaterialDialog
           onDismiss={() => layer.close()}
-          style={[styles.dialog, layer.options.style]}
+          style={layer.options.style}
           testID={layer.options.testID}
         >
           {layer.content(layer.close)}
-        </Dialog>
-      </Portal>
-    ),
-  );
+        </MaterialDialog>
+      )}
+    </View>
+  ));
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  dialog: { backgroundColor: palette.white },
+  backdrop: { backgroundColor: palette.backdrop },
 });

@@ -44,6 +44,12 @@ export const palette = {
   /** The broken-picture icon. */
   brokenImage: 'rgba(0,0,0,0.87)',
   shimmerBase: '#E0E0E0',
+  /** Material 3's light-scheme neutrals: dialog backdrop, outlines and disabled buttons. */
+  backdrop: 'rgba(50, 47, 55, 0.4)',
+  outline: '#79747E',
+  outlineVariant: '#CAC4D0',
+  surfaceDisabled: 'rgba(28, 27, 31, 0.12)',
+  onSurfaceDisabled: 'rgba(28, 27, 31, 0.38)',
   shimmerHighlight: '#F5F5F5',
 } as const;
 

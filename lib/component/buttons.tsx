@@ -1,10 +1,10 @@
 // The filled, outlined, toggle and small round buttons.
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 import { Constant } from '@/lib/common/constant';
 import { palette, withAlpha } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
+import { MaterialButton } from '@/lib/component/material';
 import { i18n } from '@/lib/i18n/app_language';
 import { raised, type Action, roundIconButton } from './drawing';
 
@@ -19,7 +19,7 @@ export function submitPrimaryButton(
   { testID = 'submit-primary-button' }: ButtonOptions = {},
 ): ReactElement {
   return (
-    <Button
+    <MaterialButton
       testID={testID}
       mode="contained"
       buttonColor={Constant.primaryColor}
@@ -30,7 +30,7 @@ export function submitPrimaryButton(
       labelStyle={styles.primaryLabel}
     >
       {label}
-    </Button>
+    </MaterialButton>
   );
 }
 
@@ -41,7 +41,7 @@ export function submitSecondaryButton(
   { testID = 'submit-secondary-button' }: ButtonOptions = {},
 ): ReactElement {
   return (
-    <Button
+    <MaterialButton
       testID={testID}
       mode="outlined"
       compact
@@ -54,7 +54,7 @@ export function submitSecondaryButton(
       labelStyle={styles.secondaryLabel}
     >
       {label}
-    </Button>
+    </MaterialButton>
   );
 }
 

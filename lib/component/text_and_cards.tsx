@@ -1,7 +1,6 @@
 // Cards, pills, text, spacing and dividers.
 import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
-import { useTheme } from 'react-native-paper';
 import { Constant } from '@/lib/common/constant';
 import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
 import { palette } from '@/lib/common/theme';
@@ -90,8 +89,7 @@ export function spacingWidth(width: number): ReactElement {
 }
 
 function Divider({ color, isDotted }: { color?: ColorValue; isDotted: boolean }): ReactNode {
-  const theme = useTheme();
-  const lineColor = color ?? theme.colors.outlineVariant;
+  const lineColor = color ?? palette.outlineVariant;
   if (isDotted)
     return <DashedLine step={10} dashWidth={5} dashHeight={1} color={lineColor} testID="divider" />;
   return <View testID="divider" style={[styles.solidDivider, { backgroundColor: lineColor }]} />;

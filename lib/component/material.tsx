@@ -1,0 +1,217 @@
+// The Material button and dialog frame the app draws, on React Native's own views: a UI kit with a
+// theme and a colour library costs the first screen far more than these few parts.
+import {
+  Children,
+  cloneElement,
+  isValidElement,
+  useEffect,
+  useEffectEvent,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { palette, withAlpha } from '@/lib/common/theme';
+
+export type MaterialButtonMode = 'contained' | 'outlined' | 'text';
+
+export interface MaterialButtonProps {
+  mode: MaterialButtonMode;
+  children: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  /** The fill of a contained button. */
+  buttonColor?: string;
+  textColor?: string;
+  /** The press feedback; a faint shade of the text colour unless given. */
+  rippleColor?: string;
+  /** Narrower label margins. */
+  compact?: boolean;
+  style?: StyleProp<ViewStyle>;
+  contentStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  /** The pressable; the outer box is `${testID}-container`, the label `${testID}-text`. */
+  testID: string;
+}
+
+/** A rounded Material 3 button: filled, outlined or text only. */
+export function MaterialButton({
+  mode,
+  children,
+  onPress,
+  disabled = false,
+  buttonColor = palette.primary,
+  textColor,
+  rippleColor,
+  compact = false,
+  style,
+  contentStyle,
+  labelStyle,
+  testID,
+}: MaterialButtonProps): ReactNode {
+  const inactive = disabled;
+  const labelColor = inactive ? palette.onSurfaceDisabled : (textColor ?? palette.primary);
+  const box: ViewStyle = {
+    backgroundColor:
+      mode !== 'contained' ? palette.transparent : inactive ? palette.surfaceDisabled : buttonColor,
+    borderColor:
+      mode !== 'outlined' ? palette.transparent : inactive ? palette.surfaceDisabled : palette.outline,
+    borderWidth: mode === 'outlined' ? 1 : 0,
+  };
+  const { borderRadius = 20 } = StyleSheet.flatten(style) ?? {};
+  const ripple = rippleColor ?? withAlpha(toHex(labelColor), '1F');
+  return (
+    <View testID={`${testID}-container`} style={[styles.button, compact && styles.compact, box, style]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: inactive }}
+        disabled={inactive}
+        onPress={onPress}
+        android_ripple={{ color: ripple, borderless: false, foreground: true }}
+        style={({ pressed }) => [
+          { borderRadius, overflow: 'hidden' },
+          pressed && Platform.OS !== 'android' && { backgroundColor: ripple },
+        ]}
+      >
+        <View style={[styles.content, contentStyle]}>
+          <Text
+            selectable={false}
+            numberOfLines={1}
+            testID={`${testID}-text`}
+            style={[
+              styles.label,
+              mode === 'text' ? styles.textModeLabel : styles.boxedLabel,
+              compact && styles.compactLabel,
+              { color: labelColor },
+              labelStyle,
+            ]}
+          >
+            {children}
+          </Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const namedColors: Record<string, string> = { white: '#ffffff', black: '#000000' };
+
+// A "#rrggbb" form of the label colour, to append the ripple's alpha to; grey for any other form.
+function toHex(color: string): string {
+  if (/^#[0-9a-f]{6}$/i.test(color)) return color;
+  return namedColors[color] ?? '#000000';
+}
+
+export interface MaterialDialogProps {
+  children: ReactNode;
+  onDismiss: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** The dialog; its backdrop is `${testID}-backdrop`. */
+  testID: string;
+}
+
+/**
+ * A centred Material 3 dialog over a dimmed backdrop. A tap on the backdrop or the back action
+ * dismisses it; it fades in when it opens.
+ */
+export function MaterialDialog({ children, onDismiss, style, testID }: MaterialDialogProps): ReactNode {
+  const { top, bottom, left, right } = useSafeAreaInsets();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const dismiss = useEffectEvent(() => onDismiss());
+
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [opacity]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The first part keeps clear of the dialog's rounded top unless it sets its own margin.
+  const parts = Children.toArray(children).map((child, i) =>
+    i === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
+      ? cloneElement(child, { style: [styles.firstPart, child.props.style] })
+      : child,
+  );
+
+  return (
+    <Animated.View
+      style={StyleSheet.absoluteFill}
+      testID={testID}
+      accessibilityViewIsModal
+      accessibilityLiveRegion="polite"
+      onAccessibilityEscape={onDismiss}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Close modal"
+          importantForAccessibility="no"
+          onPress={onDismiss}
+          style={styles.backdrop}
+        />
+      </Animated.View>
+      <View style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]} pointerEvents="box-none">
+        <Animated.View
+          style={[styles.dialog, { marginHorizontal: Math.max(left, right, 26), opacity }, style]}
+        >
+          {parts}
+        </Animated.View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const labelFont: TextStyle =
+  Platform.select<TextStyle>({
+    web: {
+      fontFamily: 'Roboto, "Helvetica Neue", Helvetica, Arial, sans-serif',
+      fontWeight: '500',
+    },
+    ios: { fontFamily: 'System', fontWeight: '500' },
+    default: { fontFamily: 'sans-serif-medium', fontWeight: 'normal' },
+  }) ?? {};
+
+const styles = StyleSheet.create({
+  button: { minWidth: 64, borderStyle: 'solid', borderRadius: 20 },
+  compact: { minWidth: 'auto' },
+  content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  label: { ...labelFont, fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
+  boxedLabel: { marginVertical: 10, marginHorizontal: 24 },
+  textModeLabel: { marginVertical: 9, marginHorizontal: 12 },
+  compactLabel: { marginHorizontal: 8 },
+  backdrop: { flex: 1, backgroundColor: palette.backdrop },
+  wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: {
+    borderRadius: 28,
+    backgroundColor: palette.white,
+    justifyContent: 'flex-start',
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15), 0px 1px 2px rgba(0, 0, 0, 0.3)',
+  },
+  firstPart: { marginTop: 24 },
+});
