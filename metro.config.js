@@ -1,4 +1,5 @@
 // Metro's defaults, plus WebAssembly files as assets: the web build ships its own barcode decoder.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +11,24 @@ const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// The HTML renderer ships only CommonJS, whose `require('react-native')` takes in the whole of
+// react-native-web. Its web build gets the few parts it uses instead: the rest would otherwise be
+// shared with other lazily loaded screens and so be loaded at start.
+const htmlRenderer = `${path.sep}@native-html${path.sep}render${path.sep}`;
+const htmlReactNative = path.join(__dirname, 'lib/platform/html_react_native.ts');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Expo has already turned 'react-native' into react-native-web's index here.
+  if (
+    platform === 'web' &&
+    /^react-native(-web\/dist\/index)?$/.test(moduleName) &&
+    context.originModulePath.includes(htmlRenderer)
+  ) {
+    return { type: 'sourceFile', filePath: htmlReactNative };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
