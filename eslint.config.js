@@ -8,12 +8,13 @@ const layer = (files, patterns, ignores = []) => ({
   ignores: ['**/*.test.ts', '**/*.test.tsx', ...ignores],
   rules: { 'no-restricted-imports': ['error', { patterns: [viaAlias, ...patterns] }] },
 });
-// The leaves that every layer may use: settings, texts of numbers, the palette, icons, the log.
+// The leaves that every layer may use: settings, texts of numbers and dates, the palette, icons, the log.
 const leaves = [
   'config',
   'development_hosts',
   'common/constant',
   'common/parsing',
+  'common/date_text',
   'common/theme',
   'common/log',
   'component/icons',

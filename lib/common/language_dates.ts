@@ -1,7 +1,7 @@
 // The interface language switch and the date formats of every screen.
-import { format } from 'date-fns/format';
 import { getAppLanguage, LanguageSetting } from '@/lib/i18n/app_language';
 import { Locale } from '@/lib/i18n/app_localizations';
+import { formatDate } from './date_text';
 import { devLog } from './log';
 import { Utils } from './utils';
 
@@ -37,7 +37,7 @@ function utcFields(date: Date): Date {
 export function dateFormat(dateText: string | null | undefined): string {
   if (dateText === null || dateText === undefined) return '';
   try {
-    return format(Utils.convertStringFromDate(dateText), datePattern);
+    return formatDate(Utils.convertStringFromDate(dateText), datePattern);
   } catch {
     return '';
   }
@@ -52,5 +52,5 @@ export function dateFormat2(
   { isUtc = false }: { isUtc?: boolean } = {},
 ): string {
   if (!date || Number.isNaN(date.getTime())) return '';
-  return format(isUtc ? utcFields(date) : date, datePattern);
+  return formatDate(isUtc ? utcFields(date) : date, datePattern);
 }

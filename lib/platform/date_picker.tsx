@@ -1,10 +1,10 @@
 // The calendar date picker in a modal bottom sheet: it opens on the year list, a chosen year
 // shows that year's month, and a chosen day closes the sheet with that date.
-import { format } from 'date-fns/format';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constant } from '@/lib/common/constant';
+import { formatDate } from '@/lib/common/date_text';
 import { MaterialIcons } from '@/lib/component/icons';
 
 export interface DatePickerSheetProps {
@@ -98,7 +98,7 @@ function Calendar({
           style={styles.modeButton}
         >
           <Text testID={`${testID}-month`} style={styles.headerText}>
-            {format(shownMonth, 'MMMM yyyy')}
+            {formatDate(shownMonth, 'MMMM yyyy')}
           </Text>
           <MaterialIcons
             name={mode === 'year' ? 'arrow-drop-up' : 'arrow-drop-down'}

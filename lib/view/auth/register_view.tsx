@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { AuthClient, type RegisterResult } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
+import { formatDate } from '@/lib/common/date_text';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import {
@@ -281,7 +281,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
       address2: address2Controller.text,
       postalCode: postalCodeController.text,
       state: stateController.text,
-      dob: dob ? format(dob, 'yyyy/MM/dd') : null,
+      dob: dob ? formatDate(dob, 'yyyy/MM/dd') : null,
       hasAcceptTerms: '1',
       type: socialType ?? AuthSocial.standard,
     });
@@ -465,17 +465,17 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             <View style={styles.dobRow}>
               <DobItem
                 testID="register-dob-year"
-                value={dob ? format(dob, 'yyyy') : 'YYYY'}
+                value={dob ? formatDate(dob, 'yyyy') : 'YYYY'}
                 onTap={() => setPickingDob(true)}
               />
               <DobItem
                 testID="register-dob-month"
-                value={dob ? format(dob, 'MM') : 'MM'}
+                value={dob ? formatDate(dob, 'MM') : 'MM'}
                 onTap={() => setPickingDob(true)}
               />
               <DobItem
                 testID="register-dob-day"
-                value={dob ? format(dob, 'dd') : 'DD'}
+                value={dob ? formatDate(dob, 'dd') : 'DD'}
                 onTap={() => setPickingDob(true)}
               />
             </View>

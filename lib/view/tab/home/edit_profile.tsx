@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -19,6 +18,7 @@ import { genericFailureText } from '@/lib/client/client_failure';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
+import { formatDate } from '@/lib/common/date_text';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import {
@@ -193,7 +193,7 @@ export function EditProfileView(): ReactNode {
       postalCode: postalCodeController.text,
       state: stateController.text,
       gender: genderIndex === 0 ? 'Male' : 'Female',
-      dob: format(dob ?? new Date(), 'yyyy/MM/dd'),
+      dob: formatDate(dob ?? new Date(), 'yyyy/MM/dd'),
       fcmToken: '',
     });
     await send(
@@ -409,9 +409,9 @@ export function EditProfileView(): ReactNode {
         <View style={styles.labelled}>
           <Text style={styles.label}>{i18n('date_of_birth')}</Text>
           <View style={styles.dobRow}>
-            <DobItem testID="edit-profile-dob-year" value={dob ? format(dob, 'yyyy') : 'YYYY'} />
-            <DobItem testID="edit-profile-dob-month" value={dob ? format(dob, 'MM') : 'MM'} />
-            <DobItem testID="edit-profile-dob-day" value={dob ? format(dob, 'dd') : 'DD'} />
+            <DobItem testID="edit-profile-dob-year" value={dob ? formatDate(dob, 'yyyy') : 'YYYY'} />
+            <DobItem testID="edit-profile-dob-month" value={dob ? formatDate(dob, 'MM') : 'MM'} />
+            <DobItem testID="edit-profile-dob-day" value={dob ? formatDate(dob, 'dd') : 'DD'} />
           </View>
         </View>
         <View style={styles.closeGroup}>
