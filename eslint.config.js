@@ -33,8 +33,8 @@ const sharedEntries = [
   'tab/tab_bar_actions',
   'tab/search_product_view',
   'tab/scanqr/scanner_frame',
-  // The checkout's voucher choice is a static field that the e-voucher list writes.
-  'tab/shopping/shopping_checkout_view',
+  // The checkout's voucher choice, which the e-voucher list writes.
+  'tab/shopping/checkout_voucher',
 ];
 const features = [
   'auth',

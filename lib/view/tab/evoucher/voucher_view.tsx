@@ -31,8 +31,8 @@ import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherModel } from '@/lib/model/voucher_model';
-import { VoucherDetailView } from '@/lib/view/pages';
-import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
+import { ShoppingCheckoutView, VoucherDetailView } from '@/lib/view/pages';
+import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
 
 export interface VoucherViewProps {
@@ -86,7 +86,7 @@ const isWholeNumber = (value: unknown): value is number =>
 
 /** Opens the checkout with the member's voucher chosen. */
 async function openCheckoutWith(userVoucherId: number): Promise<void> {
-  ShoppingCheckoutView.voucherId = userVoucherId;
+  checkoutVoucher.id = userVoucherId;
   await Utils.pushPage(<ShoppingCheckoutView />);
 }
 

@@ -21,7 +21,6 @@ import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type SendAction } from '@/lib/common/send_action';
-import { onSessionEnd } from '@/lib/common/sign_out';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
@@ -29,6 +28,7 @@ import type { CheckoutModel } from '@/lib/model/checkout_model';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
 import type { OrderProductModel } from '@/lib/model/order_product_model';
 import { ResultView } from '@/lib/view/result_view';
+import { checkoutVoucher } from './checkout_voucher';
 import type { ShoppingPaymentViewProps } from './shopping_payment_view';
 
 // The payment page carries the web view; it loads when an order is first placed.
@@ -48,7 +48,7 @@ export function ShoppingPaymentPage(props: ShoppingPaymentViewProps): ReactNode 
 const syncPeriodMs = 1000;
 
 function setVoucherId(id: number): void {
-  ShoppingCheckoutView.voucherId = id;
+  checkoutVoucher.id = id;
 }
 
 /** What the checkout keeps between drawings; the loop and the answers read it after any redraw. */
@@ -472,8 +472,14 @@ export function ShoppingCheckoutView(): ReactNode {
 }
 
 /** The user voucher chosen for the next checkout; -1 for none. Kept in memory only, for this member. */
-ShoppingCheckoutView.voucherId = -1;
-onSessionEnd(() => setVoucherId(-1));
+
+export declare namespace ShoppingCheckoutView {
+  let voucherId: number;
+}
+Object.defineProperty(ShoppingCheckoutView, 'voucherId', {
+  get: () => checkoutVoucher.id,
+  set: (id: number) => setVoucherId(id),
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -24,9 +24,9 @@ import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { ProductModel } from '@/lib/model/product_model';
+import { ShoppingCheckoutView } from '@/lib/view/pages';
 import { itemSectionLayout, itemSections, type ItemSection } from '@/lib/view/tab/item_sections';
 import { chineseName, productPrice } from './product_tile';
-import { ShoppingCheckoutView } from './shopping_checkout_view';
 
 export interface ShoppingProductViewProps {
   /** The app bar title: a category or banner name, possibly "". */
