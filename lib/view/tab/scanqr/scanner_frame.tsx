@@ -1,10 +1,11 @@
-// Shared by the scan tab and the dealer screen; keeps the camera adapter itself out, so that each
-// screen decides when the camera code loads.
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+// Shared by the scan tab and the dealer screen. The camera code loads when a camera is first drawn.
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { imageAsset } from '@/lib/basepage';
+import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { i18n } from '@/lib/i18n/app_language';
+import { QrScannerView } from '@/lib/platform/lazy_parts';
 import type { QrScannerTexts } from '@/lib/platform/qr_scanner';
 
 export function scannerTexts(): QrScannerTexts {
@@ -13,6 +14,29 @@ export function scannerTexts(): QrScannerTexts {
     denied: i18n('camera_permission_denied'),
     allow: i18n('camera_permission_allow'),
   };
+}
+
+export interface CameraScannerProps {
+  onScanned?: (code: string) => void;
+  /** Starts the preview once the camera is created. */
+  resumes?: boolean;
+}
+
+/** The camera; hands on the text of each decoded code to the latest `onScanned`. */
+export function CameraScanner({ onScanned, resumes = false }: CameraScannerProps): ReactNode {
+  const latest = useRef(onScanned);
+  useEffect(() => {
+    latest.current = onScanned;
+  });
+  return (
+    <QrScannerView
+      texts={scannerTexts()}
+      onCreated={(controller) => {
+        if (resumes) controller.resumeCamera().catch(() => devLog('The camera could not be resumed'));
+        controller.onScannedData((code) => latest.current?.(code));
+      }}
+    />
+  );
 }
 
 /** The 250 by 250 aiming frame, centred over the camera; touches go through to what lies below. */

@@ -12,30 +12,12 @@ import { useSendAction } from '@/lib/common/send_action';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
-import { QrScannerView } from '@/lib/platform/lazy_parts';
-import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
+import { CameraScanner, ScannerFrame, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
 
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;
-
-/** The camera; resumes once it is created and hands on the text of each decoded code. */
-function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
-  const latest = useRef(onScanned);
-  useEffect(() => {
-    latest.current = onScanned;
-  });
-  return (
-    <QrScannerView
-      texts={scannerTexts()}
-      onCreated={(controller) => {
-        controller.resumeCamera().catch(() => devLog('The camera could not be resumed'));
-        controller.onScannedData((code) => latest.current?.(code));
-      }}
-    />
-  );
-}
 
 /** The scan tab: each product code the camera reads earns points through the backend. */
 export function ScanQRView(): ReactNode {
@@ -119,7 +101,7 @@ export function ScanQRView(): ReactNode {
         ],
       })}
       <View style={styles.body}>
-        <CameraScanner key={cameraKey} onScanned={(code) => void onScannedCode(code)} />
+        <CameraScanner key={cameraKey} resumes onScanned={(code) => void onScannedCode(code)} />
         <ScannerFrame />
       </View>
     </View>
