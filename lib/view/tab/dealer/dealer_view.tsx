@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { appbarTab, submitPrimaryButton } from '@/lib/basepage';
 import { genericFailureText } from '@/lib/client/client_failure';
@@ -9,31 +9,13 @@ import { useSendAction } from '@/lib/common/send_action';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { ProfileView } from '@/lib/view/pages';
-import { ScannerFrame, scannerTexts, useCameraKey } from '@/lib/view/tab/scanqr/scanner_frame';
+import { CameraScanner, ScannerFrame, useCameraKey } from '@/lib/view/tab/scanqr/scanner_frame';
 import { appBarButton } from '@/lib/view/tab/tab_bar_actions';
 
-// The dealer's first screen opens with the camera off; its code loads when first switched on.
-const LazyQrScannerView = lazy(() => import('@/lib/platform/qr_scanner'));
-
-/** The camera; hands on the text of each decoded code. */
-function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
-  const latest = useRef(onScanned);
-  useEffect(() => {
-    latest.current = onScanned;
-  });
-  return (
-    <Suspense fallback={<View style={styles.black} />}>
-      <LazyQrScannerView
-        texts={scannerTexts()}
-        onCreated={(controller) => {
-          controller.onScannedData((code) => latest.current?.(code));
-        }}
-      />
-    </Suspense>
-  );
-}
-
-/** The dealer's screen: with the camera on, each member's voucher code that it reads is used up. */
+/**
+ * The dealer's screen: with the camera on, each member's voucher code that it reads is used up.
+ * It opens with the camera off; the camera code loads when first switched on.
+ */
 export function DealerView(): ReactNode {
   // A code is being handled until its outcome dialog has closed; codes meanwhile are dropped.
   const { send } = useSendAction();
