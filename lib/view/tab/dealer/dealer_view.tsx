@@ -8,6 +8,7 @@ import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
 import { ProfileView } from '@/lib/view/pages';
 import { CameraScanner, ScannerFrame, useCameraKey } from '@/lib/view/tab/scanqr/scanner_frame';
 import { appBarButton } from '@/lib/view/tab/tab_bar_actions';
@@ -58,7 +59,7 @@ export function DealerView(): ReactNode {
               testID: 'dealer-scanner-switch',
             })}
           </View>,
-          appBarButton('home_profile.png', 20, 25, onClickedProfile, 'dealer-profile'),
+          appBarButton('home_profile.png', 20, 25, onClickedProfile, 'dealer-profile', i18n('profile')),
         ],
       })}
       <View style={styles.body}>
