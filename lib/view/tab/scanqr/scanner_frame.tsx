@@ -1,9 +1,18 @@
 // Shared by the scan tab and the dealer screen. The camera code loads when a camera is first drawn.
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
-import { imageAsset } from '@/lib/basepage';
+import { appbarTab, imageAsset } from '@/lib/basepage';
 import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
+import { palette } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import { QrScannerView } from '@/lib/platform/lazy_parts';
 import type { QrScannerTexts } from '@/lib/platform/qr_scanner';
@@ -48,6 +57,27 @@ export function ScannerFrame(): ReactNode {
   );
 }
 
+export interface ScannerPageProps {
+  testID: string;
+  /** The app bar's buttons beside the logo. */
+  actions: ReactElement[];
+  /** The camera, or what stands in its place. */
+  children: ReactNode;
+}
+
+/** A scanning page on black: the logo bar with its buttons, and the camera under the aiming frame. */
+export function ScannerPage({ testID, actions, children }: ScannerPageProps): ReactNode {
+  return (
+    <View style={styles.page} testID={testID}>
+      {appbarTab(false, { isIcon: true, actions })}
+      <View style={styles.body}>
+        {children}
+        <ScannerFrame />
+      </View>
+    </View>
+  );
+}
+
 /**
  * The key of the camera view: a new key starts a new camera. It changes on `restart` and
  * whenever the page redraws for a new language.
@@ -63,5 +93,7 @@ export function useCameraKey(): [string, () => void] {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.black },
+  body: { flex: 1 },
   frameLayer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,18 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  appbarTab,
-  loginRequiredAndCheckGuestStatus,
-  questionnaireButton,
-  submitPrimaryButton,
-} from '@/lib/basepage';
+import { loginRequiredAndCheckGuestStatus, questionnaireButton, submitPrimaryButton } from '@/lib/basepage';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
-import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
-import { CameraScanner, ScannerFrame, useCameraKey } from './scanner_frame';
+import { CameraScanner, ScannerPage, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
 
@@ -86,30 +80,24 @@ export function ScanQRView(): ReactNode {
   };
 
   return (
-    <View style={styles.page} testID="page-scanqr">
-      {appbarTab(false, {
-        isIcon: true,
-        actions: [
-          <View key="help" style={styles.action}>
-            {questionnaireButton(onClickedHelp, { testID: 'scanqr-help' })}
-          </View>,
-          <View key="manual" style={styles.action}>
-            {submitPrimaryButton(i18n('type_code'), () => void onClickedManual(), {
-              testID: 'scanqr-type-code',
-            })}
-          </View>,
-        ],
-      })}
-      <View style={styles.body}>
-        <CameraScanner key={cameraKey} resumes onScanned={(code) => void onScannedCode(code)} />
-        <ScannerFrame />
-      </View>
-    </View>
+    <ScannerPage
+      testID="page-scanqr"
+      actions={[
+        <View key="help" style={styles.action}>
+          {questionnaireButton(onClickedHelp, { testID: 'scanqr-help' })}
+        </View>,
+        <View key="manual" style={styles.action}>
+          {submitPrimaryButton(i18n('type_code'), () => void onClickedManual(), {
+            testID: 'scanqr-type-code',
+          })}
+        </View>,
+      ]}
+    >
+      <CameraScanner key={cameraKey} resumes onScanned={(code) => void onScannedCode(code)} />
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
-  body: { flex: 1 },
   action: { justifyContent: 'center', marginRight: 8 },
 });
