@@ -49,7 +49,7 @@ export function CameraScanner({ onScanned, resumes = false }: CameraScannerProps
 }
 
 /** The 250 by 250 aiming frame, centred over the camera; touches go through to what lies below. */
-export function ScannerFrame(): ReactNode {
+function ScannerFrame(): ReactNode {
   return (
     <View style={styles.frameLayer} pointerEvents="none" testID="scanner-frame">
       {imageAsset('scanner_foreground.png', 250)}
