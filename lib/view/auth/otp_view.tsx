@@ -197,6 +197,7 @@ export function OTPView({
               onChanged={(country) => {
                 selectedCountry.current = country;
               }}
+              searchHint={i18n('search')}
             />
           </Suspense>
         )}
