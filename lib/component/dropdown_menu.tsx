@@ -1,14 +1,17 @@
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
   ScrollView,
+  StyleSheet,
   Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { palette } from '@/lib/common/theme';
+import { MaterialIcons } from '@/lib/component/icons';
 
 /** How a drop-down's menu looks; each drop-down keeps its own. */
 export interface DropdownMenuLook {
@@ -69,3 +72,88 @@ export function DropdownMenu({
     </Modal>
   );
 }
+
+/** Where a drop-down stands in the window, measured when its menu opens. */
+export interface DropdownPlace {
+  top: number;
+  height: number;
+}
+
+export interface DropdownFieldProps {
+  items: string[];
+  /** Position of the chosen item; the hint shows while none (or none valid) is chosen. */
+  selectedIndex: number | null;
+  hint: string;
+  onChanged: (index: number) => void;
+  /** The box around the choice. */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  hintStyle?: StyleProp<TextStyle>;
+  /** The menu's look; the place is null until the field has been measured. */
+  menuLook: (place: DropdownPlace | null) => DropdownMenuLook;
+  scrolls?: boolean;
+  /** Screen readers hear the shown text as the button's value. */
+  announcesChoice?: boolean;
+  testID: string;
+}
+
+/** A drop-down of texts whose values are their positions: the shown text with an arrow, and its menu. */
+export function DropdownField({
+  items,
+  selectedIndex,
+  hint,
+  onChanged,
+  style,
+  textStyle,
+  hintStyle,
+  menuLook,
+  scrolls = false,
+  announcesChoice = false,
+  testID,
+}: DropdownFieldProps): ReactNode {
+  const [open, setOpen] = useState(false);
+  const [place, setPlace] = useState<DropdownPlace | null>(null);
+  const anchor = useRef<View>(null);
+  const selected =
+    selectedIndex !== null && selectedIndex >= 0 && selectedIndex < items.length
+      ? items[selectedIndex]
+      : null;
+  const shown = selected ?? hint;
+
+  const openMenu = () => {
+    anchor.current?.measureInWindow((_x, y, _w, h) => setPlace({ top: y, height: h }));
+    setOpen(true);
+  };
+
+  return (
+    <View ref={anchor} collapsable={false} style={style}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityValue={announcesChoice ? { text: shown } : undefined}
+        onPress={openMenu}
+        style={styles.row}
+      >
+        <Text numberOfLines={1} style={[styles.fill, selected === null ? hintStyle : textStyle]}>
+          {shown}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={24} color={palette.black} />
+      </Pressable>
+      <DropdownMenu
+        open={open}
+        onClose={() => setOpen(false)}
+        labels={items}
+        selectedIndex={selectedIndex}
+        onChosen={onChanged}
+        look={menuLook(place)}
+        scrolls={scrolls}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+});

@@ -9,6 +9,7 @@ import {
   View,
   type ColorValue,
   type ImageResizeMode,
+  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -127,6 +128,27 @@ function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): Reac
 /** Opens a black full-screen page with the picture at the address, zoomable down to 0.3. */
 export function zoomImage(image: string | null | undefined, heroTag: string): void {
   void Utils.pushPage(<ZoomImagePage uri={image ?? ''} heroTag={heroTag} />);
+}
+
+export interface ZoomablePictureProps {
+  url: string | null | undefined;
+  heroTag: string;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+}
+
+/** A network picture that fits its box; a tap opens it full screen. */
+export function ZoomablePicture({ url, heroTag, testID, style }: ZoomablePictureProps): ReactNode {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="imagebutton"
+      onPress={() => zoomImage(url, heroTag)}
+      style={style}
+    >
+      {imageNetwork(url, { fit: 'contain' })}
+    </Pressable>
+  );
 }
 
 function HtmlContent({ html }: { html: string }): ReactNode {

@@ -1,5 +1,5 @@
 // Labelled inputs, the search bar and the drop-down button.
-import { useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { useFocusChain } from '@/lib/common/focus_chain';
@@ -9,7 +9,7 @@ import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { robotoFamily } from '@/lib/platform/fonts';
 import { raised, type Action, roundIconButton } from './drawing';
-import { DropdownMenu } from './dropdown_menu';
+import { DropdownField } from './dropdown_menu';
 import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
 
 const disabledText = palette.disabledText;
@@ -239,43 +239,25 @@ function DropdownButton({
   selectedIndex: number;
   testID: string;
 }): ReactNode {
-  const [open, setOpen] = useState(false);
-  const [anchorTop, setAnchorTop] = useState<number | null>(null);
-  const anchor = useRef<View>(null);
-  const selected = selectedIndex >= 0 && selectedIndex < items.length ? items[selectedIndex] : null;
-
-  const openMenu = () => {
-    anchor.current?.measureInWindow((_x, y) => setAnchorTop(y));
-    setOpen(true);
-  };
-
   return (
-    <View ref={anchor} collapsable={false} style={[styles.dropdown, raised(4)]}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={openMenu} style={styles.dropdownRow}>
-        <Text
-          numberOfLines={1}
-          style={[styles.fill, selected === null ? styles.dropdownHint : styles.dropdownText]}
-        >
-          {selected ?? 'Filter By'}
-        </Text>
-        <MaterialIcons name="arrow-drop-down" size={24} color={palette.black} />
-      </Pressable>
-      <DropdownMenu
-        open={open}
-        onClose={() => setOpen(false)}
-        labels={items}
-        selectedIndex={selectedIndex}
-        onChosen={onChanged}
-        look={{
-          backdrop: styles.menuBackdrop,
-          menu: [styles.menu, raised(8), anchorTop !== null && { marginTop: anchorTop }],
-          entry: styles.menuItem,
-          selectedEntry: styles.menuItemSelected,
-          entryText: () => styles.dropdownText,
-        }}
-        testID={testID}
-      />
-    </View>
+    <DropdownField
+      items={items}
+      selectedIndex={selectedIndex}
+      hint="Filter By"
+      onChanged={onChanged}
+      style={[styles.dropdown, raised(4)]}
+      textStyle={styles.dropdownText}
+      hintStyle={styles.dropdownHint}
+      // The menu opens over the field, from its top.
+      menuLook={(place) => ({
+        backdrop: styles.menuBackdrop,
+        menu: [styles.menu, raised(8), place !== null && { marginTop: place.top }],
+        entry: styles.menuItem,
+        selectedEntry: styles.menuItemSelected,
+        entryText: () => styles.dropdownText,
+      })}
+      testID={testID}
+    />
   );
 }
 
@@ -308,7 +290,6 @@ const styles = StyleSheet.create({
   searchBar: { margin: 8, paddingLeft: 25, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { padding: 8 },
   dropdown: { backgroundColor: palette.white, borderRadius: 50, paddingHorizontal: 16 },
-  dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   dropdownText: { fontSize: 15, color: palette.black },
   dropdownHint: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
   menuBackdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'flex-start' },

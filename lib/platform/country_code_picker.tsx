@@ -26,6 +26,8 @@ export interface CountryCodePickerProps {
   /** Reports the starting country once, when the picker is first shown. */
   onInit?: (country: PickerCountry) => void;
   onChanged?: (country: PickerCountry) => void;
+  /** The search box's placeholder; "Search" unless given. */
+  searchHint?: string;
   testID?: string;
 }
 
@@ -80,6 +82,7 @@ function CountryCodePicker({
   enabled = true,
   onInit,
   onChanged,
+  searchHint = 'Search',
   testID = 'country-code-picker',
 }: CountryCodePickerProps): ReactNode {
   const [selected, setSelected] = useState<Entry>(
@@ -155,7 +158,7 @@ function CountryCodePicker({
               testID={`${testID}-search`}
               value={search}
               onChangeText={setSearch}
-              placeholder="Search"
+              placeholder={searchHint}
               autoCorrect={false}
               style={styles.search}
             />

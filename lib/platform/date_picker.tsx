@@ -7,6 +7,14 @@ import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { MaterialIcons } from '@/lib/component/icons';
 
+/** The names of the month arrows for screen readers. */
+export interface DatePickerTexts {
+  previousMonth: string;
+  nextMonth: string;
+}
+
+const englishTexts: DatePickerTexts = { previousMonth: 'Previous month', nextMonth: 'Next month' };
+
 export interface DatePickerSheetProps {
   visible: boolean;
   /** The date shown as chosen when the sheet opens; kept within the allowed dates. */
@@ -17,6 +25,8 @@ export interface DatePickerSheetProps {
   onPicked: (date: Date) => void;
   /** Closed without a choice. */
   onDismiss: () => void;
+  /** English unless given. */
+  texts?: DatePickerTexts;
   testID?: string;
 }
 
@@ -42,8 +52,12 @@ function Calendar({
   firstDate,
   lastDate,
   onPicked,
+  texts,
   testID,
-}: Omit<DatePickerSheetProps, 'visible' | 'onDismiss'> & { testID: string }): ReactNode {
+}: Omit<DatePickerSheetProps, 'visible' | 'onDismiss' | 'texts'> & {
+  texts: DatePickerTexts;
+  testID: string;
+}): ReactNode {
   const first = dayOnly(firstDate);
   const last = dayOnly(lastDate);
   const chosen = clamp(dayOnly(initialDate), first, last);
@@ -111,7 +125,7 @@ function Calendar({
             <Pressable
               testID={`${testID}-previous`}
               accessibilityRole="button"
-              accessibilityLabel="Previous month"
+              accessibilityLabel={texts.previousMonth}
               disabled={!canGoBack}
               onPress={() => moveMonth(-1)}
               style={styles.arrow}
@@ -121,7 +135,7 @@ function Calendar({
             <Pressable
               testID={`${testID}-next`}
               accessibilityRole="button"
-              accessibilityLabel="Next month"
+              accessibilityLabel={texts.nextMonth}
               disabled={!canGoOn}
               onPress={() => moveMonth(1)}
               style={styles.arrow}
@@ -208,6 +222,7 @@ export function DatePickerSheet({
   lastDate,
   onPicked,
   onDismiss,
+  texts = englishTexts,
   testID = 'date-picker',
 }: DatePickerSheetProps): ReactNode {
   return (
@@ -220,6 +235,7 @@ export function DatePickerSheet({
             firstDate={firstDate}
             lastDate={lastDate}
             onPicked={onPicked}
+            texts={texts}
             testID={testID}
           />
         ) : null}

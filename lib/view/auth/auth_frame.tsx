@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, KeyboardAvoidingView, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { backNavigator } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
@@ -48,6 +57,30 @@ export function AuthFrame({ testID, children }: { testID: string; children: Reac
   );
 }
 
+export interface AuthContentProps {
+  title: string;
+  /** How much smaller than the base size the title is drawn (a negative offset draws it larger). */
+  titleFontOffset?: number;
+  children: ReactNode;
+}
+
+/** The scrolling content of these screens under its title; taps reach it while the keyboard is up. */
+export function AuthContent({ title, titleFontOffset = -7, children }: AuthContentProps): ReactNode {
+  return (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+      <Text
+        style={[
+          Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: titleFontOffset }),
+          styles.title,
+        ]}
+      >
+        {title}
+      </Text>
+      {children}
+    </ScrollView>
+  );
+}
+
 /** The wide rounded primary-colour button of these screens, with a soft shadow. */
 export function AuthButton(props: Omit<FilledButtonProps, 'style'>): ReactNode {
   return <FilledButton {...props} style={styles.button} />;
@@ -65,4 +98,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundOrange },
   fill: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
+  scroll: { paddingBottom: 24 },
+  title: { marginHorizontal: 20, marginBottom: 15 },
 });

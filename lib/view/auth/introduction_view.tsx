@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { Fragment, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -41,6 +41,11 @@ const socialDelayMs = 1000;
 const guestColor = palette.guest;
 const facebookColor = palette.facebook;
 const googleColor = palette.google;
+// Each language under its own name, whatever the current one is.
+const languageLinks = [
+  { setting: LanguageSetting.eng, label: 'English', testID: 'intro-english' },
+  { setting: LanguageSetting.cn, label: '中文', testID: 'intro-chinese' },
+];
 
 /** The backend's direct login; a request that fails counts as the generic failure. */
 function directLogin(token: string, kind: AuthSocial, fcmToken: string): () => Promise<string | null> {
@@ -69,6 +74,23 @@ function ButtonWidget({ width, color, label, onPress, icon, testID }: ButtonWidg
         {icon ?? null}
         <Text style={styles.buttonLabel}>{label}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+/** Sign-in buttons of one width, one below the other. */
+function ButtonColumn({
+  width,
+  buttons,
+}: {
+  width: number;
+  buttons: Omit<ButtonWidgetProps, 'width'>[];
+}): ReactNode {
+  return (
+    <View style={styles.signInButtons}>
+      {buttons.map((button) => (
+        <ButtonWidget key={button.testID} width={width} {...button} />
+      ))}
     </View>
   );
 }
@@ -216,6 +238,25 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
     }
   };
 
+  const signInButtons: Omit<ButtonWidgetProps, 'width'>[] = [
+    { color: Constant.primaryColor, label: i18n('login'), onPress: onClickedLogin, testID: 'intro-login' },
+    { color: guestColor, label: i18n('login_as_guest'), onPress: onClickedGuest, testID: 'intro-guest' },
+    {
+      color: facebookColor,
+      label: i18n('login_with_facebook'),
+      onPress: () => void facebookLoginAction(),
+      icon: <Image source={appAssets['facebookicon.png']} style={styles.facebookIcon} />,
+      testID: 'intro-facebook',
+    },
+    {
+      color: googleColor,
+      label: i18n('login_with_google'),
+      onPress: () => void googleLoginAction(),
+      icon: <Image source={appAssets['googleicon.png']} style={styles.googleIcon} />,
+      testID: 'intro-google',
+    },
+  ];
+
   const contentWidget = (
     <View style={styles.column}>
       <Image
@@ -229,38 +270,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         resizeMode="contain"
         style={{ width: width / 2, height: height / 12 }}
       />
-      <View style={styles.signInButtons}>
-        <ButtonWidget
-          width={buttonWidth}
-          color={Constant.primaryColor}
-          label={i18n('login')}
-          onPress={onClickedLogin}
-          testID="intro-login"
-        />
-        <ButtonWidget
-          width={buttonWidth}
-          color={guestColor}
-          label={i18n('login_as_guest')}
-          onPress={onClickedGuest}
-          testID="intro-guest"
-        />
-        <ButtonWidget
-          width={buttonWidth}
-          color={facebookColor}
-          label={i18n('login_with_facebook')}
-          onPress={() => void facebookLoginAction()}
-          icon={<Image source={appAssets['facebookicon.png']} style={styles.facebookIcon} />}
-          testID="intro-facebook"
-        />
-        <ButtonWidget
-          width={buttonWidth}
-          color={googleColor}
-          label={i18n('login_with_google')}
-          onPress={() => void googleLoginAction()}
-          icon={<Image source={appAssets['googleicon.png']} style={styles.googleIcon} />}
-          testID="intro-google"
-        />
-      </View>
+      <ButtonColumn width={buttonWidth} buttons={signInButtons} />
       {device.isIOS() ? (
         <AppleButton
           width={buttonWidth}
@@ -283,21 +293,18 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       <View style={styles.linkRow}>
         <View style={styles.half}>
           <View style={styles.languages}>
-            <Pressable
-              testID="intro-english"
-              accessibilityRole="button"
-              onPress={() => onSelectLanguage(LanguageSetting.eng)}
-            >
-              <Text style={styles.boldPrimary}>English</Text>
-            </Pressable>
-            <View style={styles.bar} />
-            <Pressable
-              testID="intro-chinese"
-              accessibilityRole="button"
-              onPress={() => onSelectLanguage(LanguageSetting.cn)}
-            >
-              <Text style={styles.boldPrimary}>中文</Text>
-            </Pressable>
+            {languageLinks.map(({ setting, label, testID }, index) => (
+              <Fragment key={testID}>
+                {index > 0 ? <View style={styles.bar} /> : null}
+                <Pressable
+                  testID={testID}
+                  accessibilityRole="button"
+                  onPress={() => onSelectLanguage(setting)}
+                >
+                  <Text style={styles.boldPrimary}>{label}</Text>
+                </Pressable>
+              </Fragment>
+            ))}
           </View>
         </View>
         <View style={styles.half}>

@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
@@ -11,7 +11,7 @@ import { customTextField } from '@/lib/component/custom_text_field';
 import { Form, useFormKey } from '@/lib/component/form';
 import { i18n } from '@/lib/i18n/app_language';
 import { DealerView, ForgotPasswordView, MainTabView } from '@/lib/view/pages';
-import { AuthButton, AuthFrame } from './auth_frame';
+import { AuthButton, AuthContent, AuthFrame } from './auth_frame';
 import { registerForPushMessages } from './push_registration';
 
 export interface LoginViewProps {
@@ -83,8 +83,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
 
   const contentWidget = (
     <Form formKey={formKey}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-        <Text style={styles.title}>{isDealer ? i18n('dealer_login') : i18n('login')}</Text>
+      <AuthContent title={isDealer ? i18n('dealer_login') : i18n('login')}>
         <View style={styles.fields}>
           {customTextField(
             loginIdController,
@@ -116,7 +115,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
           </Pressable>
         </View>
         <AuthButton testID="login-button" label={i18n('login')} onPress={() => void loginAction()} />
-      </ScrollView>
+      </AuthContent>
     </Form>
   );
 
@@ -124,12 +123,6 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
-  title: {
-    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -7 }),
-    marginHorizontal: 20,
-    marginBottom: 15,
-  },
   fields: { gap: 10, marginBottom: 25 },
   example: {
     ...Constant.globalFontStyle({ color: Constant.primaryColor }),

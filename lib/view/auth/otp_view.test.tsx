@@ -91,6 +91,17 @@ describe('asking for a code', () => {
     expect(sent(codeRequests()[0])).toMatchObject({ mobile_num: '91234567', country_code: '+65' });
   });
 
+  it.each([
+    ['en', 'Search'],
+    ['zh', '搜索'],
+  ])('the search box of the country list is in the language in use (%s)', async (code, hint) => {
+    await seedPreferences({ language_code: code });
+    await openOtp();
+    await screen.findByTestId('otp-country');
+    await press('otp-country');
+    expect(screen.getByTestId('otp-country-search').props.placeholder).toBe(hint);
+  });
+
   it('a resend goes to the number the code went to, whatever the box holds, and empties it', async () => {
     await openOtp();
     await requestCode('123456789');

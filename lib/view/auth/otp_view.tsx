@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ApiClient } from '@/lib/client/api_client';
 import { AuthClient, type TextResult } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
@@ -17,7 +17,7 @@ import type { RegisterModel } from '@/lib/model/register_model';
 import type { AuthSocial } from '@/lib/model/user';
 import type { PickerCountry } from '@/lib/platform/country_code_picker';
 import { RegisterView } from '@/lib/view/pages';
-import { AuthFrame } from './auth_frame';
+import { AuthContent, AuthFrame } from './auth_frame';
 
 // The picker carries the country data; it loads when the screen is first shown.
 const CountryCodePicker = lazy(() => import('@/lib/platform/country_code_picker'));
@@ -180,8 +180,7 @@ export function OTPView({
   };
 
   const contentWidget = (
-    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <Text style={styles.title}>{otpSent ? i18n('key_in_6_digit') : i18n('input_phone_number')}</Text>
+    <AuthContent title={otpSent ? i18n('key_in_6_digit') : i18n('input_phone_number')} titleFontOffset={-5}>
       <View style={styles.inputBox}>
         {otpSent ? null : (
           <Suspense fallback={<Text style={styles.pickerFallback}>{malaysia.dialCode}</Text>}>
@@ -197,6 +196,7 @@ export function OTPView({
               onChanged={(country) => {
                 selectedCountry.current = country;
               }}
+              searchHint={i18n('search')}
             />
           </Suspense>
         )}
@@ -229,19 +229,13 @@ export function OTPView({
           <View style={styles.half} />
         )}
       </View>
-    </ScrollView>
+    </AuthContent>
   );
 
   return <AuthFrame testID="page-otp">{contentWidget}</AuthFrame>;
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
-  title: {
-    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -5 }),
-    marginHorizontal: 20,
-    marginBottom: 15,
-  },
   inputBox: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -104,6 +104,27 @@ describe('checks before sending', () => {
   });
 });
 
+describe('the texts of the pickers', () => {
+  it.each([
+    ['en', 'Search', ['Previous month', 'Next month']],
+    ['zh', '搜索', ['上个月', '下个月']],
+  ])('are in the language in use (%s)', async (code, hint, arrows) => {
+    await seedPreferences({ language_code: code });
+    await openRegister();
+    await screen.findByTestId('register-referral-country');
+    await press('register-referral-country');
+    expect(screen.getByTestId('register-referral-country-search').props.placeholder).toBe(hint);
+    await press('register-referral-country-backdrop');
+
+    await press('register-dob-year');
+    await press(`register-dob-picker-year-${new Date().getFullYear() - 30}`);
+    expect(arrows.map((name) => screen.getByRole('button', { name }).props.testID)).toEqual([
+      'register-dob-picker-previous',
+      'register-dob-picker-next',
+    ]);
+  });
+});
+
 describe('registering a new member', () => {
   it('sends the form, shows "Login Successfully." and 1 s later leaves the main tabs alone', async () => {
     backend.on('POST', 'auth/register', {

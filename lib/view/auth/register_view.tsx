@@ -192,6 +192,7 @@ function PhoneText({
                 devLog(`on init ${picked.name} ${picked.dialCode} ${picked.name}`);
               }}
               onChanged={(picked) => onCountry(picked, true)}
+              searchHint={i18n('search')}
             />
           </Suspense>
         </View>
@@ -586,6 +587,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
           setDob(date);
         }}
         onDismiss={() => setPickingDob(false)}
+        texts={{ previousMonth: i18n('previous_month'), nextMonth: i18n('next_month') }}
       />
     </View>
   );

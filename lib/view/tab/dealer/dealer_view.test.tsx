@@ -82,9 +82,9 @@ describe('the camera switch', () => {
     expect(screen.getByText('ON')).toBeTruthy();
   });
 
-  it('the profile button opens the profile menu without any member dialog', async () => {
+  it('the profile button, named for screen readers, opens the profile menu without any member dialog', async () => {
     await startDealer();
-    await press('dealer-profile');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profile' })));
     await eventually(() => expect(screen.getByTestId('page-profile')).toBeTruthy());
     expect(routeCount()).toBe(2);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();

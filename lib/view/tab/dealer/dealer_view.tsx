@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { appbarTab, submitPrimaryButton } from '@/lib/basepage';
+import { submitPrimaryButton } from '@/lib/basepage';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
@@ -8,32 +8,15 @@ import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
 import { ProfileView } from '@/lib/view/pages';
-import { ScannerFrame, scannerTexts, useCameraKey } from '@/lib/view/tab/scanqr/scanner_frame';
+import { CameraScanner, ScannerPage, useCameraKey } from '@/lib/view/tab/scanqr/scanner_frame';
 import { appBarButton } from '@/lib/view/tab/tab_bar_actions';
 
-// The dealer's first screen opens with the camera off; its code loads when first switched on.
-const LazyQrScannerView = lazy(() => import('@/lib/platform/qr_scanner'));
-
-/** The camera; hands on the text of each decoded code. */
-function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
-  const latest = useRef(onScanned);
-  useEffect(() => {
-    latest.current = onScanned;
-  });
-  return (
-    <Suspense fallback={<View style={styles.black} />}>
-      <LazyQrScannerView
-        texts={scannerTexts()}
-        onCreated={(controller) => {
-          controller.onScannedData((code) => latest.current?.(code));
-        }}
-      />
-    </Suspense>
-  );
-}
-
-/** The dealer's screen: with the camera on, each member's voucher code that it reads is used up. */
+/**
+ * The dealer's screen: with the camera on, each member's voucher code that it reads is used up.
+ * It opens with the camera off; the camera code loads when first switched on.
+ */
 export function DealerView(): ReactNode {
   // A code is being handled until its outcome dialog has closed; codes meanwhile are dropped.
   const { send } = useSendAction();
@@ -67,33 +50,27 @@ export function DealerView(): ReactNode {
     );
 
   return (
-    <View style={styles.page} testID="page-dealer">
-      {appbarTab(false, {
-        isIcon: true,
-        actions: [
-          <View key="switch" style={styles.action}>
-            {submitPrimaryButton(scannerOn ? 'ON' : 'OFF', onClickedScannerActivation, {
-              testID: 'dealer-scanner-switch',
-            })}
-          </View>,
-          appBarButton('home_profile.png', 20, 25, onClickedProfile, 'dealer-profile'),
-        ],
-      })}
-      <View style={styles.body}>
-        {scannerOn ? (
-          <CameraScanner key={cameraKey} onScanned={(code) => void onScannedCode(code)} />
-        ) : (
-          <View style={styles.black} testID="dealer-camera-off" />
-        )}
-        <ScannerFrame />
-      </View>
-    </View>
+    <ScannerPage
+      testID="page-dealer"
+      actions={[
+        <View key="switch" style={styles.action}>
+          {submitPrimaryButton(scannerOn ? 'ON' : 'OFF', onClickedScannerActivation, {
+            testID: 'dealer-scanner-switch',
+          })}
+        </View>,
+        appBarButton('home_profile.png', 20, 25, onClickedProfile, 'dealer-profile', i18n('profile')),
+      ]}
+    >
+      {scannerOn ? (
+        <CameraScanner key={cameraKey} onScanned={(code) => void onScannedCode(code)} />
+      ) : (
+        <View style={styles.black} testID="dealer-camera-off" />
+      )}
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
-  body: { flex: 1 },
   black: { flex: 1, backgroundColor: palette.black },
   action: { justifyContent: 'center', marginRight: 4 },
 });

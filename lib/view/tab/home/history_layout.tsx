@@ -1,5 +1,5 @@
 // Pieces shared by the order and redemption histories and their detail pages.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -12,6 +12,7 @@ import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } fro
 import { Constant } from '@/lib/common/constant';
 import { usePagedList, type PageLoader } from '@/lib/common/paged_list';
 import { palette, space, withAlpha } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 
 /** One page of a history, or null when it failed (the client has shown why). */
@@ -21,12 +22,26 @@ export interface PagedHistoryPageProps<T> {
   title: string;
   testID: string;
   loadPage: HistoryPageLoader<T>;
-  /** The card of one entry. */
-  item: (entry: T, index: number) => ReactNode;
+  /** An entry's card is `${itemTestID}-${index}`. */
+  itemTestID: string;
+  /** What the card of one entry shows. */
+  card: (entry: T) => HistoryCardContent;
+  /** The page that a tap on an entry opens. */
+  detailPage: (entry: T) => ReactElement;
 }
 
-/** A titled page listing a history, a further page asked for at each scroll to the list's end. */
-export function PagedHistoryPage<T>({ title, testID, loadPage, item }: PagedHistoryPageProps<T>): ReactNode {
+/**
+ * A titled page listing a history, a further page asked for at each scroll to the list's end;
+ * a tap on an entry opens its detail page.
+ */
+export function PagedHistoryPage<T>({
+  title,
+  testID,
+  loadPage,
+  itemTestID,
+  card,
+  detailPage,
+}: PagedHistoryPageProps<T>): ReactNode {
   // Only an empty page ends the paging; a failed one is asked for again.
   const list = usePagedList<T>({ loadPage, isLastPage: (received) => received.length === 0 });
   const { loadMore, items: entries } = list;
@@ -38,27 +53,40 @@ export function PagedHistoryPage<T>({ title, testID, loadPage, item }: PagedHist
   return screenPageLayout(
     title,
     <View testID={testID} style={historyStyles.fill}>
-      {listBuilder(false, (row) => item(entries[row], row), entries.length, {
-        onScroll: (event) => {
-          if (isAtListEnd(event)) void loadMore();
+      {listBuilder(
+        false,
+        (row) =>
+          historyCard({
+            ...card(entries[row]),
+            testID: `${itemTestID}-${row}`,
+            onPress: () => void Utils.pushPage(detailPage(entries[row])),
+          }),
+        entries.length,
+        {
+          onScroll: (event) => {
+            if (isAtListEnd(event)) void loadMore();
+          },
+          padding: { bottom: 100 },
         },
-        padding: { bottom: 100 },
-      })}
+      )}
     </View>,
   );
 }
 
-export interface HistoryCardProps {
-  testID: string;
-  onPress: () => void;
+export interface HistoryCardContent {
   imageUrl: string | null | undefined;
   /** The texts beside the picture. */
   details: ReactNode;
   status: string | null;
 }
 
+interface HistoryCardProps extends HistoryCardContent {
+  testID: string;
+  onPress: () => void;
+}
+
 /** A history entry: its picture and texts, and its status below, the whole card pressable. */
-export function historyCard({ testID, onPress, imageUrl, details, status }: HistoryCardProps): ReactNode {
+function historyCard({ testID, onPress, imageUrl, details, status }: HistoryCardProps): ReactNode {
   return (
     <View style={historyStyles.cardSpace}>
       {platformLayout(
@@ -104,7 +132,7 @@ export function textDetail(
   );
 }
 
-/** The order's date; nothing where there is no date. Its column spaces it from what follows. */
+/** An entry's date; nothing where there is no date. Its column spaces it from what follows. */
 export function orderDate(date: string): ReactNode {
   if (date.trim() === '') return null;
   return text(date);

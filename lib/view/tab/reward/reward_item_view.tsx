@@ -1,27 +1,30 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import {
   htmlContentWidget,
-  imageNetwork,
   loginRequiredAndCheckGuestStatus,
   platformLayout,
   quantityInput,
   screenPageLayout,
   submitSecondaryButton,
   text,
-  toggleTextButton,
-  zoomImage,
 } from '@/lib/basepage';
 import { RewardClient } from '@/lib/client/reward_client';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
+import { ZoomablePicture } from '@/lib/component/images';
 import { TabLayout } from '@/lib/component/tab_layout';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { RewardModel } from '@/lib/model/reward_model';
-import { itemSectionLayout, itemSections, type ItemSection } from '@/lib/view/tab/item_sections';
+import {
+  ItemSectionNavigator,
+  itemSectionLayout,
+  QuantityChoice,
+  type ItemSection,
+} from '@/lib/view/tab/item_sections';
 import { RewardCheckoutView } from './reward_checkout_view';
 
 export interface RewardItemViewProps {
@@ -30,16 +33,7 @@ export interface RewardItemViewProps {
 
 /** A picture scaled to the width; a tap opens it full screen. */
 function zoomablePicture(url: string | null | undefined, heroTag: string, testID: string): ReactNode {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="imagebutton"
-      onPress={() => zoomImage(url, heroTag)}
-      style={styles.fill}
-    >
-      {imageNetwork(url, { fit: 'contain' })}
-    </Pressable>
-  );
+  return <ZoomablePicture url={url} heroTag={heroTag} testID={testID} style={styles.fill} />;
 }
 
 const cardPadding = 8;
@@ -71,15 +65,6 @@ function picturePager(images: ImageModel[], heroTag: string, testID: string, pag
   );
 }
 
-/** The stepper shows its own count; the screen only needs it when redeeming, so a change draws nothing. */
-class QuantityChoice {
-  count = 1;
-
-  set(count: number): void {
-    this.count = count;
-  }
-}
-
 /** One reward item: picture, description and FAQ, its points, a quantity and the way to redeem it. */
 export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
   const [selectedSection, setSelectedSection] = useState<ItemSection>('Product');
@@ -87,10 +72,6 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
   const redrawToken = useContext(RedrawContext);
   const info = reward.rewardInfo;
   const { send } = useSendAction();
-
-  const onChangedNavigation = (section: ItemSection) => {
-    if (section !== selectedSection) setSelectedSection(section);
-  };
 
   const onChangedQuantity = (count: number) => quantity.set(count);
 
@@ -108,15 +89,13 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
   };
 
   const navigatorLayout = () => (
-    <View style={styles.navigator}>
-      {itemSections.map(({ section, key }) => (
-        <View key={section} style={styles.navigatorButton}>
-          {toggleTextButton(i18n(key), selectedSection === section, () => onChangedNavigation(section), {
-            testID: `reward-section-${key}`,
-          })}
-        </View>
-      ))}
-    </View>
+    <ItemSectionNavigator
+      selected={selectedSection}
+      onChanged={setSelectedSection}
+      testIDPrefix="reward-section"
+      style={styles.navigator}
+      buttonStyle={styles.navigatorButton}
+    />
   );
 
   const productLayout = () => (

@@ -1,41 +1,17 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  appbarTab,
-  loginRequiredAndCheckGuestStatus,
-  questionnaireButton,
-  submitPrimaryButton,
-} from '@/lib/basepage';
+import { loginRequiredAndCheckGuestStatus, questionnaireButton, submitPrimaryButton } from '@/lib/basepage';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
-import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
-import { QrScannerView } from '@/lib/platform/lazy_parts';
-import { ScannerFrame, scannerTexts, useCameraKey } from './scanner_frame';
+import { CameraScanner, ScannerPage, useCameraKey } from './scanner_frame';
 import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
 
 /** After a handled code, codes are ignored for this long. */
 const nextCodeDelayMs = 1000;
-
-/** The camera; resumes once it is created and hands on the text of each decoded code. */
-function CameraScanner({ onScanned }: { onScanned?: (code: string) => void }): ReactNode {
-  const latest = useRef(onScanned);
-  useEffect(() => {
-    latest.current = onScanned;
-  });
-  return (
-    <QrScannerView
-      texts={scannerTexts()}
-      onCreated={(controller) => {
-        controller.resumeCamera().catch(() => devLog('The camera could not be resumed'));
-        controller.onScannedData((code) => latest.current?.(code));
-      }}
-    />
-  );
-}
 
 /** The scan tab: each product code the camera reads earns points through the backend. */
 export function ScanQRView(): ReactNode {
@@ -104,30 +80,24 @@ export function ScanQRView(): ReactNode {
   };
 
   return (
-    <View style={styles.page} testID="page-scanqr">
-      {appbarTab(false, {
-        isIcon: true,
-        actions: [
-          <View key="help" style={styles.action}>
-            {questionnaireButton(onClickedHelp, { testID: 'scanqr-help' })}
-          </View>,
-          <View key="manual" style={styles.action}>
-            {submitPrimaryButton(i18n('type_code'), () => void onClickedManual(), {
-              testID: 'scanqr-type-code',
-            })}
-          </View>,
-        ],
-      })}
-      <View style={styles.body}>
-        <CameraScanner key={cameraKey} onScanned={(code) => void onScannedCode(code)} />
-        <ScannerFrame />
-      </View>
-    </View>
+    <ScannerPage
+      testID="page-scanqr"
+      actions={[
+        <View key="help" style={styles.action}>
+          {questionnaireButton(onClickedHelp, { testID: 'scanqr-help' })}
+        </View>,
+        <View key="manual" style={styles.action}>
+          {submitPrimaryButton(i18n('type_code'), () => void onClickedManual(), {
+            testID: 'scanqr-type-code',
+          })}
+        </View>,
+      ]}
+    >
+      <CameraScanner key={cameraKey} resumes onScanned={(code) => void onScannedCode(code)} />
+    </ScannerPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.black },
-  body: { flex: 1 },
   action: { justifyContent: 'center', marginRight: 8 },
 });

@@ -1,10 +1,9 @@
 import { useContext, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   assetIcon,
   htmlContentWidget,
-  imageNetwork,
   loginRequiredAndCheckGuestStatus,
   platformLayout,
   quantityInput,
@@ -12,8 +11,6 @@ import {
   submitSecondaryButton,
   tabLayout,
   text,
-  toggleTextButton,
-  zoomImage,
 } from '@/lib/basepage';
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { Constant } from '@/lib/common/constant';
@@ -21,11 +18,17 @@ import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
+import { ZoomablePicture } from '@/lib/component/images';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { ProductModel } from '@/lib/model/product_model';
 import { ShoppingCheckoutView } from '@/lib/view/pages';
-import { itemSectionLayout, itemSections, type ItemSection } from '@/lib/view/tab/item_sections';
+import {
+  ItemSectionNavigator,
+  itemSectionLayout,
+  QuantityChoice,
+  type ItemSection,
+} from '@/lib/view/tab/item_sections';
 import { chineseName, productPrice } from './product_tile';
 
 export interface ShoppingProductViewProps {
@@ -34,33 +37,19 @@ export interface ShoppingProductViewProps {
   product: ProductModel;
 }
 
-/** What the page keeps without drawing it. */
-class ProductPageState {
-  /** As last reported by the stepper, which shows its own count. */
-  quantity = 1;
-
-  setQuantity(count: number): void {
-    this.quantity = count;
-  }
-}
-
 /** One shop product: names, price, picture / description / FAQ, and a quantity to add to the cart. */
 export function ShoppingProductView({ title, product }: ShoppingProductViewProps): ReactNode {
   const info = product.productInfo;
   const insets = useSafeAreaInsets();
   const [selectedSection, setSelectedSection] = useState<ItemSection>('Product');
-  const [kept] = useState(() => new ProductPageState());
+  const [quantity] = useState(() => new QuantityChoice());
   const [cartFilled, setCartFilled] = useState(false);
   // Counts add-to-cart attempts; each one redraws the page, which starts the FAQ pictures again.
   const [attempts, setAttempts] = useState(0);
   const languageRedraw = useContext(RedrawContext);
   const { send } = useSendAction();
 
-  const onChangedNavigation = (section: ItemSection) => {
-    if (section !== selectedSection) setSelectedSection(section);
-  };
-
-  const onChangedQuantity = (count: number) => kept.setQuantity(count);
+  const onChangedQuantity = (count: number) => quantity.set(count);
 
   const onClickedCheckout = () => void Utils.pushPage(<ShoppingCheckoutView />);
 
@@ -73,7 +62,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     if (await loginRequiredAndCheckGuestStatus()) return;
     await send(
       () =>
-        ShoppingClient.postAddToCart(info.id, kept.quantity).catch(() => {
+        ShoppingClient.postAddToCart(info.id, quantity.count).catch(() => {
           devLog('The cart could not be added to');
           return false;
         }),
@@ -97,26 +86,17 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
   };
 
   const navigatorLayout = () => (
-    <View style={styles.navigator}>
-      {itemSections.map(({ section, key }) => (
-        <View key={section} style={styles.navigatorButton}>
-          {toggleTextButton(i18n(key), selectedSection === section, () => onChangedNavigation(section), {
-            testID: `product-section-${key}`,
-          })}
-        </View>
-      ))}
-    </View>
+    <ItemSectionNavigator
+      selected={selectedSection}
+      onChanged={setSelectedSection}
+      testIDPrefix="product-section"
+      style={styles.navigator}
+      buttonStyle={styles.navigatorButton}
+    />
   );
 
-  const zoomable = (url: string, tag: string, testID: string, style: object) => (
-    <Pressable
-      testID={testID}
-      accessibilityRole="imagebutton"
-      onPress={() => zoomImage(url, tag)}
-      style={style}
-    >
-      {imageNetwork(url, { fit: 'contain' })}
-    </Pressable>
+  const zoomable = (url: string | undefined, tag: string, testID: string) => (
+    <ZoomablePicture key={testID} url={url} heroTag={tag} testID={testID} style={styles.square} />
   );
 
   /** A swipeable card of pictures, each zoomed on tap. */
@@ -125,7 +105,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
       <View style={styles.pager} testID={`${tag}-pager`}>
         {tabLayout(
           // Square pages: a single picture is shown without the pager's frame around it.
-          images.map((image, i) => zoomable(image.fileUrl, tag, `${tag}-${i}`, styles.square)),
+          images.map((image, i) => zoomable(image.fileUrl, tag, `${tag}-${i}`)),
           { key: pagerKey },
         )}
       </View>,
@@ -133,7 +113,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     );
 
   const productLayout = () =>
-    platformLayout(zoomable(product.image?.fileUrl ?? '', 'product_image', 'product-image', styles.square), {
+    platformLayout(zoomable(product.image?.fileUrl, 'product_image', 'product-image'), {
       padding: { vertical: 8 },
     });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { AuthClient, type TextResult } from '@/lib/client/authclient';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { Constant } from '@/lib/common/constant';
@@ -10,7 +10,7 @@ import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { Form, useFormKey } from '@/lib/component/form';
 import { i18n } from '@/lib/i18n/app_language';
-import { AuthButton, AuthFrame } from '@/lib/view/auth/auth_frame';
+import { AuthButton, AuthContent, AuthFrame } from '@/lib/view/auth/auth_frame';
 
 /** Asks the backend to mail a password-reset link to an address. */
 export function ForgotPasswordView(): ReactNode {
@@ -38,8 +38,7 @@ export function ForgotPasswordView(): ReactNode {
   return (
     <AuthFrame testID="page-forgot-password">
       <Form formKey={formKey}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Text style={styles.title}>{i18n('forgot_password')}</Text>
+        <AuthContent title={i18n('forgot_password')}>
           <View style={styles.outerBox}>
             <View style={styles.innerBox}>
               <TextInput
@@ -57,19 +56,13 @@ export function ForgotPasswordView(): ReactNode {
             </View>
           </View>
           <AuthButton testID="forgot-password-ok" label={i18n('ok')} onPress={() => void registerAction()} />
-        </ScrollView>
+        </AuthContent>
       </Form>
     </AuthFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 24 },
-  title: {
-    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -7 }),
-    marginHorizontal: 20,
-    marginBottom: 15,
-  },
   outerBox: {
     marginHorizontal: 20,
     marginBottom: 20,
