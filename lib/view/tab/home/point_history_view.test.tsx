@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { memberJson, param } from '@/test/home';
+import { drawWholeList } from '@/test/lists';
 import { memberOnHome, memberWithPassword, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
@@ -56,6 +57,7 @@ function scroll(offset: number, contentHeight = 2000): void {
 }
 
 async function scrollToEnd(): Promise<void> {
+  await drawWholeList();
   await act(async () => scroll(1400));
   await pause(60);
 }
@@ -125,6 +127,7 @@ describe('paging', () => {
   it('a scroll at the top of the list asks for nothing', async () => {
     servePages([range(1, 20)]);
     await openHistory();
+    await drawWholeList();
     await act(async () => scroll(0));
     await pause(60);
     expect(pageRequests()).toHaveLength(1);
@@ -136,6 +139,7 @@ describe('paging', () => {
     await openProfile();
     await tapRow('pointHistory');
     await eventually(() => expect(rowCount()).toBe(20));
+    await drawWholeList();
     await act(async () => {
       scroll(1400);
       scroll(1400);

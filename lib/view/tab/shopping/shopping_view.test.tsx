@@ -6,6 +6,7 @@ import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { bannerJson, homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { drawWholeList } from '@/test/lists';
 import {
   categoryJson,
   listRows,
@@ -115,6 +116,7 @@ describe('dashboard and paging', () => {
     serveDashboard(backend, { products: productRange(1, 20) });
     backend.on('GET', 'product/listpagination', pageReply(productRange(21, 3), 500));
     await openShopAs('guest');
+    await drawWholeList();
     await act(async () => {
       scrollToEnd();
       scrollToEnd();
@@ -298,6 +300,7 @@ describe('banners', () => {
     backend.on('GET', 'product/listpagination', pageReply([]));
     await openShopAs('guest');
     expect(listRows()).toContain(-1);
+    await drawWholeList();
     const grid = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
     const onScroll = grid.props.onScroll as (event: unknown) => void;
     await act(async () => fireEvent.press(screen.getByTestId('shopping-banner-0')));
