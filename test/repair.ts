@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { FakeBackend } from './fake_backend';
 import { homeReady, param } from './home';
+import { drawWholeList } from './lists';
 
 /** A repair product as the backend lists it. */
 export function pcpProductJson(n: number) {
@@ -44,8 +45,9 @@ export async function openInquiry(): Promise<void> {
   await screen.findByTestId('inquiry-pcp-view');
 }
 
-/** Scrolls the top list to its very end. */
+/** Draws the whole top list, then scrolls it to its very end. */
 export async function scrollListToEnd(): Promise<void> {
+  await drawWholeList();
   await act(async () =>
     fireEvent.scroll(screen.getByTestId('list-builder'), {
       nativeEvent: {

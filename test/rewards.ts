@@ -97,16 +97,6 @@ export async function settle(ms = 60): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 }
 
-/** Gives the catalogue list a tall screen, so that it draws every row (the list draws 10 at first). */
-export async function showWholeList(): Promise<void> {
-  const list = screen.getByTestId('list-builder');
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 5000 } } });
-    fireEvent(list, 'contentSizeChange', 400, 3000);
-  });
-  await settle(100);
-}
-
 /** Opens the first catalogue item, served as `reward`, from the rewards tab. */
 export async function openRewardItem(
   backend: FakeBackend,

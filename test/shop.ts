@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { eventually } from './app';
 import type { FakeBackend } from './fake_backend';
 import { param } from './home';
+import { drawWholeList } from './lists';
 
 /** A product as the backend sends it: in stock, priced, with a picture. */
 export function productJson(id: number, extra: Record<string, unknown> = {}) {
@@ -81,7 +82,9 @@ export function scrollToEnd(): void {
   });
 }
 
+/** Draws the whole list, then scrolls it to its end. */
 export async function scrollToEndAndSettle(): Promise<void> {
+  await drawWholeList();
   await act(async () => scrollToEnd());
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { eventually } from './app';
 import type { FakeBackend, RecordedRequest } from './fake_backend';
 import { homeReady, param } from './home';
+import { drawWholeList } from './lists';
 
 export const farFuture = '2099-12-31';
 export const longAgo = '2021-06-30';
@@ -94,10 +95,12 @@ export async function tabLoaded(tab: number): Promise<void> {
   await eventually(() => expect(listRows(tab)).not.toBeNull());
 }
 
-/** Scrolls the tab's list to its bottom end and lets the answers arrive. */
+/** Draws the tab's whole list, scrolls it to its bottom end and lets the answers arrive. */
 export async function scrollToEnd(tab: number, { atTop = false } = {}): Promise<void> {
+  const list = within(voucherPage(tab)).getByTestId('list-builder', hidden);
+  await drawWholeList(list);
   await act(async () =>
-    fireEvent.scroll(within(voucherPage(tab)).getByTestId('list-builder', hidden), {
+    fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: atTop ? 0 : 2400 },
         contentSize: { width: 400, height: atTop ? 600 : 3000 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { listBuilder } from '@/lib/basepage';
+import { drawWholeList } from '@/test/lists';
 import { PageStorage, PageStorageBucket } from './page_storage';
 
 function scrollTo(y: number): void {
@@ -27,6 +28,9 @@ describe('page storage of scroll offsets', () => {
     );
     const view = render(list('mine'));
     expect(startOffset()).toBeUndefined();
+    // The screen's own handler hears scrolls once the last row is drawn.
+    await drawWholeList();
+    scroller.mockClear();
     await act(async () => scrollTo(640));
     expect(scroller).toHaveBeenCalledTimes(1);
     view.unmount();

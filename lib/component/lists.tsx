@@ -34,13 +34,12 @@ type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
 export type ScrollPhysics = 'neverScrollable' | 'alwaysScrollable' | 'bouncing' | 'clamping';
 
 export interface ListBuilderOptions {
-  /** Scroll handler, e.g. from Utils.setupEndScrollCallback. */
-  onScroll?: (event: ScrollEvent) => void;
   /**
-   * Calls onScroll only while the last row is drawn: the list draws its rows in batches, and before
-   * the last one is drawn the measured content is not the whole list, so its end is not the list's end.
+   * Scroll handler, e.g. from Utils.setupEndScrollCallback. Called only while the last row is drawn:
+   * the list draws its rows in batches, and before the last one is drawn the measured content is not
+   * the whole list, so its end is not the list's end.
    */
-  scrollsOnceAllDrawn?: boolean;
+  onScroll?: (event: ScrollEvent) => void;
   listRef?: Ref<FlatList<number>>;
   padding?: EdgeInsets;
   physics?: ScrollPhysics;
@@ -83,7 +82,6 @@ function ListBuilder({
   itemBuilder,
   count,
   onScroll,
-  scrollsOnceAllDrawn = false,
   listRef,
   padding,
   physics,
@@ -125,7 +123,7 @@ function ListBuilder({
       contentOffset={stored.contentOffset}
       onScroll={(event) => {
         stored.onScroll?.(event);
-        if (!scrollsOnceAllDrawn || lastRowDrawn.current) onScroll?.(event);
+        if (lastRowDrawn.current) onScroll?.(event);
       }}
       scrollEventThrottle={16}
       contentContainerStyle={insetsStyle(padding, 'padding')}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { homeReady, param, serveBannerPages, startGuest } from '@/test/home';
+import { drawWholeList } from '@/test/lists';
 import {
   listRows,
   openShopTab,
@@ -78,6 +79,7 @@ describe('paging', () => {
     serveSearchPages([productRange(1, 20), productRange(21, 20)], 400);
     await openSearch();
     await eventually(() => expect(productRows()).toBe(10));
+    await drawWholeList();
     await act(async () => {
       scrollToEnd();
       scrollToEnd();

@@ -239,7 +239,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         );
       },
       banners.length + 1,
-      { onScroll: onEndOfList, scrollsOnceAllDrawn: true },
+      { onScroll: onEndOfList },
     );
   };
 

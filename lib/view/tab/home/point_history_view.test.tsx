@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { memberJson, param } from '@/test/home';
+import { drawWholeList, lastRowDrawn } from '@/test/lists';
 import { memberOnHome, memberWithPassword, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
@@ -56,6 +57,7 @@ function scroll(offset: number, contentHeight = 2000): void {
 }
 
 async function scrollToEnd(): Promise<void> {
+  await drawWholeList();
   await act(async () => scroll(1400));
   await pause(60);
 }
@@ -97,6 +99,26 @@ describe('paging', () => {
     expect(pageRequests()).toHaveLength(2);
   });
 
+  it('the end of the rows drawn so far is not the end of the list; the end of the whole list asks for page 2 once', async () => {
+    servePages([range(1, 20), range(21, 20)]);
+    await openHistory();
+    expect(rowCount()).toBe(20);
+    // The list draws its rows in batches: the first ten are on the screen, the last not yet.
+    expect(screen.getByTestId('point-row-9')).toBeTruthy();
+    expect(screen.queryByTestId('point-row-19')).toBeNull();
+    expect(lastRowDrawn()).toBe(false);
+    // At the end of the ten rows measured so far.
+    await act(async () => scroll(300, 900));
+    await pause(60);
+    expect(pageRequests()).toHaveLength(1);
+
+    await drawWholeList();
+    expect(screen.getByTestId('point-row-19')).toBeTruthy();
+    await scrollToEnd();
+    await eventually(() => expect(rowCount()).toBe(40));
+    expect(pageRequests().map((r) => param(r, 'page'))).toEqual(['1', '2']);
+  });
+
   it('full pages are appended until an empty one', async () => {
     servePages([range(1, 20), range(21, 20), range(41, 2)]);
     await openHistory();
@@ -125,6 +147,7 @@ describe('paging', () => {
   it('a scroll at the top of the list asks for nothing', async () => {
     servePages([range(1, 20)]);
     await openHistory();
+    await drawWholeList();
     await act(async () => scroll(0));
     await pause(60);
     expect(pageRequests()).toHaveLength(1);
@@ -136,6 +159,7 @@ describe('paging', () => {
     await openProfile();
     await tapRow('pointHistory');
     await eventually(() => expect(rowCount()).toBe(20));
+    await drawWholeList();
     await act(async () => {
       scroll(1400);
       scroll(1400);

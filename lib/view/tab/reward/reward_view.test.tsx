@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorKey } from '@/lib/main';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
+import { drawWholeList } from '@/test/lists';
 import {
   catalogueReady,
   catalogueRows,
@@ -13,12 +14,12 @@ import {
   searchRequests,
   serveRewardPages,
   settle,
-  showWholeList,
 } from '@/test/rewards';
 
 const backend = setUpFakeBackend();
 
 async function scrollToEndAndSettle(): Promise<void> {
+  await drawWholeList();
   await act(async () => scrollCatalogueToEnd());
   await settle();
 }
@@ -35,7 +36,7 @@ describe('catalogue pages', () => {
     await catalogueReady();
     // Search bar, 10 rows of two, the spinner row.
     expect(catalogueRows()).toBe(12);
-    await showWholeList();
+    await drawWholeList();
     expect(screen.getByTestId('reward-loading')).toBeTruthy();
     expect(searchesSent(backend)).toEqual([['1', undefined, '20']]);
 
@@ -45,7 +46,7 @@ describe('catalogue pages', () => {
       ['1', undefined, '20'],
       ['2', undefined, '20'],
     ]);
-    await showWholeList();
+    await drawWholeList();
     expect(screen.queryByTestId('reward-loading')).toBeNull();
     expect(screen.getByTestId('reward-end')).toBeTruthy();
     await scrollToEndAndSettle();
@@ -61,7 +62,7 @@ describe('catalogue pages', () => {
     await openRewardsTab(backend);
     await catalogueReady();
     expect(catalogueRows()).toBe(Math.ceil(count / 2) + 2);
-    await showWholeList();
+    await drawWholeList();
     expect(screen.getByTestId('reward-end')).toBeTruthy();
     await scrollToEndAndSettle();
     expect(searchRequests(backend)).toHaveLength(1);
@@ -83,6 +84,7 @@ describe('catalogue pages', () => {
     serveRewardPages(backend, [rewardRange(1, 20), rewardRange(21, 20)]);
     await openRewardsTab(backend);
     await catalogueReady();
+    await drawWholeList();
     await act(async () =>
       fireEvent.scroll(screen.getByTestId('list-builder'), {
         nativeEvent: {
@@ -96,6 +98,7 @@ describe('catalogue pages', () => {
     expect(searchRequests(backend)).toHaveLength(1);
 
     serveRewardPages(backend, [rewardRange(1, 20), rewardRange(21, 20)], 150);
+    await drawWholeList();
     await act(async () => {
       scrollCatalogueToEnd();
       scrollCatalogueToEnd();

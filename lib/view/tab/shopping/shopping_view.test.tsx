@@ -6,6 +6,7 @@ import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { bannerJson, homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { drawWholeList, scrollList } from '@/test/lists';
 import {
   categoryJson,
   listRows,
@@ -84,6 +85,25 @@ describe('dashboard and paging', () => {
     expect(listRows()).toHaveLength(26);
   });
 
+  it('the end of the first tiles drawn is not the end of the grid; the end of the whole grid asks for page 2 once', async () => {
+    serveDashboard(backend, { products: productRange(1, 20) });
+    backend.on('GET', 'product/listpagination', pageReply(productRange(21, 20)));
+    await openShopAs('guest');
+    // The grid draws its rows in batches: the first tiles are on the screen, the last not yet.
+    expect(screen.getByTestId('shopping-product-0')).toBeTruthy();
+    expect(screen.queryByTestId('shopping-product-19')).toBeNull();
+    // At the end of the rows measured so far.
+    await act(async () => scrollList(300, 900));
+    await settle();
+    expect(requestsTo(backend, 'product/listpagination')).toHaveLength(0);
+
+    await drawWholeList();
+    expect(screen.getByTestId('shopping-product-19')).toBeTruthy();
+    await scrollToEndAndSettle();
+    await eventually(() => expect(productRows()).toBe(20));
+    expect(pagesAsked(backend, 'product/listpagination')).toEqual([{ page: '2', itemsPerPage: '20' }]);
+  });
+
   it('19 dashboard products: no loading row and nothing more is asked for', async () => {
     serveDashboard(backend, { products: productRange(1, 19), categories: [categoryJson(11)] });
     await openShopAs('guest');
@@ -115,6 +135,7 @@ describe('dashboard and paging', () => {
     serveDashboard(backend, { products: productRange(1, 20) });
     backend.on('GET', 'product/listpagination', pageReply(productRange(21, 3), 500));
     await openShopAs('guest');
+    await drawWholeList();
     await act(async () => {
       scrollToEnd();
       scrollToEnd();
@@ -298,6 +319,7 @@ describe('banners', () => {
     backend.on('GET', 'product/listpagination', pageReply([]));
     await openShopAs('guest');
     expect(listRows()).toContain(-1);
+    await drawWholeList();
     const grid = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
     const onScroll = grid.props.onScroll as (event: unknown) => void;
     await act(async () => fireEvent.press(screen.getByTestId('shopping-banner-0')));
