@@ -3,6 +3,8 @@ import { eventually } from './app';
 import type { FakeBackend } from './fake_backend';
 import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from './home';
 
+export { pause } from './app';
+
 /** The sample member as the backend sends it on a profile refresh, with a password. */
 export const memberWithPassword = { ...memberJson, has_password: true };
 
@@ -43,6 +45,3 @@ export async function tapRow(selection: string): Promise<void> {
 /** The requests that reached the backend on one path. */
 export const requestsTo = (backend: FakeBackend, path: string) =>
   backend.requests.filter((request) => request.path === path);
-
-/** Lets timers and answers run for a while, inside act. */
-export const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

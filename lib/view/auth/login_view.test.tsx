@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
-import { MainTabView } from '@/lib/view/tab/main_tab_view';
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
-import { type RecordedRequest, setUpFakeBackend } from '@/test/fake_backend';
+import { routeCount, startApp, storedPreferences } from '@/test/app';
+import { generic, mainTabs, sent, setUpSignInTests } from '@/test/auth_flow';
 import { fakeMessaging } from '@/test/fakes/messaging';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 
-const generic = 'Unexpected Error occured. Please try again later.';
 const member = { id: 7, full_name: 'Aina Rahman', role_id: 1, is_complete: 1 };
 const dealer = { id: 9, full_name: 'Kedai Sihat', role_id: 2 };
 const signedIn = (user: object, token: string) => ({ message: 'success', result: { user, token } });
 
-const backend = setUpFakeBackend();
+const backend = setUpSignInTests();
 
-beforeEach(async () => {
-  await freshInstall();
-  await seedPreferences({ new_user_version_v1: false });
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const loginRequests = () => backend.requests.filter((r) => r.path === 'auth/login');
-const sent = (request: RecordedRequest) => Object.fromEntries(request.query);
-const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
 
 /** The introduction screen, then the sign-in opened from its login button or its dealer link. */
 async function openLogin({ dealer: asDealer = false } = {}): Promise<void> {
