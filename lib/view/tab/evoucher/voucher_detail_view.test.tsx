@@ -3,9 +3,8 @@ import QRCode from 'react-native-qrcode-svg';
 import { AuthClient } from '@/lib/client/authclient';
 import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
-import { navigatorKey } from '@/lib/main';
 import { VoucherModel } from '@/lib/model/voucher_model';
-import { eventually } from '@/test/app';
+import { eventually, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { bannerJson, memberJson, param, serveBannerPages, startGuest, startMember } from '@/test/home';
 import { settledValue, voucherJson, type VoucherFields } from '@/test/vouchers';
@@ -18,7 +17,6 @@ beforeEach(() => {
   serveBannerPages(backend, [[bannerJson(1)]]);
 });
 
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
 

@@ -2,8 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { Constant } from '@/lib/common/constant';
-import { navigatorKey } from '@/lib/main';
-import { eventually, storedPreferences } from '@/test/app';
+import { eventually, routeCount, storedPreferences } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { startMember } from '@/test/home';
@@ -23,8 +22,6 @@ const backend = setUpFakeBackend();
 // Answers still on their way land inside act.
 afterEach(() => pause(100));
 
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-
 /** The menu's rows from top to bottom, by their MenuSelection. */
 const rowOrder = () =>
   screen
@@ -34,6 +31,9 @@ const rowOrder = () =>
 const rowColour = (selection: string) =>
   StyleSheet.flatten(screen.getByTestId(`profile-row-${selection}`).props.style).backgroundColor;
 
+/** The content pages, shown to guests and members alike. */
+const contentRows = ['terms', 'about', 'refundPolicy', 'privacyPolicy', 'deliveryPolicy', 'faq', 'contactus'];
+
 const memberRows = [
   'editProfile',
   'changePassword',
@@ -41,27 +41,12 @@ const memberRows = [
   'redeemHistory',
   'pointHistory',
   'support',
-  'terms',
-  'about',
-  'refundPolicy',
-  'privacyPolicy',
-  'deliveryPolicy',
-  'faq',
-  'contactus',
+  ...contentRows,
   'logout',
   'delete',
 ];
 
-const guestRows = [
-  'terms',
-  'about',
-  'refundPolicy',
-  'privacyPolicy',
-  'deliveryPolicy',
-  'faq',
-  'contactus',
-  'login',
-];
+const guestRows = [...contentRows, 'login'];
 
 describe('rows', () => {
   it('a guest sees the language links and the seven content rows, then the sign-in row', async () => {

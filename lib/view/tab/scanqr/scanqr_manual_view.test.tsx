@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, press, routeCount } from '@/test/app';
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
@@ -18,15 +17,10 @@ beforeEach(() => {
 const codePath = 'reward-transaction/add-product-qr';
 const sentCodes = () =>
   backend.requests.filter((r) => r.path === codePath).map((r) => param(r, 'random_code'));
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const codeField = () => screen.getByTestId('scanqr-manual-code');
 
 function answerCodes(reply: Reply): void {
   backend.on('POST', codePath, reply);
-}
-
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
 /** A member on the manual entry page, opened from the scan tab's "Type Code". */

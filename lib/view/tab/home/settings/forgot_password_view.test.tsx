@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
-import { freshInstall, seedPreferences, startApp } from '@/test/app';
+import { freshInstall, routeCount, seedPreferences, startApp } from '@/test/app';
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 
 const generic = 'Unexpected Error occured. Please try again later.';
@@ -13,7 +12,6 @@ beforeEach(async () => {
 });
 
 const resetRequests = () => backend.requests.filter((r) => r.path === 'auth/forgot-password');
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 /** Introduction, sign-in, then its "Forgot Password?" link. */
 async function openReset(): Promise<void> {
