@@ -1,18 +1,10 @@
 import { AuthClient } from '@/lib/client/authclient';
 import { ShoppingClient } from '@/lib/client/shopping_client';
-import { ApiCaller, setUpDevBackend } from './test_http';
+import { ApiCaller, registration, setUpDevBackend } from './test_http';
 
 const dev = setUpDevBackend({ signIn: true, app: true, snackBar: true });
 const member = dev.caller;
 
-const registration = {
-  full_name: 'Nora Lim',
-  email: 'nora@velmora.dev',
-  mobile_num: '+60171112222',
-  password: 'Secret#2025',
-  password_confirmation: 'Secret#2025',
-  has_accept_terms: '1',
-};
 const longText = (length: number) => 'x'.repeat(length);
 const quantityText = 'The quantity must not be greater than 99.';
 

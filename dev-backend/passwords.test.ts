@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import { AuthClient } from '@/lib/client/authclient';
-import { type Json, setUpDevBackend } from './test_http';
+import { type Json, registration, setUpDevBackend } from './test_http';
 
 const dev = setUpDevBackend({ app: true, clock: true });
 const app = dev.caller;
@@ -23,14 +23,7 @@ function isScryptOf(stored: string, password: string): boolean {
 
 describe('stored passwords', () => {
   it('are scrypt hashes with a salt of their own, for the sample accounts and new ones', async () => {
-    const register = await app.call('POST', 'auth/register', {
-      full_name: 'Nora Lim',
-      email: 'nora@velmora.dev',
-      mobile_num: '+60171112222',
-      password: 'Secret#2025',
-      password_confirmation: 'Secret#2025',
-      has_accept_terms: '1',
-    });
+    const register = await app.call('POST', 'auth/register', registration);
     expect(register.status).toBe(200);
 
     const accounts: [string, string][] = [

@@ -44,6 +44,16 @@ export function request(
   });
 }
 
+/** A new member's registration (Nora Lim, password "Secret#2025"), as the app sends it. */
+export const registration = {
+  full_name: 'Nora Lim',
+  email: 'nora@velmora.dev',
+  mobile_num: '+60171112222',
+  password: 'Secret#2025',
+  password_confirmation: 'Secret#2025',
+  has_accept_terms: '1',
+};
+
 /** A caller of the API with headers of its own, as one app or one web page would send them. */
 export class ApiCaller {
   token: string | null = null;
