@@ -4,15 +4,13 @@ import { eventually, freshInstall, press, seedPreferences } from './app';
 import { type FakeBackend, type RecordedRequest, setUpFakeBackend } from './fake_backend';
 
 export { press } from './app';
+export { requestsTo } from './fake_backend';
 
 export const generic = 'Unexpected Error occured. Please try again later.';
 export const states = ['Johor', 'Kedah', 'Selangor'];
 
 /** The query values of a request, by name. */
 export const sent = (request: RecordedRequest) => Object.fromEntries(request.query);
-
-export const requestsTo = (backend: FakeBackend, path: string) =>
-  backend.requests.filter((request) => request.path === path);
 
 /** The phone verification answered as the backend does for a number it accepts. */
 export function servePhoneVerification(

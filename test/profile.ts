@@ -4,6 +4,7 @@ import type { FakeBackend } from './fake_backend';
 import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from './home';
 
 export { pause } from './app';
+export { requestsTo } from './fake_backend';
 
 /** The sample member as the backend sends it on a profile refresh, with a password. */
 export const memberWithPassword = { ...memberJson, has_password: true };
@@ -41,7 +42,3 @@ export async function openProfile(): Promise<void> {
 export async function tapRow(selection: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(`profile-row-${selection}`)));
 }
-
-/** The requests that reached the backend on one path. */
-export const requestsTo = (backend: FakeBackend, path: string) =>
-  backend.requests.filter((request) => request.path === path);
