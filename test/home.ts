@@ -47,6 +47,13 @@ export function serveBannerPages(backend: FakeBackend, pages: unknown[][], hold?
   });
 }
 
+/** The main tab bar's tab at `index`, 0 being home. */
+export const tab = (index: number) => screen.getByTestId(`tab-${index}`);
+
+/** The indexes of the selected tabs of the main tab bar. */
+export const selectedTab = () =>
+  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
+
 /** Waits until the home screen has finished its set-up. */
 export async function homeReady(): Promise<void> {
   await eventually(() => {

@@ -15,9 +15,11 @@ import {
   memberJson,
   param,
   profileRequests,
+  selectedTab,
   serveBannerPages,
   startGuest,
   startMember,
+  tab,
 } from '@/test/home';
 import { VoucherView } from './evoucher/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
@@ -28,10 +30,6 @@ beforeEach(() => {
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
 });
-
-const tab = (index: number) => screen.getByTestId(`tab-${index}`);
-const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
 
 async function tapTab(index: number): Promise<void> {
   await act(async () => fireEvent.press(tab(index)));

@@ -1,11 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Constant } from '@/lib/common/constant';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
-import { bannerJson, homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import {
+  bannerJson,
+  homeReady,
+  memberJson,
+  selectedTab,
+  serveBannerPages,
+  startGuest,
+  startMember,
+  tab,
+} from '@/test/home';
 import {
   categoryJson,
   listRows,
@@ -27,11 +35,6 @@ beforeEach(() => {
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   serveBannerPages(backend, [[]]);
 });
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const tab = (index: number) => screen.getByTestId(`tab-${index}`);
-const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
 
 /** The product tiles drawn (the list draws only its first rows). */
 const tileCount = () => screen.queryAllByTestId(/^shopping-product-\d+$/).length;
