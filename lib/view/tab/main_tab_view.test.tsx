@@ -7,7 +7,6 @@ import { Utils } from '@/lib/common/utils';
 import { navigatorKey } from '@/lib/main';
 import * as pages from '@/lib/view/pages';
 import { eventually, storedPreferences } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
 import {
   bannerJson,
   bannerRequests,
@@ -16,7 +15,7 @@ import {
   param,
   profileRequests,
   selectedTab,
-  serveBannerPages,
+  setUpHomeBackend,
   startGuest,
   startMember,
   tab,
@@ -24,12 +23,7 @@ import {
 import { VoucherView } from './evoucher/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
-});
+const backend = setUpHomeBackend([[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
 
 async function tapTab(index: number): Promise<void> {
   await act(async () => fireEvent.press(tab(index)));

@@ -5,17 +5,11 @@ import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
 import { VoucherModel } from '@/lib/model/voucher_model';
 import { eventually, routeCount } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
-import { bannerJson, memberJson, param, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { bannerJson, memberJson, param, setUpHomeBackend, startGuest, startMember } from '@/test/home';
 import { settledValue, voucherJson, type VoucherFields } from '@/test/vouchers';
 import { VoucherDetailView, type VoucherDetailViewProps } from './voucher_detail_view';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[bannerJson(1)]]);
-});
+const backend = setUpHomeBackend([[bannerJson(1)]]);
 
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);

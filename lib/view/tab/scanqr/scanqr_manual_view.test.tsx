@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { eventually, press, routeCount } from '@/test/app';
-import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import type { Reply } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
+import { homeReady, param, setUpHomeBackend, startMember } from '@/test/home';
 
-const backend = setUpFakeBackend();
+const backend = setUpHomeBackend();
 
 beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
   answerCodes({ status: 422, json: { error: 'failure_product_code_used' } });
 });
 

@@ -2,16 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { eventually, pause, press, routeCount } from '@/test/app';
-import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import type { Reply } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
+import { homeReady, param, setUpHomeBackend, startMember } from '@/test/home';
 
-const backend = setUpFakeBackend();
+const backend = setUpHomeBackend();
 
 beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
   answerCodes({ json: { message: 'Points added', result: {} } });
 });
 

@@ -1,16 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Constant } from '@/lib/common/constant';
 import { eventually, press, routeCount } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
-import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { homeReady, memberJson, setUpHomeBackend, startGuest, startMember } from '@/test/home';
 import { categoryJson, openShopTab, productJson, requestsTo, serveDashboard, settle } from '@/test/shop';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
-});
+const backend = setUpHomeBackend();
 
 type Who = 'guest' | 'member' | 'incomplete';
 

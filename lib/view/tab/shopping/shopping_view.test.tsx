@@ -2,14 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { eventually, routeCount } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import {
   bannerJson,
   homeReady,
-  memberJson,
   selectedTab,
-  serveBannerPages,
+  setUpHomeBackend,
   startGuest,
   startMember,
   tab,
@@ -29,12 +27,7 @@ import {
   settle,
 } from '@/test/shop';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
-});
+const backend = setUpHomeBackend();
 
 /** The product tiles drawn (the list draws only its first rows). */
 const tileCount = () => screen.queryAllByTestId(/^shopping-product-\d+$/).length;
