@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { routeCount, startApp, storedPreferences } from '@/test/app';
-import { generic, mainTabs, sent, setUpSignInTests } from '@/test/auth_flow';
+import { dialogTexts, generic, mainTabs, sent, setUpSignInTests } from '@/test/auth_flow';
 import { fakeMessaging } from '@/test/fakes/messaging';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 
@@ -31,16 +31,6 @@ async function submit(): Promise<void> {
   });
 }
 
-/** Waits for the answer's dialog and gives every text in it that is not blank. */
-async function dialogTexts(): Promise<string[]> {
-  const dialog = await screen.findByTestId('custom-dialog2');
-  // The close icon is a glyph; the texts are plain strings.
-  return within(dialog)
-    .queryAllByText(/\S/)
-    .map((node) => node.props.children)
-    .filter((children): children is string => typeof children === 'string');
-}
-
 describe('the two modes', () => {
   it.each([
     ['member', false, 'Login', 'E-mail or Mobile Number', '1'],
@@ -55,7 +45,7 @@ describe('the two modes', () => {
 
     type('aina@example.com', 'Member@123');
     await submit();
-    await dialogTexts();
+    await dialogTexts('custom-dialog2');
     expect(sent(loginRequests()[0])).toMatchObject({
       email: 'aina@example.com',
       password: 'Member@123',
@@ -174,7 +164,7 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'wrong');
     await submit();
-    expect(await dialogTexts()).toEqual(['Alert', shown, 'OK']);
+    expect(await dialogTexts('custom-dialog2')).toEqual(['Alert', shown, 'OK']);
 
     fireEvent.press(screen.getByTestId('dialog-button'));
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
@@ -189,7 +179,7 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'Member@123');
     await submit();
-    expect(await dialogTexts()).toEqual(['Alert', 'OK']);
+    expect(await dialogTexts('custom-dialog2')).toEqual(['Alert', 'OK']);
     expect(screen.getByTestId('page-login')).toBeTruthy();
   });
 
@@ -229,7 +219,7 @@ describe('the push token', () => {
     await openLogin();
     type('aina@example.com', 'Member@123');
     await submit();
-    await dialogTexts();
+    await dialogTexts('custom-dialog2');
     expect(sent(loginRequests()[0]).fcm_token).toBe('');
 
     fireEvent.press(screen.getByTestId('dialog-button'));
@@ -248,7 +238,7 @@ describe('the push token', () => {
     await act(async () => report());
     type('aina@example.com', 'Member@123');
     await submit();
-    await dialogTexts();
+    await dialogTexts('custom-dialog2');
     expect(sent(loginRequests()[0]).fcm_token).toBe('');
   });
 });
