@@ -5,21 +5,15 @@ import { eventually, pause, press, routeCount } from '@/test/app';
 import type { Reply } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { homeReady, param, setUpHomeBackend, startMember } from '@/test/home';
+import { homeReady, setUpHomeBackend, startMember } from '@/test/home';
+import { productCodes, resultPage } from '@/test/scan';
 
 const backend = setUpHomeBackend();
+const { requests: codeRequests, sent: sentCodes, answer: answerCodes } = productCodes(backend);
 
 beforeEach(() => {
   answerCodes({ json: { message: 'Points added', result: {} } });
 });
-
-const codePath = 'reward-transaction/add-product-qr';
-const codeRequests = () => backend.requests.filter((r) => r.path === codePath);
-const sentCodes = () => codeRequests().map((r) => param(r, 'random_code'));
-
-function answerCodes(reply: Reply): void {
-  backend.on('POST', codePath, reply);
-}
 
 /** A complete member on the scan tab with its camera running. */
 async function openScanTab(): Promise<void> {
@@ -37,10 +31,6 @@ async function showCode(code: string): Promise<void> {
   await act(async () => {
     fakeQrScanner.showCode(code);
   });
-}
-
-async function resultPage(mode: string): Promise<void> {
-  await eventually(() => expect(screen.getByTestId(`scan-result-${mode}`)).toBeTruthy());
 }
 
 /** The camera view that took over after `before` cameras had been created, running and resumed. */
