@@ -1,9 +1,8 @@
 import { act, screen } from '@testing-library/react-native';
-import { eventually, freshInstall, pause, press, routeCount, seedPreferences, startApp } from '@/test/app';
+import { eventually, pause, press, routeCount } from '@/test/app';
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { fakeSecureStore } from '@/test/fakes/secure_store';
-import { param } from '@/test/home';
+import { param, startMember } from '@/test/home';
 
 const backend = setUpFakeBackend();
 
@@ -21,10 +20,7 @@ function answerVouchers(reply: Reply): void {
 
 /** A dealer signed in on an earlier run: the dealer screen is the first screen. */
 async function startDealer(): Promise<void> {
-  await freshInstall();
-  await seedPreferences({ new_user_version_v1: false, user: JSON.stringify(dealerJson) });
-  fakeSecureStore.values.set('token', 'tok-dealer');
-  await startApp();
+  await startMember(dealerJson);
   await eventually(() => expect(screen.getByTestId('page-dealer')).toBeTruthy());
 }
 
