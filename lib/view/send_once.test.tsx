@@ -41,10 +41,7 @@ async function openCart(backend: FakeBackend): Promise<void> {
 
 /** A member on the home screen opens the profile editing, which loads `profile`. */
 async function openEditProfile(backend: FakeBackend, profile: Record<string, unknown>): Promise<void> {
-  serveBannerPages(backend, [[]]);
-  backend.on('GET', 'auth/user', { json: { result: { user: profile } } });
-  await startMember(profile);
-  await homeReady();
+  await memberHome(backend, profile);
   await act(async () => {
     void Utils.pushPage(<EditProfileView />);
   });
@@ -57,11 +54,14 @@ async function signedOut(): Promise<void> {
   await startApp();
 }
 
-/** A member on the home screen, with no banners. */
-async function memberHome(backend: FakeBackend): Promise<void> {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+/** A member on the home screen, with no banners; `profile` is stored and refreshed. */
+async function memberHome(
+  backend: FakeBackend,
+  profile: Record<string, unknown> = memberJson,
+): Promise<void> {
+  backend.on('GET', 'auth/user', { json: { result: { user: profile } } });
   serveBannerPages(backend, [[]]);
-  await startMember();
+  await startMember(profile);
   await homeReady();
 }
 
@@ -73,10 +73,8 @@ async function openOtp(): Promise<void> {
 
 /** A member's inquiry form for the first repair product, opened from the home screen. */
 async function openRepairInquiry(backend: FakeBackend): Promise<void> {
-  serveBannerPages(backend, [[]]);
   servePcpPages(backend, [[pcpProductJson(1)]]);
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  await startMember();
+  await memberHome(backend);
   await openInquiry();
 }
 
@@ -108,7 +106,7 @@ const lateMs = 150;
 const refused: Reply = { status: 422, json: { message: 'No' } };
 const ok: Reply = { json: { message: 'ok' } };
 
-// The Apple button is the platform's own, drawn without a role.
+// The Apple button stands in for the system's own, which has no role.
 const socialButtons: [string, SendingAction['button']][] = [
   ['google', 'Login with Google'],
   ['facebook', 'Login with Facebook'],
