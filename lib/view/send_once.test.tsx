@@ -65,7 +65,9 @@ async function memberHome(
   await homeReady();
 }
 
-async function openOtp(): Promise<void> {
+/** The phone verification of a registration, the backend answering as for a number it accepts. */
+async function openOtp(backend: FakeBackend): Promise<void> {
+  servePhoneVerification(backend);
   await signedOut();
   await press('intro-register');
   await screen.findByTestId('otp-country');
@@ -170,8 +172,7 @@ const actions: [string, SendingAction][] = [
       request: 'POST isms/get-otp-code',
       reply: { json: { message: 'sent' } },
       open: async (backend) => {
-        servePhoneVerification(backend);
-        await openOtp();
+        await openOtp(backend);
         fireEvent.changeText(screen.getByTestId('otp-phone'), '123456789');
       },
       button: 'Get OTP Code',
@@ -183,8 +184,7 @@ const actions: [string, SendingAction][] = [
       request: 'POST isms/verify-otp-code',
       reply: ok,
       open: async (backend) => {
-        servePhoneVerification(backend);
-        await openOtp();
+        await openOtp(backend);
         await requestCode('123456789');
         fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
       },
@@ -197,8 +197,7 @@ const actions: [string, SendingAction][] = [
       request: 'POST auth/register',
       reply: refused,
       open: async (backend) => {
-        servePhoneVerification(backend);
-        await openOtp();
+        await openOtp(backend);
         await requestCode('123456789');
         await verifyCode();
         for (const [testID, typed] of [
