@@ -96,7 +96,7 @@ export class ApiCaller {
   }
 }
 
-export type Running = Awaited<ReturnType<typeof startServer>>;
+type Running = Awaited<ReturnType<typeof startServer>>;
 type ServerOptions = Parameters<typeof startServer>[0];
 
 export interface DevBackendSetUp {

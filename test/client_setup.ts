@@ -47,6 +47,7 @@ export const failureAnswers: Record<'422' | '500' | 'none', Reply> = {
 /** A failure the operations are tried with: a refusal, a server fault, no answer. */
 export type FailureOutcome = keyof typeof failureAnswers;
 
+/** Every failure outcome, in the order the tables try them. */
 export const failureOutcomes: FailureOutcome[] = ['422', '500', 'none'];
 
 export const genericText = 'Unexpected Error occured. Please try again later.';
