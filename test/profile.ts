@@ -38,6 +38,15 @@ export async function openProfile(): Promise<void> {
   await eventually(() => expect(screen.getByTestId('page-profile')).toBeTruthy());
 }
 
+/** A member on the home screen, its profile refreshed from the backend, opens the profile menu. */
+export async function memberOnMenu(
+  backend: FakeBackend,
+  profile: Record<string, unknown> = memberWithPassword,
+): Promise<void> {
+  await memberOnHome(backend, profile);
+  await openProfile();
+}
+
 /** Taps a row of the profile menu. */
 export async function tapRow(selection: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(`profile-row-${selection}`)));

@@ -9,6 +9,7 @@ import { startMember } from '@/test/home';
 import {
   guestOnHome,
   memberOnHome,
+  memberOnMenu,
   memberWithPassword,
   openProfile,
   pause,
@@ -70,8 +71,7 @@ describe('rows', () => {
   });
 
   it('a signed-in member sees fifteen rows from the profile to the deletion, and no sign-in row', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     expect(rowOrder()).toEqual(memberRows);
     expect(screen.getByText('View Profile')).toBeTruthy();
     expect(screen.getByText('Logout')).toBeTruthy();
@@ -87,8 +87,7 @@ describe('rows', () => {
   });
 
   it('the sign-out and deletion rows are red, the others green; the deletion row has an icon, not a picture', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     for (const row of memberRows) {
       expect(rowColour(row)).toBe(
         row === 'logout' || row === 'delete' ? Constant.redText : Constant.primaryColor,
@@ -121,8 +120,7 @@ describe('rows', () => {
     ['faq', 'page-faq'],
     ['contactus', 'page-contact-us'],
   ])('the %s row opens its screen on top of the menu', async (row, page) => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow(row);
     await eventually(() => expect(screen.getByTestId(page)).toBeTruthy());
     expect(routeCount()).toBe(3);
@@ -144,8 +142,7 @@ describe('rows', () => {
 
 describe('language links', () => {
   it('中文 redraws every row in Chinese at once and English switches back; the menu stays open', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await act(async () => fireEvent.press(screen.getByTestId('profile-chinese')));
     await eventually(() => expect(screen.getByText('个人资料')).toBeTruthy());
     expect(screen.getByText('查看个人资料')).toBeTruthy();
@@ -163,8 +160,7 @@ describe('language links', () => {
 
 describe('sign-out', () => {
   it('closing the confirmation with its close icon keeps the member signed in', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow('logout');
     const dialog = screen.getByTestId('custom-dialog2');
     expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
@@ -177,8 +173,7 @@ describe('sign-out', () => {
   });
 
   it('confirming tells the backend, ends the session and leaves the introduction alone with its message', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow('logout');
     await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
     expect(await screen.findByTestId('page-intro')).toBeTruthy();
@@ -200,8 +195,7 @@ describe('account deletion', () => {
   ])(
     'a password flag that is %s gives the password-missing dialog and sends nothing',
     async (_c, profile) => {
-      await memberOnHome(backend, profile);
-      await openProfile();
+      await memberOnMenu(backend, profile);
       await tapRow('delete');
       const dialog = screen.getByTestId('custom-dialog2');
       expect(within(dialog).getByText('Password Required')).toBeTruthy();
@@ -215,8 +209,7 @@ describe('account deletion', () => {
   );
 
   it('the password field is empty and masked at every opening, after the eye was switched on too', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow('delete');
     const dialog = screen.getByTestId('custom-dialog2');
     expect(within(dialog).getByText('Delete your account?')).toBeTruthy();
