@@ -7,7 +7,7 @@ import { requestCode, servePhoneVerification, verifyCode } from '@/test/auth_flo
 import { type FakeBackend, type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
-import { memberOnHome, memberWithPassword, openProfile, tapRow } from '@/test/profile';
+import { memberOnHome, memberOnMenu, openProfile, tapRow } from '@/test/profile';
 import { openInquiry, pcpProductJson, servePcpPages } from '@/test/repair';
 import { openRewardCheckout, openRewardItem, settle, summaryJson } from '@/test/rewards';
 import { categoryJson, openShopTab, productJson, serveDashboard } from '@/test/shop';
@@ -360,8 +360,7 @@ const actions: [string, SendingAction][] = [
       request: 'POST feedback/create',
       reply: ok,
       open: async (backend) => {
-        await memberOnHome(backend);
-        await openProfile();
+        await memberOnMenu(backend);
         await tapRow('support');
         await press(await screen.findByTestId('feedback-subject'));
         await press('feedback-subject-2');
@@ -392,8 +391,7 @@ const actions: [string, SendingAction][] = [
       request: 'DELETE auth/logout',
       reply: ok,
       open: async (backend) => {
-        await memberOnHome(backend);
-        await openProfile();
+        await memberOnMenu(backend);
         await tapRow('logout');
       },
       button: { testID: 'dialog-button' },
@@ -405,8 +403,7 @@ const actions: [string, SendingAction][] = [
       request: 'POST auth/delete-account',
       reply: { status: 422, json: { status: 422, message: 'Wrong password' } },
       open: async (backend) => {
-        await memberOnHome(backend, memberWithPassword);
-        await openProfile();
+        await memberOnMenu(backend);
         await tapRow('delete');
         fireEvent.changeText(screen.getByTestId('delete-password'), 'Secret@123');
       },
