@@ -1,37 +1,10 @@
 import { AuthClient } from '@/lib/client/authclient';
-import { RestClient } from '@/lib/client/restclient';
-import { AuthSession } from '@/lib/client/session';
 import { ShoppingClient } from '@/lib/client/shopping_client';
-import { AlertUtils } from '@/lib/common/alertutils';
-import { startServer } from './server';
-import { ApiCaller } from './test_http';
+import { ApiCaller, registration, setUpDevBackend } from './test_http';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
+const dev = setUpDevBackend({ signIn: true, app: true, snackBar: true });
+const member = dev.caller;
 
-let server: Running;
-let member: ApiCaller;
-let snackBar: jest.SpyInstance;
-beforeEach(async () => {
-  server = await startServer();
-  member = new ApiCaller(server.port);
-  await member.signIn('member@velmora.dev', 'Member@123');
-  RestClient.apiUrl = server.apiUrl;
-  AuthSession.token = member.token;
-  snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
-});
-afterEach(async () => {
-  snackBar.mockRestore();
-  await server.close();
-});
-
-const registration = {
-  full_name: 'Nora Lim',
-  email: 'nora@velmora.dev',
-  mobile_num: '+60171112222',
-  password: 'Secret#2025',
-  password_confirmation: 'Secret#2025',
-  has_accept_terms: '1',
-};
 const longText = (length: number) => 'x'.repeat(length);
 const quantityText = 'The quantity must not be greater than 99.';
 
@@ -136,10 +109,10 @@ describe('requests beyond the bounds', () => {
 
   it('are shown by the app as the server states them, while the bounds themselves pass', async () => {
     expect(await ShoppingClient.postAddToCart(2, 100)).toBe(false);
-    expect(snackBar).toHaveBeenCalledWith('The given data was invalid.', { quantity: [quantityText] });
+    expect(dev.snackBar).toHaveBeenCalledWith('The given data was invalid.', { quantity: [quantityText] });
     expect(await ShoppingClient.postAddToCart(2, 99)).toBe(true);
     expect(await AuthClient.createFeedback(2, longText(2000))).toBe(true);
-    const named = await new ApiCaller(server.port).call('POST', 'auth/register', {
+    const named = await new ApiCaller(dev.server.port).call('POST', 'auth/register', {
       ...registration,
       full_name: longText(255),
     });

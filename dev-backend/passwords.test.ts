@@ -1,31 +1,12 @@
 import crypto from 'node:crypto';
 import { AuthClient } from '@/lib/client/authclient';
-import { RestClient } from '@/lib/client/restclient';
-import { AuthSession } from '@/lib/client/session';
-import { startServer } from './server';
-import { ApiCaller, type Json } from './test_http';
+import { type Json, registration, setUpDevBackend } from './test_http';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-
-let server: Running;
-let app: ApiCaller;
-let shift = 0;
-beforeEach(async () => {
-  server = await startServer();
-  RestClient.apiUrl = server.apiUrl;
-  AuthSession.token = null;
-  app = new ApiCaller(server.port);
-  shift = 0;
-  const realNow = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const dev = setUpDevBackend({ app: true, clock: true });
+const app = dev.caller;
 
 const storedHash = (email: string): string =>
-  (server.store as { users: Json[] }).users.find((u) => u.email === email)?.password_hash;
+  (dev.server.store as { users: Json[] }).users.find((u) => u.email === email)?.password_hash;
 
 /** Whether `stored` is an scrypt hash of `password`, worked out here from its own parameters. */
 function isScryptOf(stored: string, password: string): boolean {
@@ -42,14 +23,7 @@ function isScryptOf(stored: string, password: string): boolean {
 
 describe('stored passwords', () => {
   it('are scrypt hashes with a salt of their own, for the sample accounts and new ones', async () => {
-    const register = await app.call('POST', 'auth/register', {
-      full_name: 'Nora Lim',
-      email: 'nora@velmora.dev',
-      mobile_num: '+60171112222',
-      password: 'Secret#2025',
-      password_confirmation: 'Secret#2025',
-      has_accept_terms: '1',
-    });
+    const register = await app.call('POST', 'auth/register', registration);
     expect(register.status).toBe(200);
 
     const accounts: [string, string][] = [
@@ -96,7 +70,7 @@ describe('wrong passwords', () => {
     // Other accounts go on as before.
     expect((await app.signIn('incomplete@velmora.dev', 'Member@123')).status).toBe(200);
 
-    shift = 15 * 60 * 1000 + 1000;
+    dev.clockAhead(15 * 60 * 1000 + 1000);
     expect((await app.signIn('member@velmora.dev', 'Member@123')).status).toBe(200);
   });
 

@@ -1,18 +1,7 @@
-import { startServer } from './server';
-import { ApiCaller, request, type Json } from './test_http';
+import { request, type Json, setUpDevBackend } from './test_http';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
-
-let server: Running;
-let member: ApiCaller;
-beforeEach(async () => {
-  server = await startServer();
-  member = new ApiCaller(server.port);
-  await member.signIn('member@velmora.dev', 'Member@123');
-});
-afterEach(async () => {
-  await server.close();
-});
+const dev = setUpDevBackend({ signIn: true });
+const member = dev.caller;
 
 const shipping = {
   name: 'Aina Rahman',
@@ -56,7 +45,7 @@ async function statusOf(kind: keyof typeof kinds, orderId: string): Promise<stri
 }
 
 const summaryPage = async (kind: string, orderId: string) =>
-  (await request(server.port, 'GET', `/api/${kind}/summary?orderID=${encodeURIComponent(orderId)}`)).text;
+  (await request(dev.server.port, 'GET', `/api/${kind}/summary?orderID=${encodeURIComponent(orderId)}`)).text;
 
 /** The fields of the page's form whose button reads `button`. */
 function formOf(html: string, button: string): { action: string; fields: Record<string, string> } {
@@ -71,7 +60,7 @@ function formOf(html: string, button: string): { action: string; fields: Record<
 }
 
 const post = (action: string, fields: Record<string, string>, origin?: string) =>
-  request(server.port, 'POST', action, {
+  request(dev.server.port, 'POST', action, {
     headers: {
       'content-type': 'application/x-www-form-urlencoded',
       ...(origin ? { origin } : {}),

@@ -1,31 +1,11 @@
 import { AuthClient } from '@/lib/client/authclient';
-import { RestClient } from '@/lib/client/restclient';
-import { AuthSession } from '@/lib/client/session';
-import { startServer } from './server';
-import { ApiCaller } from './test_http';
-
-type Running = Awaited<ReturnType<typeof startServer>>;
+import { ApiCaller, setUpDevBackend } from './test_http';
 
 const minutes = (n: number) => n * 60 * 1000;
 
-let server: Running;
-let app: ApiCaller;
-let shift = 0;
-
-beforeEach(async () => {
-  server = await startServer();
-  RestClient.apiUrl = server.apiUrl;
-  AuthSession.token = null;
-  // The member's phone, as the app on an Android phone sends its requests.
-  app = new ApiCaller(server.port, { 'user-agent': 'okhttp/4.12.0' });
-  shift = 0;
-  const realNow = Date.now.bind(Date);
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+// The member's phone, as the app on an Android phone sends its requests.
+const dev = setUpDevBackend({ headers: { 'user-agent': 'okhttp/4.12.0' }, app: true, clock: true });
+const app = dev.caller;
 
 // Siti is known from the shops and has no app account yet.
 const siti = { mobile_num: '198765432', country_code: '+60' };
@@ -62,7 +42,7 @@ describe('a verified phone number', () => {
     ['a signed-in member', { 'user-agent': 'okhttp/4.12.0', signedIn: 'yes' }],
   ])('opens the member record and its completion to its own client, not to %s', async (_, headers) => {
     const { signedIn, ...sent } = headers as Record<string, string>;
-    const other = new ApiCaller(server.port, sent);
+    const other = new ApiCaller(dev.server.port, sent);
     if (signedIn) await other.signIn('member@velmora.dev', 'Member@123');
     await verified(app);
 
@@ -104,9 +84,9 @@ describe('a verified phone number', () => {
       has_accept_terms: '1',
     });
     expect(Object.keys(wrongForm.json?.errors)).toEqual(['password']);
-    shift = minutes(9);
+    dev.clockAhead(minutes(9));
     expect((await find(app)).status).toBe(200);
-    shift = minutes(10) + 1000;
+    dev.clockAhead(minutes(10) + 1000);
     const late = await find(app);
     expect({ status: late.status, errors: late.json?.errors }).toEqual(notVerified);
     expect((await complete(app)).status).toBe(422);
@@ -116,7 +96,7 @@ describe('a verified phone number', () => {
 describe('the one-time code', () => {
   it('expires five minutes after it was sent', async () => {
     expect((await askCode(app)).status).toBe(200);
-    shift = minutes(5) + 1000;
+    dev.clockAhead(minutes(5) + 1000);
     const late = await verify(app, '123456');
     expect([late.status, late.json?.message]).toEqual([
       422,
@@ -138,7 +118,7 @@ describe('five wrong codes', () => {
   const locked = 'Too many wrong codes. Please try again in 15 minutes.';
 
   it('lock the number for 15 minutes, whichever clients sent them', async () => {
-    const other = new ApiCaller(server.port, { 'user-agent': 'curl/8.5.0' });
+    const other = new ApiCaller(dev.server.port, { 'user-agent': 'curl/8.5.0' });
     expect((await askCode(app)).status).toBe(200);
     for (const caller of [app, other, app, other]) {
       const wrong = await verify(caller, '000000');
@@ -160,12 +140,12 @@ describe('five wrong codes', () => {
       status: 200,
     });
 
-    shift = minutes(14);
+    dev.clockAhead(minutes(14));
     expect(await AuthClient.getOTPAction(siti.mobile_num, siti.country_code)).toEqual([
       'Too many wrong codes. Please try again in 1 minute.,',
       false,
     ]);
-    shift = minutes(15) + 1000;
+    dev.clockAhead(minutes(15) + 1000);
     await verified(app);
     expect((await find(app)).status).toBe(200);
   });

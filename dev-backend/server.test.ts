@@ -4,28 +4,12 @@ import { MethodCall, RestClient, type AnswerPair } from '@/lib/client/restclient
 import { RewardClient } from '@/lib/client/reward_client';
 import { AuthSession } from '@/lib/client/session';
 import { VoucherClient } from '@/lib/client/voucher_client';
-import { AlertUtils } from '@/lib/common/alertutils';
 import { SupportiveType } from '@/lib/model/supportive_model';
 import { User } from '@/lib/model/user';
-import { startServer } from './server';
+import { type Json, setUpDevBackend } from './test_http';
 
-type Running = Awaited<ReturnType<typeof startServer>>;
 // Answers are read loosely here; where the app has a record reader, the test reads through it.
-type Json = Record<string, any>;
-
-let server: Running;
-let snackBar: jest.SpyInstance;
-
-beforeEach(async () => {
-  server = await startServer();
-  RestClient.apiUrl = server.apiUrl;
-  AuthSession.token = null;
-  snackBar = jest.spyOn(AlertUtils, 'showSnackBarMapMessage').mockImplementation(() => {});
-});
-afterEach(async () => {
-  snackBar.mockRestore();
-  await server.close();
-});
+const dev = setUpDevBackend({ app: true, snackBar: true });
 
 const member = { email: 'member@velmora.dev', password: 'Member@123' };
 const dealer = { email: 'dealer@velmora.dev', password: 'Dealer@123' };
@@ -82,7 +66,7 @@ describe('sign-in', () => {
   it('answers 401 to a signed-in member once the sessions have been expired', async () => {
     AuthSession.token = (await signIn(member, 1)).answer.result.token;
     AuthSession.token = (await signIn(member, 1)).answer.result.token;
-    expect(server.expireSessions()).toBe(2);
+    expect(dev.server.expireSessions()).toBe(2);
     expect((await call(MethodCall.methodGet, 'auth/user')).status).toBe(401);
     // A new sign-in works as before.
     AuthSession.token = (await signIn(member, 1)).answer.result.token;
@@ -116,7 +100,7 @@ describe('home banners', () => {
     const banners = pages.flat();
     expect(new Set(banners.map((b) => b.action_type_id))).toEqual(new Set([1, 2, 3, 4, 5, 6, 7, 8]));
     for (const banner of banners)
-      expect(banner.image.file_url).toMatch(new RegExp(`^${server.origin}/images/`));
+      expect(banner.image.file_url).toMatch(new RegExp(`^${dev.server.origin}/images/`));
 
     const picture = await fetch(banners[0].image.file_url);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -130,14 +114,14 @@ describe('home banners', () => {
 
 describe('frame', () => {
   it('answers preflights for the web build and refuses a wrong client key', async () => {
-    const preflight = await fetch(`${server.apiUrl}auth/login`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${dev.server.apiUrl}auth/login`, { method: 'OPTIONS' });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(
       /Authorization, OpenKey, accept, content-type/,
     );
 
-    const wrongKey = await fetch(`${server.apiUrl}state/list-all?platform=android`, {
+    const wrongKey = await fetch(`${dev.server.apiUrl}state/list-all?platform=android`, {
       headers: { OpenKey: 'XYZ' },
     });
     expect(wrongKey.status).toBe(403);
@@ -146,18 +130,18 @@ describe('frame', () => {
 
 describe('for end-to-end tests', () => {
   it('logs what each request asked, without preflights or pictures, until cleared', async () => {
-    await fetch(`${server.apiUrl}auth/login`, { method: 'OPTIONS' });
+    await fetch(`${dev.server.apiUrl}auth/login`, { method: 'OPTIONS' });
     const { answer } = await signIn(member, 1);
-    await fetch(`${server.origin}/images/banner-1.png`);
+    await fetch(`${dev.server.origin}/images/banner-1.png`);
     const form = new FormData();
     form.append('images', new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' }), 'a.jpg');
-    await fetch(`${server.apiUrl}product-report/create?platform=android`, {
+    await fetch(`${dev.server.apiUrl}product-report/create?platform=android`, {
       method: 'POST',
       headers: { OpenKey: 'VMH', Authorization: `Bearer ${answer.result.token}` },
       body: form,
     });
 
-    expect(server.requests()).toEqual([
+    expect(dev.server.requests()).toEqual([
       {
         method: 'POST',
         path: '/api/auth/login',
@@ -173,25 +157,27 @@ describe('for end-to-end tests', () => {
         status: expect.any(Number),
       },
     ]);
-    server.clearRequests();
-    expect(server.requests()).toEqual([]);
+    dev.server.clearRequests();
+    expect(dev.server.requests()).toEqual([]);
   });
 
   it('holds requests unanswered while asked to, and drops them when stopped', async () => {
-    server.hold();
-    const held = fetch(`${server.apiUrl}state/list-all?platform=android`, { headers: { OpenKey: 'VMH' } });
+    dev.server.hold();
+    const held = fetch(`${dev.server.apiUrl}state/list-all?platform=android`, {
+      headers: { OpenKey: 'VMH' },
+    });
     const outcome = await Promise.race([
       held.then(() => 'answered'),
       new Promise((resolve) => setTimeout(() => resolve('waiting'), 300)),
     ]);
     expect(outcome).toBe('waiting');
-    expect(server.requests()).toEqual([
+    expect(dev.server.requests()).toEqual([
       expect.objectContaining({ path: '/api/state/list-all', status: null }),
     ]);
 
-    await server.stop();
+    await dev.server.stop();
     await expect(held).rejects.toThrow();
-    await expect(fetch(`${server.apiUrl}state/list-all`)).rejects.toThrow();
+    await expect(fetch(`${dev.server.apiUrl}state/list-all`)).rejects.toThrow();
   });
 });
 
@@ -229,7 +215,7 @@ describe("through the app's clients", () => {
       expect([kind, items.length, items[0]?.content]).toEqual([kind, 1, expect.stringContaining('<h2>')]);
     }
     expect(await AuthClient.createFeedback(2, 'The app is lovely')).toBe(true);
-    expect(snackBar).not.toHaveBeenCalled();
+    expect(dev.snackBar).not.toHaveBeenCalled();
 
     // The dealer uses the member's voucher once.
     AuthSession.token = (await signIn(dealer, 2)).answer.result.token;
@@ -243,7 +229,7 @@ describe("through the app's clients", () => {
   it("shows the server's message and errors for a refused voucher claim", async () => {
     AuthSession.token = (await signIn(member, 1)).answer.result.token;
     expect(await RewardClient.postRewardTransactionAddVoucher('1')).toBe(false);
-    expect(snackBar).toHaveBeenCalledWith('The given data was invalid.', {
+    expect(dev.snackBar).toHaveBeenCalledWith('The given data was invalid.', {
       voucher_id: ['You have already claimed this voucher.'],
     });
   });
@@ -263,7 +249,7 @@ describe('redemption payment pages', () => {
     expect(placed.statusCode).toBe(200);
     const orderId = placed.data;
 
-    const origin = server.origin;
+    const origin = dev.server.origin;
     const summary = await fetch(`${origin}/api/redeem/summary?orderID=${encodeURIComponent(orderId)}`);
     expect(await summary.text()).toContain('RM 15.00');
     const paid = await fetch(`${origin}/api/redeem/pay`, {
@@ -281,7 +267,7 @@ describe('redemption payment pages', () => {
   });
 
   it('tell a web view in a frame of another origin their address once loaded', async () => {
-    const page = await (await fetch(`${server.origin}/return-to-app`)).text();
+    const page = await (await fetch(`${dev.server.origin}/return-to-app`)).text();
     expect(page).toContain("parent.postMessage({ type: 'page-finished', url: location.href }, '*')");
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Dimensions, TextInput, View } from 'react-native';
-import { freshInstall, seedPreferences, startApp } from '@/test/app';
+import { freshInstall, routeCount, seedPreferences, startApp } from '@/test/app';
 import {
   appbarTab,
   dateFormat,
@@ -31,7 +31,6 @@ import { getAppPages } from './common/page_navigator';
 import { useTextEditingController, type TextEditingController } from './common/text_controller';
 import { Utils } from './common/utils';
 import { i18n } from './i18n/app_language';
-import { navigatorKey } from './main';
 import { User } from './model/user';
 import { robotoFamily } from './platform/fonts';
 import { HtmlView } from './platform/html_view';
@@ -49,8 +48,6 @@ async function open(page: ReactElement, options: { only?: boolean } = {}): Promi
     void Utils.pushPage(page, { isRemoveUntil: options.only });
   });
 }
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 function Page({ name }: { name: string }): ReactNode {
   return screenPageLayout(`Title ${name}`, text(`Body ${name}`));

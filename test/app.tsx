@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AuthSession } from '@/lib/client/session';
 import { closeAllDialogs } from '@/lib/common/dialog_host';
 import { clearSnackBars } from '@/lib/common/snack_bar';
 import { AppLocalizations } from '@/lib/i18n/app_localizations';
-import { AppHost, main, resetRootForRestart } from '@/lib/main';
+import { AppHost, main, navigatorKey, resetRootForRestart } from '@/lib/main';
 import { resetPreferencesForRestart } from '@/lib/platform/preferences';
 import { fakeDevice } from './fakes/device';
 import { fakeFirebase } from './fakes/firebase';
@@ -81,3 +81,16 @@ export async function eventually(check: () => void | Promise<void>, timeoutMs = 
     }
   }
 }
+
+/** How many pages the app's navigator holds. */
+export const routeCount = () => navigatorKey.getRootState()?.routes.length;
+
+/** Presses the control with this test id, inside act. */
+export async function press(testID: string): Promise<void> {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+}
+
+/** Lets timers and answers run for a while, inside act. */
+export const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -1,15 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { eventually } from './app';
-import type { FakeBackend, RecordedRequest } from './fake_backend';
+import { MainTabView } from '@/lib/view/tab/main_tab_view';
+import { eventually, freshInstall, press, seedPreferences } from './app';
+import { type FakeBackend, type RecordedRequest, setUpFakeBackend } from './fake_backend';
+
+export { press } from './app';
+export { requestsTo } from './fake_backend';
 
 export const generic = 'Unexpected Error occured. Please try again later.';
 export const states = ['Johor', 'Kedah', 'Selangor'];
 
 /** The query values of a request, by name. */
 export const sent = (request: RecordedRequest) => Object.fromEntries(request.query);
-
-export const requestsTo = (backend: FakeBackend, path: string) =>
-  backend.requests.filter((request) => request.path === path);
 
 /** The phone verification answered as the backend does for a number it accepts. */
 export function servePhoneVerification(
@@ -32,10 +33,22 @@ export function servePhoneVerification(
     .on('GET', 'state/list-all', { json: { message: 'ok', result: stateList } });
 }
 
-export async function press(testID: string): Promise<void> {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
+/** The main tabs drawn: one once a member has signed in. */
+export const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
+
+/**
+ * The fake backend of a sign-in screen's tests. Before each test: a new installation whose
+ * first-run introduction was seen on an earlier run, and with `phoneVerification` the phone
+ * verification answered as for a number the backend accepts.
+ */
+export function setUpSignInTests({ phoneVerification = false } = {}): FakeBackend {
+  const backend = setUpFakeBackend();
+  beforeEach(async () => {
+    await freshInstall();
+    await seedPreferences({ new_user_version_v1: false });
+    if (phoneVerification) servePhoneVerification(backend);
   });
+  return backend;
 }
 
 /** Every non-blank text of the dialog with this test id, once it is shown. */

@@ -44,6 +44,12 @@ export const failureAnswers: Record<'422' | '500' | 'none', Reply> = {
   none: { drop: true },
 };
 
+/** A failure the operations are tried with: a refusal, a server fault, no answer. */
+export type FailureOutcome = keyof typeof failureAnswers;
+
+/** Every failure outcome, in the order the tables try them. */
+export const failureOutcomes: FailureOutcome[] = ['422', '500', 'none'];
+
 export const genericText = 'Unexpected Error occured. Please try again later.';
 
 /** What the failure snack bar shows for each failure answer. */

@@ -162,6 +162,10 @@ export class FakeBackend {
   }
 }
 
+/** The requests that reached the backend on one path. */
+export const requestsTo = (backend: FakeBackend, path: string) =>
+  backend.requests.filter((request) => request.path === path);
+
 /**
  * The fake backend of one test file: listening before the first test, reset before each test (ahead
  * of the file's own `beforeEach`, which can then add its routes) and closed after the last.

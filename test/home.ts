@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { eventually, freshInstall, seedPreferences, startApp } from './app';
-import type { FakeBackend, RecordedRequest } from './fake_backend';
+import { type FakeBackend, type RecordedRequest, setUpFakeBackend } from './fake_backend';
 import { fakeSecureStore } from './fakes/secure_store';
 
 /** A member as the backend sends it, complete and with a tier. */
@@ -46,6 +46,26 @@ export function serveBannerPages(backend: FakeBackend, pages: unknown[][], hold?
     return { json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } } };
   });
 }
+
+/**
+ * The fake backend of a file whose tests pass the home screen: before each test it answers the
+ * profile refresh with `memberJson` and the home banners with `banners`.
+ */
+export function setUpHomeBackend(banners: unknown[][] = [[]]): FakeBackend {
+  const backend = setUpFakeBackend();
+  beforeEach(() => {
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+    serveBannerPages(backend, banners);
+  });
+  return backend;
+}
+
+/** The main tab bar's tab at `index`, 0 being home. */
+export const tab = (index: number) => screen.getByTestId(`tab-${index}`);
+
+/** The indexes of the selected tabs of the main tab bar. */
+export const selectedTab = () =>
+  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
 
 /** Waits until the home screen has finished its set-up. */
 export async function homeReady(): Promise<void> {

@@ -3,6 +3,9 @@ import { eventually } from './app';
 import type { FakeBackend } from './fake_backend';
 import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from './home';
 
+export { pause } from './app';
+export { requestsTo } from './fake_backend';
+
 /** The sample member as the backend sends it on a profile refresh, with a password. */
 export const memberWithPassword = { ...memberJson, has_password: true };
 
@@ -35,14 +38,16 @@ export async function openProfile(): Promise<void> {
   await eventually(() => expect(screen.getByTestId('page-profile')).toBeTruthy());
 }
 
+/** A member on the home screen, its profile refreshed from the backend, opens the profile menu. */
+export async function memberOnMenu(
+  backend: FakeBackend,
+  profile: Record<string, unknown> = memberWithPassword,
+): Promise<void> {
+  await memberOnHome(backend, profile);
+  await openProfile();
+}
+
 /** Taps a row of the profile menu. */
 export async function tapRow(selection: string): Promise<void> {
   await act(async () => fireEvent.press(screen.getByTestId(`profile-row-${selection}`)));
 }
-
-/** The requests that reached the backend on one path. */
-export const requestsTo = (backend: FakeBackend, path: string) =>
-  backend.requests.filter((request) => request.path === path);
-
-/** Lets timers and answers run for a while, inside act. */
-export const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from './app';
-import type { FakeBackend } from './fake_backend';
+import { type FakeBackend, requestsTo } from './fake_backend';
 import { param } from './home';
 import { drawWholeList } from './lists';
+
+export { requestsTo };
 
 /** A product as the backend sends it: in stock, priced, with a picture. */
 export function productJson(id: number, extra: Record<string, unknown> = {}) {
@@ -56,9 +58,6 @@ export const pageReply = (data: unknown[], delayMs = 0) => ({
   json: { message: 'ok', result: { data } },
   delayMs,
 });
-
-export const requestsTo = (backend: FakeBackend, path: string) =>
-  backend.requests.filter((r) => r.path === path);
 
 /** The page, category and "search" parameters of each request to the path, in order. */
 export const pagesAsked = (backend: FakeBackend, path: string) =>

@@ -1,6 +1,12 @@
 import { NotificationModel } from '@/lib/model/notification_model';
 import { SupportiveModel, SupportiveType } from '@/lib/model/supportive_model';
-import { clientTestSetup, failureAnswers, failureShown, genericText } from '@/test/client_setup';
+import {
+  clientTestSetup,
+  failureAnswers,
+  failureOutcomes,
+  failureShown,
+  genericText,
+} from '@/test/client_setup';
 import { ApiClient } from './api_client';
 import { AuthClient } from './authclient';
 
@@ -58,9 +64,6 @@ describe('requests', () => {
   );
 });
 
-type Outcome = keyof typeof failureAnswers;
-const outcomes: Outcome[] = ['422', '500', 'none'];
-
 // [operation, call, route, failure value, shows the failure]
 const operations: [string, () => Promise<unknown>, [string, string], unknown, boolean][] = [
   [
@@ -84,7 +87,9 @@ const operations: [string, () => Promise<unknown>, [string, string], unknown, bo
 
 describe('failures', () => {
   it.each(
-    operations.flatMap(([name, ...rest]) => outcomes.map((outcome) => [name, outcome, ...rest] as const)),
+    operations.flatMap(([name, ...rest]) =>
+      failureOutcomes.map((outcome) => [name, outcome, ...rest] as const),
+    ),
   )('%s after %s', async (_name, outcome, call, [method, path], failed, shows) => {
     t.backend.on(method, path, failureAnswers[outcome]);
     expect(await call()).toEqual(failed);

@@ -1,7 +1,14 @@
 import { ClientResponseModel } from '@/lib/model/client_response_model';
 import { ImageModel } from '@/lib/model/image_model';
 import { PointModel } from '@/lib/model/point_model';
-import { clientTestSetup, failureAnswers, failureShown, genericText } from '@/test/client_setup';
+import {
+  clientTestSetup,
+  failureAnswers,
+  type FailureOutcome,
+  failureOutcomes,
+  failureShown,
+  genericText,
+} from '@/test/client_setup';
 import type { Reply } from '@/test/fake_backend';
 import { noProductCodeAnswer, RewardClient } from './reward_client';
 
@@ -105,8 +112,6 @@ describe('requests', () => {
   );
 });
 
-type Outcome = keyof typeof failureAnswers;
-const outcomes: Outcome[] = ['422', '500', 'none'];
 const noSnack = { '422': [], '500': [], none: [] };
 
 // [operation, call, route, failure value per outcome, shown per outcome]
@@ -114,8 +119,8 @@ const failureTable: [
   string,
   () => Promise<unknown>,
   [string, string],
-  Record<Outcome, unknown>,
-  Record<Outcome, unknown[][]>,
+  Record<FailureOutcome, unknown>,
+  Record<FailureOutcome, unknown[][]>,
 ][] = [
   [
     'postRewardTransactionAddProductQr',
@@ -180,7 +185,7 @@ const failureTable: [
 ];
 
 describe('failures', () => {
-  it.each(failureTable.flatMap(([name, ...rest]) => outcomes.map((o) => [name, o, ...rest] as const)))(
+  it.each(failureTable.flatMap(([name, ...rest]) => failureOutcomes.map((o) => [name, o, ...rest] as const)))(
     '%s after %s',
     async (_name, outcome, call, [method, path], values, shown) => {
       t.backend.on(method, path, failureAnswers[outcome]);
@@ -207,7 +212,7 @@ describe('failures', () => {
     { status: 422, json: { message: 5 } },
     { status: 500, json: ['Server down'] },
   ];
-  const unreadableValue = (name: string, status: number, values: Record<Outcome, unknown>) =>
+  const unreadableValue = (name: string, status: number, values: Record<FailureOutcome, unknown>) =>
     name === 'postRewardTransactionAddProductQr'
       ? null
       : name === 'postUserVoucherScanner'

@@ -1,6 +1,12 @@
 import { ImageModel } from '@/lib/model/image_model';
 import { VoucherModel } from '@/lib/model/voucher_model';
-import { clientTestSetup, failureAnswers, failureShown, genericText } from '@/test/client_setup';
+import {
+  clientTestSetup,
+  failureAnswers,
+  failureOutcomes,
+  failureShown,
+  genericText,
+} from '@/test/client_setup';
 import type { Reply } from '@/test/fake_backend';
 import { VoucherClient } from './voucher_client';
 
@@ -54,8 +60,6 @@ describe('requests', () => {
   });
 });
 
-type Outcome = keyof typeof failureAnswers;
-
 const operations: [string, () => Promise<unknown>, string, unknown][] = [
   ['getVoucherList', () => VoucherClient.getVoucherList(1), 'e-voucher/listpagination', null],
   [
@@ -71,7 +75,7 @@ const operations: [string, () => Promise<unknown>, string, unknown][] = [
 describe('failures', () => {
   it.each(
     operations.flatMap(([name, call, path, failed]) =>
-      (['422', '500', 'none'] as Outcome[]).map((outcome) => [name, outcome, call, path, failed] as const),
+      failureOutcomes.map((outcome) => [name, outcome, call, path, failed] as const),
     ),
   )('%s after %s: the snack bar and its failure value', async (_name, outcome, call, path, failed) => {
     t.backend.on('GET', path, failureAnswers[outcome]);

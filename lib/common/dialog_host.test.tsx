@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { bannerJson, homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
 
@@ -9,8 +8,6 @@ const backend = setUpFakeBackend();
 beforeEach(() => {
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
 });
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 describe('a page that opens while a dialog is up', () => {
   it('a banner answer arriving under the membership tiers opens its product over them', async () => {

@@ -1,9 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
 import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
-import { eventually, freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import {
+  eventually,
+  freshInstall,
+  routeCount,
+  seedPreferences,
+  startApp,
+  storedPreferences,
+} from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
@@ -36,8 +42,6 @@ async function startSignedIn(): Promise<void> {
   await eventually(() => expect(screen.queryByTestId('home-placeholders')).toBeNull());
   intro = jest.spyOn(getAppPages(), 'intro');
 }
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 async function introShown(): Promise<void> {
   await screen.findByTestId('page-intro');

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { press } from '@/test/app';
 import { DatePickerSheet } from './date_picker';
 
 function renderSheet(initialDate: Date, lastDate = new Date(2026, 2, 15)) {
@@ -17,8 +18,6 @@ function renderSheet(initialDate: Date, lastDate = new Date(2026, 2, 15)) {
   );
   return { onPicked, onDismiss };
 }
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 describe('the date picker sheet', () => {
   it('opens on the years from the first to the last allowed one; a year, then a day, gives that date', async () => {

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Utils } from '@/lib/common/utils';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { serveBannerPages, startGuest } from '@/test/home';
@@ -12,8 +11,6 @@ const backend = setUpFakeBackend();
 beforeEach(() => {
   serveBannerPages(backend, [[]]);
 });
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 /** A guest who finished a flow: a few pages deep, then the result page replaces them all. */
 async function finishFlow(messages: { message1: string; message2: string }): Promise<void> {

@@ -4,10 +4,10 @@ import { Utils } from '@/lib/common/utils';
 import { VoucherModel } from '@/lib/model/voucher_model';
 import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
 import { requestCode, servePhoneVerification, verifyCode } from '@/test/auth_flow';
-import { type FakeBackend, setUpFakeBackend } from '@/test/fake_backend';
+import { type FakeBackend, type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
-import { memberOnHome, memberWithPassword, openProfile, tapRow } from '@/test/profile';
+import { memberOnHome, memberOnMenu, openProfile, tapRow } from '@/test/profile';
 import { openInquiry, pcpProductJson, servePcpPages } from '@/test/repair';
 import { openRewardCheckout, openRewardItem, settle, summaryJson } from '@/test/rewards';
 import { categoryJson, openShopTab, productJson, serveDashboard } from '@/test/shop';
@@ -33,32 +33,51 @@ async function openCart(backend: FakeBackend): Promise<void> {
       shipping_address: { name: 'Aina Rahman', mobile_num: '6012', address: 'Jalan 1', city: 'Ipoh' },
     },
   };
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
   backend.on('GET', 'carts/checkout', { json: summary });
-  serveBannerPages(backend, [[]]);
-  await startMember();
-  await homeReady();
+  await memberHome(backend);
   await press('home-cart');
   await eventually(() => expect(screen.getByTestId('checkout-line-0')).toBeTruthy());
 }
 
 /** A member on the home screen opens the profile editing, which loads `profile`. */
 async function openEditProfile(backend: FakeBackend, profile: Record<string, unknown>): Promise<void> {
-  serveBannerPages(backend, [[]]);
-  backend.on('GET', 'auth/user', { json: { result: { user: profile } } });
-  await startMember(profile);
-  await homeReady();
+  await memberHome(backend, profile);
   await act(async () => {
     void Utils.pushPage(<EditProfileView />);
   });
   await eventually(() => expect(screen.getByTestId('edit-profile-name').props.value).toBe('Aina Rahman'));
 }
 
-async function openOtp(): Promise<void> {
+/** A signed-out start past the introduction's first-run pages. */
+async function signedOut(): Promise<void> {
   await seedPreferences({ new_user_version_v1: false });
   await startApp();
+}
+
+/** A member on the home screen, with no banners; `profile` is stored and refreshed. */
+async function memberHome(
+  backend: FakeBackend,
+  profile: Record<string, unknown> = memberJson,
+): Promise<void> {
+  backend.on('GET', 'auth/user', { json: { result: { user: profile } } });
+  serveBannerPages(backend, [[]]);
+  await startMember(profile);
+  await homeReady();
+}
+
+/** The phone verification of a registration, the backend answering as for a number it accepts. */
+async function openOtp(backend: FakeBackend): Promise<void> {
+  servePhoneVerification(backend);
+  await signedOut();
   await press('intro-register');
   await screen.findByTestId('otp-country');
+}
+
+/** A member's inquiry form for the first repair product, opened from the home screen. */
+async function openRepairInquiry(backend: FakeBackend): Promise<void> {
+  servePcpPages(backend, [[pcpProductJson(1)]]);
+  await memberHome(backend);
+  await openInquiry();
 }
 
 async function press(target: string | ReactTestInstance): Promise<void> {
@@ -70,101 +89,115 @@ beforeEach(async () => {
   await freshInstall();
 });
 
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
 interface SendingAction {
+  /** The request one press sends, as its method and path. */
+  request: `${Method} ${string}`;
+  /** Its answer; it comes late. */
+  reply: Reply;
   /** Opens the screen and readies it, so that one press sends. */
   open: (backend: FakeBackend) => Promise<void>;
-  /** The control pressed twice: its test id, or its label. */
-  button: string;
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
+  /** The control pressed twice: the button of this name, or by its test id where it has no role. */
+  button: string | { testID: string };
 }
 
 // Answers come a little late, as over a phone network, so that a second press finds the first in flight.
 const lateMs = 150;
 
+const refused: Reply = { status: 422, json: { message: 'No' } };
+const ok: Reply = { json: { message: 'ok' } };
+
+// The Apple button stands in for the system's own, which has no role.
+const socialButtons: [string, SendingAction['button']][] = [
+  ['google', 'Login with Google'],
+  ['facebook', 'Login with Facebook'],
+  ['apple', { testID: 'intro-apple' }],
+];
+
+const socialSignIns = socialButtons.map(([provider, button]): [string, SendingAction] => [
+  `${provider} sign-in`,
+  {
+    request: `POST auth/${provider}/directLogin`,
+    reply: { status: 422, json: { message: 'No', error: 'failure' } },
+    open: async () => {
+      fakeDevice.ios = provider === 'apple';
+      await signedOut();
+    },
+    button,
+  },
+]);
+
 const actions: [string, SendingAction][] = [
   [
     'redemption',
     {
-      open: async (backend) => {
-        backend.on('POST', 'redeem/checkout', { json: { result: { orderID: 'R1' } }, delayMs: lateMs });
-        await openRewardCheckout(backend);
-      },
-      button: 'reward-checkout-redeem-now',
-      method: 'POST',
-      path: 'redeem/checkout',
+      request: 'POST redeem/checkout',
+      reply: { json: { result: { orderID: 'R1' } } },
+      open: openRewardCheckout,
+      button: 'Redeem Now',
     },
   ],
   [
     'manual code entry',
     {
+      request: 'POST reward-transaction/add-product-qr',
+      reply: { json: {} },
       open: async (backend) => {
-        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-        serveBannerPages(backend, [[]]);
-        backend.on('POST', 'reward-transaction/add-product-qr', { json: {}, delayMs: lateMs });
-        await startMember();
-        await homeReady();
+        await memberHome(backend);
         await press('tab-1');
         await press(await screen.findByTestId('scanqr-type-code'));
         fireEvent.changeText(await screen.findByTestId('scanqr-manual-code'), 'VMH-QR-1');
       },
-      button: 'scanqr-manual-submit',
-      method: 'POST',
-      path: 'reward-transaction/add-product-qr',
+      button: 'Submit',
     },
   ],
   [
     'sign-in',
     {
-      open: async (backend) => {
-        backend.on('POST', 'auth/login', { status: 422, json: { message: 'No' }, delayMs: lateMs });
-        await seedPreferences({ new_user_version_v1: false });
-        await startApp();
+      request: 'POST auth/login',
+      reply: refused,
+      open: async () => {
+        await signedOut();
         await press('intro-login');
         fireEvent.changeText(await screen.findByTestId('login-id'), 'aina@example.com');
         fireEvent.changeText(screen.getByTestId('login-password'), 'Member@123');
       },
-      button: 'login-button',
-      method: 'POST',
-      path: 'auth/login',
+      button: 'Login',
     },
   ],
   [
     'OTP send',
     {
+      request: 'POST isms/get-otp-code',
+      reply: { json: { message: 'sent' } },
       open: async (backend) => {
-        servePhoneVerification(backend);
-        backend.on('POST', 'isms/get-otp-code', { json: { message: 'sent' }, delayMs: lateMs });
-        await openOtp();
+        await openOtp(backend);
         fireEvent.changeText(screen.getByTestId('otp-phone'), '123456789');
       },
-      button: 'otp-send',
-      method: 'POST',
-      path: 'isms/get-otp-code',
+      button: 'Get OTP Code',
     },
   ],
   [
     'OTP verify',
     {
+      request: 'POST isms/verify-otp-code',
+      reply: ok,
       open: async (backend) => {
-        servePhoneVerification(backend);
-        backend.on('POST', 'isms/verify-otp-code', { json: { message: 'ok' }, delayMs: lateMs });
-        await openOtp();
+        await openOtp(backend);
         await requestCode('123456789');
         fireEvent.changeText(screen.getByTestId('otp-code'), '123456');
       },
-      button: 'otp-ok',
-      method: 'POST',
-      path: 'isms/verify-otp-code',
+      button: 'OK',
     },
   ],
   [
     'registration',
     {
+      request: 'POST auth/register',
+      reply: refused,
       open: async (backend) => {
-        servePhoneVerification(backend);
-        backend.on('POST', 'auth/register', { status: 422, json: { message: 'No' }, delayMs: lateMs });
-        await openOtp();
+        await openOtp(backend);
         await requestCode('123456789');
         await verifyCode();
         for (const [testID, typed] of [
@@ -183,140 +216,75 @@ const actions: [string, SendingAction][] = [
         await press('register-dob-picker-day-12');
         await press('register-accept-terms');
       },
-      button: 'register-submit',
-      method: 'POST',
-      path: 'auth/register',
+      button: 'Register Now',
     },
   ],
   [
     'password reset',
     {
-      open: async (backend) => {
-        backend.on('POST', 'auth/forgot-password', { json: { message: 'sent' }, delayMs: lateMs });
-        await seedPreferences({ new_user_version_v1: false });
-        await startApp();
+      request: 'POST auth/forgot-password',
+      reply: { json: { message: 'sent' } },
+      open: async () => {
+        await signedOut();
         await press('intro-login');
         await press(await screen.findByTestId('login-forgot-password'));
         fireEvent.changeText(await screen.findByTestId('forgot-password-email'), 'aina@example.com');
       },
-      button: 'forgot-password-ok',
-      method: 'POST',
-      path: 'auth/forgot-password',
+      button: 'OK',
     },
   ],
   [
     'password change',
     {
+      request: 'PUT auth/edit-password',
+      reply: { json: { message: 'success' } },
       open: async (backend) => {
         await memberOnHome(backend);
         backend.on('GET', 'auth/check-password', { json: { result: false } });
-        backend.on('PUT', 'auth/edit-password', { json: { message: 'success' }, delayMs: lateMs });
         await openProfile();
         await tapRow('changePassword');
         await eventually(() => expect(screen.getByTestId('change-password-confirm')).toBeTruthy());
       },
-      button: 'change-password-confirm',
-      method: 'PUT',
-      path: 'auth/edit-password',
+      button: 'Confirm',
     },
   ],
   [
     'profile save',
     {
+      request: 'PUT auth/update',
+      reply: { json: { message: 'Success' } },
       open: async (backend) => {
-        backend.on('PUT', 'auth/update', { json: { message: 'Success' }, delayMs: lateMs });
         await openEditProfile(backend, memberJson);
         await press('edit-profile-edit');
       },
-      button: 'edit-profile-confirm',
-      method: 'PUT',
-      path: 'auth/update',
+      button: 'Confirm',
     },
   ],
   [
     'social link',
     {
-      open: async (backend) => {
-        backend.on('POST', 'user/google/third-party-link', { json: { message: 'Linked' }, delayMs: lateMs });
-        await openEditProfile(backend, memberJson);
-      },
-      button: 'edit-profile-google',
-      method: 'POST',
-      path: 'user/google/third-party-link',
+      request: 'POST user/google/third-party-link',
+      reply: { json: { message: 'Linked' } },
+      open: (backend) => openEditProfile(backend, memberJson),
+      button: 'Link with Google',
     },
   ],
   [
     'social unlink',
     {
-      open: async (backend) => {
-        backend.on('POST', 'user/google/third-party-unlink', {
-          json: { message: 'Unlinked' },
-          delayMs: lateMs,
-        });
-        await openEditProfile(backend, { ...memberJson, socializes: [{ type: 'google' }] });
-      },
-      button: 'edit-profile-google',
-      method: 'POST',
-      path: 'user/google/third-party-unlink',
+      request: 'POST user/google/third-party-unlink',
+      reply: { json: { message: 'Unlinked' } },
+      open: (backend) => openEditProfile(backend, { ...memberJson, socializes: [{ type: 'google' }] }),
+      button: 'Unlink Google',
     },
   ],
-  [
-    'google sign-in',
-    {
-      open: async (backend) => {
-        backend.on('POST', 'auth/google/directLogin', {
-          status: 422,
-          json: { message: 'No', error: 'failure' },
-          delayMs: lateMs,
-        });
-        await seedPreferences({ new_user_version_v1: false });
-        await startApp();
-      },
-      button: 'intro-google',
-      method: 'POST',
-      path: 'auth/google/directLogin',
-    },
-  ],
-  [
-    'facebook sign-in',
-    {
-      open: async (backend) => {
-        backend.on('POST', 'auth/facebook/directLogin', {
-          status: 422,
-          json: { message: 'No', error: 'failure' },
-          delayMs: lateMs,
-        });
-        await seedPreferences({ new_user_version_v1: false });
-        await startApp();
-      },
-      button: 'intro-facebook',
-      method: 'POST',
-      path: 'auth/facebook/directLogin',
-    },
-  ],
-  [
-    'apple sign-in',
-    {
-      open: async (backend) => {
-        backend.on('POST', 'auth/apple/directLogin', {
-          status: 422,
-          json: { message: 'No', error: 'failure' },
-          delayMs: lateMs,
-        });
-        fakeDevice.ios = true;
-        await seedPreferences({ new_user_version_v1: false });
-        await startApp();
-      },
-      button: 'intro-apple',
-      method: 'POST',
-      path: 'auth/apple/directLogin',
-    },
-  ],
+  ...socialSignIns,
   [
     'voucher claim',
     {
-      open: async (backend) => {
-        backend.on('POST', 'reward-transaction/add-voucher', { json: { message: 'ok' }, delayMs: lateMs });
+      request: 'POST reward-transaction/add-voucher',
+      reply: ok,
+      open: async () => {
         await startMember();
         await homeReady();
         const voucher = VoucherModel.fromJson(voucherJson(12, { points: '0' })) as VoucherModel;
@@ -328,163 +296,135 @@ const actions: [string, SendingAction][] = [
         await screen.findByTestId('voucher-detail');
       },
       button: 'Claim Now',
-      method: 'POST',
-      path: 'reward-transaction/add-voucher',
     },
   ],
   [
     'redemption summary',
     {
-      open: async (backend) => {
-        backend.on('GET', 'redeem/checkout', { json: { result: summaryJson() }, delayMs: lateMs });
-        await openRewardItem(backend);
-      },
-      button: 'reward-redeem-now',
-      method: 'GET',
-      path: 'redeem/checkout',
+      request: 'GET redeem/checkout',
+      reply: { json: { result: summaryJson() } },
+      open: (backend) => openRewardItem(backend),
+      button: 'Redeem Now',
     },
   ],
   [
     'place order',
     {
-      open: async (backend) => {
-        await openCart(backend);
-        backend.on('POST', 'orders/create', { status: 422, json: { message: 'No' }, delayMs: lateMs });
-      },
-      button: 'checkout-place-order',
-      method: 'POST',
-      path: 'orders/create',
+      request: 'POST orders/create',
+      reply: refused,
+      open: openCart,
+      button: 'Place Order',
     },
   ],
   [
     'add to cart',
     {
+      request: 'POST carts/add',
+      reply: ok,
       open: async (backend) => {
         serveDashboard(backend, { products: [productJson(5)], categories: [categoryJson(11)] });
-        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-        backend.on('POST', 'carts/add', { json: { message: 'ok' }, delayMs: lateMs });
-        await startMember();
-        await homeReady();
+        await memberHome(backend);
         await openShopTab();
         await press('shopping-product-0');
         await screen.findByTestId('shopping-product-view');
       },
-      button: 'product-add-to-cart',
-      method: 'POST',
-      path: 'carts/add',
+      button: 'Add to Cart',
     },
   ],
   [
     'repair inquiry',
     {
+      request: 'POST product-report/create',
+      reply: ok,
       open: async (backend) => {
-        serveBannerPages(backend, [[]]);
-        servePcpPages(backend, [[pcpProductJson(1)]]);
-        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-        backend.on('POST', 'product-report/create', { json: { message: 'ok' }, delayMs: lateMs });
-        await startMember();
-        await openInquiry();
+        await openRepairInquiry(backend);
         fireEvent.changeText(screen.getByTestId('pcp-description'), 'The fan stops');
         await press('pcp-proceed');
         await screen.findByTestId('checkout-pcp-view');
       },
-      button: 'pcp-send-inquiry',
-      method: 'POST',
-      path: 'product-report/create',
+      button: 'Send Inquiry',
     },
   ],
   [
     'repair inquiry contact details',
     {
-      open: async (backend) => {
-        serveBannerPages(backend, [[]]);
-        servePcpPages(backend, [[pcpProductJson(1)]]);
-        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-        await startMember();
-        await openInquiry();
-        backend.on('GET', 'auth/user', { json: { result: { user: memberJson } }, delayMs: lateMs });
-      },
-      button: 'pcp-proceed',
-      method: 'GET',
-      path: 'auth/user',
+      request: 'GET auth/user',
+      reply: { json: { result: { user: memberJson } } },
+      open: openRepairInquiry,
+      button: 'Proceed',
     },
   ],
   [
     'feedback',
     {
+      request: 'POST feedback/create',
+      reply: ok,
       open: async (backend) => {
-        backend.on('POST', 'feedback/create', { json: { message: 'ok' }, delayMs: lateMs });
-        await memberOnHome(backend);
-        await openProfile();
+        await memberOnMenu(backend);
         await tapRow('support');
         await press(await screen.findByTestId('feedback-subject'));
         await press('feedback-subject-2');
         fireEvent.changeText(screen.getByTestId('feedback-comment'), 'Great app');
       },
-      button: 'feedback-send',
-      method: 'POST',
-      path: 'feedback/create',
+      button: 'Send',
     },
   ],
   [
     'notification read',
     {
+      request: 'PUT user-notification/read',
+      reply: { json: { result: true } },
       open: async (backend) => {
         await memberOnHome(backend);
         backend.on('GET', 'user-notification/list', {
           json: { result: { notifications: { data: [{ id: 3, title: 'New', is_read: false }] } } },
         });
-        backend.on('PUT', 'user-notification/read', { json: { result: true }, delayMs: lateMs });
         await press('home-notification');
         await screen.findByTestId('notification-0');
       },
-      button: 'notification-0',
-      method: 'PUT',
-      path: 'user-notification/read',
+      button: 'New',
     },
   ],
   [
     'sign-out',
     {
+      request: 'DELETE auth/logout',
+      reply: ok,
       open: async (backend) => {
-        backend.on('DELETE', 'auth/logout', { json: { message: 'ok' }, delayMs: lateMs });
-        await memberOnHome(backend);
-        await openProfile();
+        await memberOnMenu(backend);
         await tapRow('logout');
       },
-      button: 'dialog-button',
-      method: 'DELETE',
-      path: 'auth/logout',
+      button: { testID: 'dialog-button' },
     },
   ],
   [
     'account deletion',
     {
+      request: 'POST auth/delete-account',
+      reply: { status: 422, json: { status: 422, message: 'Wrong password' } },
       open: async (backend) => {
-        backend.on('POST', 'auth/delete-account', {
-          status: 422,
-          json: { status: 422, message: 'Wrong password' },
-          delayMs: lateMs,
-        });
-        await memberOnHome(backend, memberWithPassword);
-        await openProfile();
+        await memberOnMenu(backend);
         await tapRow('delete');
         fireEvent.changeText(screen.getByTestId('delete-password'), 'Secret@123');
       },
-      button: 'dialog-button',
-      method: 'POST',
-      path: 'auth/delete-account',
+      button: { testID: 'dialog-button' },
     },
   ],
 ];
 
-const sent = ({ method, path }: SendingAction) =>
-  backend.requests.filter((request) => request.method === method && request.path === path).length;
+const sent = ({ request }: SendingAction) =>
+  backend.requests.filter((r) => `${r.method} ${r.path}` === request).length;
 
 it.each(actions)('%s: two presses in one go send one request', async (_name, action) => {
   await action.open(backend);
+  // Served once the screen is ready, in place of any answer the way there needed.
+  const [method, path] = action.request.split(' ');
+  backend.on(method, path, { ...action.reply, delayMs: lateMs });
   const before = sent(action);
-  const button = screen.queryByTestId(action.button) ?? screen.getByText(action.button);
+  const button =
+    typeof action.button === 'string'
+      ? screen.getByRole('button', { name: action.button })
+      : screen.getByTestId(action.button.testID);
   await act(async () => {
     fireEvent.press(button);
     fireEvent.press(button);

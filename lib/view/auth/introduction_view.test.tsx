@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { Utils } from '@/lib/common/utils';
-import { navigatorKey } from '@/lib/main';
 import { MainTabView } from '@/lib/view/tab/main_tab_view';
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { freshInstall, pause, routeCount, seedPreferences, startApp, storedPreferences } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
@@ -20,9 +19,6 @@ beforeEach(async () => {
   await freshInstall();
   backend.on('DELETE', 'auth/logout', { json: { message: 'Logged out' } });
 });
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 describe('the controls', () => {
   it('shows its buttons and links from top to bottom, without a back button', async () => {

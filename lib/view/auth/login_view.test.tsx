@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
-import { MainTabView } from '@/lib/view/tab/main_tab_view';
-import { freshInstall, seedPreferences, startApp, storedPreferences } from '@/test/app';
-import { type RecordedRequest, setUpFakeBackend } from '@/test/fake_backend';
+import { routeCount, startApp, storedPreferences } from '@/test/app';
+import { dialogTexts, generic, mainTabs, sent, setUpSignInTests } from '@/test/auth_flow';
 import { fakeMessaging } from '@/test/fakes/messaging';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 
-const generic = 'Unexpected Error occured. Please try again later.';
 const member = { id: 7, full_name: 'Aina Rahman', role_id: 1, is_complete: 1 };
 const dealer = { id: 9, full_name: 'Kedai Sihat', role_id: 2 };
 const signedIn = (user: object, token: string) => ({ message: 'success', result: { user, token } });
 
-const backend = setUpFakeBackend();
+const backend = setUpSignInTests();
 
-beforeEach(async () => {
-  await freshInstall();
-  await seedPreferences({ new_user_version_v1: false });
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const loginRequests = () => backend.requests.filter((r) => r.path === 'auth/login');
-const sent = (request: RecordedRequest) => Object.fromEntries(request.query);
-const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
 
 /** The introduction screen, then the sign-in opened from its login button or its dealer link. */
 async function openLogin({ dealer: asDealer = false } = {}): Promise<void> {
@@ -42,16 +31,6 @@ async function submit(): Promise<void> {
   });
 }
 
-/** Waits for the answer's dialog and gives every text in it that is not blank. */
-async function dialogTexts(): Promise<string[]> {
-  const dialog = await screen.findByTestId('custom-dialog2');
-  // The close icon is a glyph; the texts are plain strings.
-  return within(dialog)
-    .queryAllByText(/\S/)
-    .map((node) => node.props.children)
-    .filter((children): children is string => typeof children === 'string');
-}
-
 describe('the two modes', () => {
   it.each([
     ['member', false, 'Login', 'E-mail or Mobile Number', '1'],
@@ -66,7 +45,7 @@ describe('the two modes', () => {
 
     type('aina@example.com', 'Member@123');
     await submit();
-    await dialogTexts();
+    await dialogTexts('custom-dialog2');
     expect(sent(loginRequests()[0])).toMatchObject({
       email: 'aina@example.com',
       password: 'Member@123',
@@ -185,7 +164,7 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'wrong');
     await submit();
-    expect(await dialogTexts()).toEqual(['Alert', shown, 'OK']);
+    expect(await dialogTexts('custom-dialog2')).toEqual(['Alert', shown, 'OK']);
 
     fireEvent.press(screen.getByTestId('dialog-button'));
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
@@ -200,7 +179,7 @@ describe('failures leave the screen open with what was typed', () => {
     await openLogin();
     type('aina@example.com', 'Member@123');
     await submit();
-    expect(await dialogTexts()).toEqual(['Alert', 'OK']);
+    expect(await dialogTexts('custom-dialog2')).toEqual(['Alert', 'OK']);
     expect(screen.getByTestId('page-login')).toBeTruthy();
   });
 
@@ -240,7 +219,7 @@ describe('the push token', () => {
     await openLogin();
     type('aina@example.com', 'Member@123');
     await submit();
-    await dialogTexts();
+    await dialogTexts('custom-dialog2');
     expect(sent(loginRequests()[0]).fcm_token).toBe('');
 
     fireEvent.press(screen.getByTestId('dialog-button'));
@@ -259,7 +238,7 @@ describe('the push token', () => {
     await act(async () => report());
     type('aina@example.com', 'Member@123');
     await submit();
-    await dialogTexts();
+    await dialogTexts('custom-dialog2');
     expect(sent(loginRequests()[0]).fcm_token).toBe('');
   });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
 import { RegisterModel } from '@/lib/model/register_model';
-import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
+import { eventually, routeCount, seedPreferences, startApp } from '@/test/app';
 import {
   closeDialog,
   dialogTexts,
@@ -11,22 +10,15 @@ import {
   requestsTo,
   sent,
   servePhoneVerification,
+  setUpSignInTests,
   states,
   verifyCode,
 } from '@/test/auth_flow';
-import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { RegisterView } from './register_view';
 
-const backend = setUpFakeBackend();
+const backend = setUpSignInTests({ phoneVerification: true });
 
-beforeEach(async () => {
-  await freshInstall();
-  servePhoneVerification(backend);
-  await seedPreferences({ new_user_version_v1: false });
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const codeRequests = () => requestsTo(backend, 'isms/get-otp-code');
 const verifyRequests = () => requestsTo(backend, 'isms/verify-otp-code');
 

@@ -1,39 +1,30 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
-import { MainTabView } from '@/lib/view/tab/main_tab_view';
-import { freshInstall, seedPreferences, startApp } from '@/test/app';
+import { routeCount, seedPreferences, startApp } from '@/test/app';
 import {
   closeDialog,
   dialogTexts,
+  mainTabs,
   press,
   requestCode,
   requestsTo,
   sent,
   servePhoneVerification,
+  setUpSignInTests,
   verifyCode,
 } from '@/test/auth_flow';
-import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
 import { dobFromMember } from './register_view';
 
-const backend = setUpFakeBackend();
+const backend = setUpSignInTests({ phoneVerification: true });
 
-beforeEach(async () => {
-  await freshInstall();
-  servePhoneVerification(backend);
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
 const registerRequests = () => requestsTo(backend, 'auth/register');
 const newMember = { id: 12, full_name: 'Nur Aina', role_id: 1, is_complete: 1 };
 
 /** A new registration: the introduction's register button, the phone verified, the form open. */
 async function openRegister(phone = '123456789'): Promise<void> {
-  await seedPreferences({ new_user_version_v1: false });
   await startApp();
   await press('intro-register');
   await requestCode(phone);

@@ -1,21 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
 import { AuthSocial } from '@/lib/model/user';
-import { MainTabView } from '@/lib/view/tab/main_tab_view';
-import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
+import { eventually, pause, routeCount, startApp } from '@/test/app';
 import {
   closeDialog,
   dialogTexts,
   generic,
+  mainTabs,
   press,
   requestCode,
   requestsTo,
   sent,
   servePhoneVerification,
+  setUpSignInTests,
   verifyCode,
 } from '@/test/auth_flow';
-import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import type { Reply } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { fakeMessaging } from '@/test/fakes/messaging';
 import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
@@ -27,17 +27,9 @@ const signedIn = (message = 'Success'): Reply => ({
 });
 const useOtp: Reply = { status: 422, json: { message: 'Phone needed', error: 'use_otp' } };
 
-const backend = setUpFakeBackend();
+const backend = setUpSignInTests();
 
-beforeEach(async () => {
-  await freshInstall();
-  await seedPreferences({ new_user_version_v1: false });
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const mainTabs = () => screen.UNSAFE_queryAllByType(MainTabView);
 const directLogins = (kind: string) => requestsTo(backend, `auth/${kind}/directLogin`);
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The introduction with the device's push token delivered (or still pending). */
 async function openIntro({ pushToken = 'fcm-1' as string | null } = {}): Promise<void> {

@@ -7,7 +7,6 @@ import { Utils } from '@/lib/common/utils';
 import { navigatorKey } from '@/lib/main';
 import * as pages from '@/lib/view/pages';
 import { eventually, storedPreferences } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
 import {
   bannerJson,
   bannerRequests,
@@ -15,23 +14,16 @@ import {
   memberJson,
   param,
   profileRequests,
-  serveBannerPages,
+  selectedTab,
+  setUpHomeBackend,
   startGuest,
   startMember,
+  tab,
 } from '@/test/home';
 import { VoucherView } from './evoucher/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
-});
-
-const tab = (index: number) => screen.getByTestId(`tab-${index}`);
-const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
+const backend = setUpHomeBackend([[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);
 
 async function tapTab(index: number): Promise<void> {
   await act(async () => fireEvent.press(tab(index)));

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Utils } from '@/lib/common/utils';
 import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeWebPage } from '@/test/fakes/web_page';
@@ -17,8 +17,6 @@ beforeEach(() => {
   fakeWebPage.reset();
   serveBannerPages(backend, []);
 });
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 interface Variant {
   name: string;

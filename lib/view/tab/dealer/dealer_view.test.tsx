@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually, freshInstall, seedPreferences, startApp } from '@/test/app';
+import { eventually, pause, press, routeCount } from '@/test/app';
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { fakeSecureStore } from '@/test/fakes/secure_store';
-import { param } from '@/test/home';
+import { param, startMember } from '@/test/home';
 
 const backend = setUpFakeBackend();
 
@@ -15,23 +13,14 @@ beforeEach(() => {
 const dealerJson = { id: 31, full_name: 'Kedai Sihat', role_id: 2, is_complete: 0 };
 const usePath = 'user-voucher/use';
 const sentCodes = () => backend.requests.filter((r) => r.path === usePath).map((r) => param(r, 'hash_code'));
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 function answerVouchers(reply: Reply): void {
   backend.on('POST', usePath, reply);
 }
 
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
-
 /** A dealer signed in on an earlier run: the dealer screen is the first screen. */
 async function startDealer(): Promise<void> {
-  await freshInstall();
-  await seedPreferences({ new_user_version_v1: false, user: JSON.stringify(dealerJson) });
-  fakeSecureStore.values.set('token', 'tok-dealer');
-  await startApp();
+  await startMember(dealerJson);
   await eventually(() => expect(screen.getByTestId('page-dealer')).toBeTruthy());
 }
 
@@ -103,7 +92,7 @@ describe('scanning a voucher code', () => {
     expect(screen.getByText('You have successfully scanned the QR Code')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
     await showCode('while the dialog is open');
-    await wait(100);
+    await pause(100);
     expect(sentCodes()).toEqual([' hash-ABC ']);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });

@@ -3,22 +3,14 @@ import QRCode from 'react-native-qrcode-svg';
 import { AuthClient } from '@/lib/client/authclient';
 import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
-import { navigatorKey } from '@/lib/main';
 import { VoucherModel } from '@/lib/model/voucher_model';
-import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
-import { bannerJson, memberJson, param, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { eventually, routeCount } from '@/test/app';
+import { bannerJson, memberJson, param, setUpHomeBackend, startGuest, startMember } from '@/test/home';
 import { settledValue, voucherJson, type VoucherFields } from '@/test/vouchers';
 import { VoucherDetailView, type VoucherDetailViewProps } from './voucher_detail_view';
 
-const backend = setUpFakeBackend();
+const backend = setUpHomeBackend([[bannerJson(1)]]);
 
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[bannerJson(1)]]);
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
 

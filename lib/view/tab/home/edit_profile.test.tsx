@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AuthClient } from '@/lib/client/authclient';
 import { Utils } from '@/lib/common/utils';
-import { eventually } from '@/test/app';
+import { eventually, pause } from '@/test/app';
 import { closeDialog, dialogTexts, generic, press, requestsTo, sent } from '@/test/auth_flow';
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
@@ -39,7 +39,6 @@ beforeEach(() => {
 
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 const opacity = (testID: string) => screen.getByTestId(`${testID}-fade`).props.style.opacity;
-const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const linkedUser = (...types: string[]) => ({ ...profile, socializes: types.map((type) => ({ type })) });
 
 /** A signed-in member on the home screen opens the profile editing. */

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { Constant } from '@/lib/common/constant';
-import { navigatorKey } from '@/lib/main';
-import { eventually, storedPreferences } from '@/test/app';
+import { eventually, routeCount, storedPreferences } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { startMember } from '@/test/home';
 import {
   guestOnHome,
   memberOnHome,
+  memberOnMenu,
   memberWithPassword,
   openProfile,
   pause,
@@ -23,8 +23,6 @@ const backend = setUpFakeBackend();
 // Answers still on their way land inside act.
 afterEach(() => pause(100));
 
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-
 /** The menu's rows from top to bottom, by their MenuSelection. */
 const rowOrder = () =>
   screen
@@ -34,6 +32,9 @@ const rowOrder = () =>
 const rowColour = (selection: string) =>
   StyleSheet.flatten(screen.getByTestId(`profile-row-${selection}`).props.style).backgroundColor;
 
+/** The content pages, shown to guests and members alike. */
+const contentRows = ['terms', 'about', 'refundPolicy', 'privacyPolicy', 'deliveryPolicy', 'faq', 'contactus'];
+
 const memberRows = [
   'editProfile',
   'changePassword',
@@ -41,27 +42,12 @@ const memberRows = [
   'redeemHistory',
   'pointHistory',
   'support',
-  'terms',
-  'about',
-  'refundPolicy',
-  'privacyPolicy',
-  'deliveryPolicy',
-  'faq',
-  'contactus',
+  ...contentRows,
   'logout',
   'delete',
 ];
 
-const guestRows = [
-  'terms',
-  'about',
-  'refundPolicy',
-  'privacyPolicy',
-  'deliveryPolicy',
-  'faq',
-  'contactus',
-  'login',
-];
+const guestRows = [...contentRows, 'login'];
 
 describe('rows', () => {
   it('a guest sees the language links and the seven content rows, then the sign-in row', async () => {
@@ -85,8 +71,7 @@ describe('rows', () => {
   });
 
   it('a signed-in member sees fifteen rows from the profile to the deletion, and no sign-in row', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     expect(rowOrder()).toEqual(memberRows);
     expect(screen.getByText('View Profile')).toBeTruthy();
     expect(screen.getByText('Logout')).toBeTruthy();
@@ -102,8 +87,7 @@ describe('rows', () => {
   });
 
   it('the sign-out and deletion rows are red, the others green; the deletion row has an icon, not a picture', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     for (const row of memberRows) {
       expect(rowColour(row)).toBe(
         row === 'logout' || row === 'delete' ? Constant.redText : Constant.primaryColor,
@@ -136,8 +120,7 @@ describe('rows', () => {
     ['faq', 'page-faq'],
     ['contactus', 'page-contact-us'],
   ])('the %s row opens its screen on top of the menu', async (row, page) => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow(row);
     await eventually(() => expect(screen.getByTestId(page)).toBeTruthy());
     expect(routeCount()).toBe(3);
@@ -159,8 +142,7 @@ describe('rows', () => {
 
 describe('language links', () => {
   it('中文 redraws every row in Chinese at once and English switches back; the menu stays open', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await act(async () => fireEvent.press(screen.getByTestId('profile-chinese')));
     await eventually(() => expect(screen.getByText('个人资料')).toBeTruthy());
     expect(screen.getByText('查看个人资料')).toBeTruthy();
@@ -178,8 +160,7 @@ describe('language links', () => {
 
 describe('sign-out', () => {
   it('closing the confirmation with its close icon keeps the member signed in', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow('logout');
     const dialog = screen.getByTestId('custom-dialog2');
     expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
@@ -192,8 +173,7 @@ describe('sign-out', () => {
   });
 
   it('confirming tells the backend, ends the session and leaves the introduction alone with its message', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow('logout');
     await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
     expect(await screen.findByTestId('page-intro')).toBeTruthy();
@@ -215,8 +195,7 @@ describe('account deletion', () => {
   ])(
     'a password flag that is %s gives the password-missing dialog and sends nothing',
     async (_c, profile) => {
-      await memberOnHome(backend, profile);
-      await openProfile();
+      await memberOnMenu(backend, profile);
       await tapRow('delete');
       const dialog = screen.getByTestId('custom-dialog2');
       expect(within(dialog).getByText('Password Required')).toBeTruthy();
@@ -230,8 +209,7 @@ describe('account deletion', () => {
   );
 
   it('the password field is empty and masked at every opening, after the eye was switched on too', async () => {
-    await memberOnHome(backend);
-    await openProfile();
+    await memberOnMenu(backend);
     await tapRow('delete');
     const dialog = screen.getByTestId('custom-dialog2');
     expect(within(dialog).getByText('Delete your account?')).toBeTruthy();

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, press, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeLocation } from '@/test/fakes/location';
@@ -45,12 +44,7 @@ beforeEach(() => {
   }));
 });
 
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const shopRequests = () => backend.requests.filter((r) => r.path.startsWith('shop/'));
-
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
 
 /** As a guest, the home screen's nearby-shop tile; waits for the map. `prepare` sets the fakes up. */
 async function openLocator(prepare?: () => void): Promise<void> {

@@ -1,6 +1,5 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, routeCount } from '@/test/app';
 import { type RecordedRequest, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeWebPage } from '@/test/fakes/web_page';
 import { param } from '@/test/home';
@@ -20,7 +19,6 @@ beforeEach(() => {
 });
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 const sent = (request: RecordedRequest) =>
   Object.fromEntries(

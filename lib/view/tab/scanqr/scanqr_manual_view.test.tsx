@@ -1,33 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
-import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { eventually, press, routeCount } from '@/test/app';
+import type { Reply } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
+import { homeReady, setUpHomeBackend, startMember } from '@/test/home';
+import { productCodes, resultPage } from '@/test/scan';
 
-const backend = setUpFakeBackend();
+const backend = setUpHomeBackend();
+const { sent: sentCodes, answer: answerCodes } = productCodes(backend);
 
 beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
   answerCodes({ status: 422, json: { error: 'failure_product_code_used' } });
 });
 
-const codePath = 'reward-transaction/add-product-qr';
-const sentCodes = () =>
-  backend.requests.filter((r) => r.path === codePath).map((r) => param(r, 'random_code'));
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const codeField = () => screen.getByTestId('scanqr-manual-code');
-
-function answerCodes(reply: Reply): void {
-  backend.on('POST', codePath, reply);
-}
-
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
 
 /** A member on the manual entry page, opened from the scan tab's "Type Code". */
 async function openManualEntry(): Promise<void> {
@@ -41,10 +28,6 @@ async function openManualEntry(): Promise<void> {
 
 async function typeCode(code: string): Promise<void> {
   await act(async () => fireEvent.changeText(codeField(), code));
-}
-
-async function resultPage(mode: string): Promise<void> {
-  await eventually(() => expect(screen.getByTestId(`scan-result-${mode}`)).toBeTruthy());
 }
 
 describe('the manual entry page', () => {

@@ -1,30 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
-import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { eventually, pause, press, routeCount } from '@/test/app';
+import type { Reply } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeQrScanner } from '@/test/fakes/qr_scanner';
-import { homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
+import { homeReady, setUpHomeBackend, startMember } from '@/test/home';
+import { productCodes, resultPage } from '@/test/scan';
 
-const backend = setUpFakeBackend();
+const backend = setUpHomeBackend();
+const { requests: codeRequests, sent: sentCodes, answer: answerCodes } = productCodes(backend);
 
 beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
   answerCodes({ json: { message: 'Points added', result: {} } });
 });
-
-const codePath = 'reward-transaction/add-product-qr';
-const codeRequests = () => backend.requests.filter((r) => r.path === codePath);
-const sentCodes = () => codeRequests().map((r) => param(r, 'random_code'));
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-function answerCodes(reply: Reply): void {
-  backend.on('POST', codePath, reply);
-}
 
 /** A complete member on the scan tab with its camera running. */
 async function openScanTab(): Promise<void> {
@@ -42,14 +31,6 @@ async function showCode(code: string): Promise<void> {
   await act(async () => {
     fakeQrScanner.showCode(code);
   });
-}
-
-async function resultPage(mode: string): Promise<void> {
-  await eventually(() => expect(screen.getByTestId(`scan-result-${mode}`)).toBeTruthy());
-}
-
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
 }
 
 /** The camera view that took over after `before` cameras had been created, running and resumed. */
@@ -169,7 +150,7 @@ describe('the scan tab', () => {
     expect(routeCount()).toBe(1);
 
     answerCodes({ json: { message: 'ok' } });
-    await wait(1100);
+    await pause(1100);
     await showCode('VMH-QR-0003');
     await resultPage('success');
     expect(sentCodes()).toEqual(['VMH-QR-0003', 'VMH-QR-0003']);
@@ -195,9 +176,9 @@ describe('one code at a time', () => {
     await resultPage('success');
     // The camera below the result page still reads codes; they change nothing.
     await showCode('D');
-    await wait(1200);
+    await pause(1200);
     await showCode('E');
-    await wait(100);
+    await pause(100);
     expect(sentCodes()).toEqual(['A']);
     expect(routeCount()).toBe(2);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -214,12 +195,12 @@ describe('one code at a time', () => {
     expect(routeCount()).toBe(1);
 
     await showCode('VMH-QR-0003');
-    await wait(Math.max(0, 800 - (Date.now() - closed)));
+    await pause(Math.max(0, 800 - (Date.now() - closed)));
     await showCode('VMH-QR-0003');
-    await wait(50);
+    await pause(50);
     expect(sentCodes()).toEqual(['VMH-QR-0003']);
 
-    await wait(Math.max(0, 1100 - (Date.now() - closed)));
+    await pause(Math.max(0, 1100 - (Date.now() - closed)));
     await showCode('VMH-QR-0003');
     await resultPage('failure_product_code_used');
     expect(sentCodes()).toEqual(['VMH-QR-0003', 'VMH-QR-0003']);
@@ -237,7 +218,7 @@ describe('one code at a time', () => {
     await newCameraAfter(1);
     expect(routeCount()).toBe(1);
     expect(screen.getByTestId('page-scanqr')).toBeTruthy();
-    await wait(1100);
+    await pause(1100);
     await showCode('Y');
     await eventually(() => expect(sentCodes()).toEqual(['X', 'Y']));
   });
@@ -250,13 +231,13 @@ describe('one code at a time', () => {
     await showCode('G1');
     await eventually(() => expect(screen.getAllByText('Profile Incomplete')).toHaveLength(1));
     await showCode('G2');
-    await wait(700);
+    await pause(700);
     await showCode('G3');
-    await wait(50);
+    await pause(50);
     expect(screen.getAllByText('Profile Incomplete')).toHaveLength(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
 
-    await wait(500);
+    await pause(500);
     await showCode('G4');
     await eventually(() => expect(screen.getAllByText('Profile Incomplete')).toHaveLength(2));
     expect(codeRequests()).toHaveLength(0);

@@ -3,8 +3,7 @@ import { Image } from 'react-native';
 import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
 import { popPage } from '@/lib/common/page_navigator';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, press, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeWebPage } from '@/test/fakes/web_page';
@@ -99,7 +98,6 @@ const requestsTo = (path: string) => backend.requests.filter((r) => r.path === p
 const summaryLoads = () => requestsTo('carts/checkout');
 const cartUpdates = () => requestsTo('orders/update-summary');
 const orderRequests = () => requestsTo('orders/create');
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 /** The member opens the cart from the home screen and the first summary is shown. */
 async function openCheckout(stored: Record<string, unknown> = member): Promise<void> {
@@ -111,8 +109,6 @@ async function openCheckout(stored: Record<string, unknown> = member): Promise<v
   await eventually(() => expect(summaryLoads()).toHaveLength(1));
   await eventually(() => expect(screen.queryByTestId('checkout-line-0')).not.toBeNull());
 }
-
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 
 const pressInLine = (line: number, testID: string) =>
   act(async () => fireEvent.press(within(screen.getByTestId(`checkout-line-${line}`)).getByTestId(testID)));

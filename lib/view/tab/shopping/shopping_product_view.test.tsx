@@ -1,19 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Constant } from '@/lib/common/constant';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
-import { homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import { eventually, press, routeCount } from '@/test/app';
+import { homeReady, memberJson, setUpHomeBackend, startGuest, startMember } from '@/test/home';
 import { categoryJson, openShopTab, productJson, requestsTo, serveDashboard, settle } from '@/test/shop';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
+const backend = setUpHomeBackend();
 
 type Who = 'guest' | 'member' | 'incomplete';
 
@@ -32,7 +23,6 @@ async function openProduct(product: Record<string, unknown>, who: Who = 'member'
   backend.requests.length = 0;
 }
 
-const press = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const cartAdds = () =>
   requestsTo(backend, 'carts/add').map((r) => Object.fromEntries(r.query.filter(([k]) => k !== 'platform')));
 

@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Constant } from '@/lib/common/constant';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { eventually, routeCount } from '@/test/app';
 import { fakeDevice } from '@/test/fakes/device';
-import { bannerJson, homeReady, memberJson, serveBannerPages, startGuest, startMember } from '@/test/home';
+import {
+  bannerJson,
+  homeReady,
+  selectedTab,
+  setUpHomeBackend,
+  startGuest,
+  startMember,
+  tab,
+} from '@/test/home';
 import { drawWholeList, scrollList } from '@/test/lists';
 import {
   categoryJson,
@@ -22,17 +28,7 @@ import {
   settle,
 } from '@/test/shop';
 
-const backend = setUpFakeBackend();
-
-beforeEach(() => {
-  backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
-  serveBannerPages(backend, [[]]);
-});
-
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-const tab = (index: number) => screen.getByTestId(`tab-${index}`);
-const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
+const backend = setUpHomeBackend();
 
 /** The product tiles drawn (the list draws only its first rows). */
 const tileCount = () => screen.queryAllByTestId(/^shopping-product-\d+$/).length;

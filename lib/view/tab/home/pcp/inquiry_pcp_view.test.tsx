@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, press, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeImageCodec } from '@/test/fakes/image_codec';
@@ -28,7 +27,6 @@ beforeEach(() => {
   backend.on('POST', 'product-report/create', { json: { message: 'Created', result: {} } });
 });
 
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 const uploadLabel = () => within(screen.getByTestId('pcp-upload')).getByText(/Upload Now|Maximum Reached/);
 const photoCards = () => screen.queryAllByTestId(/^pcp-photo-\d+$/, { includeHiddenElements: true });
 const photoUris = () =>
@@ -38,10 +36,6 @@ const shownPhotos = () => screen.queryAllByTestId(/^pcp-photo-\d+$/).map((card) 
 const reportRequests = () => backend.requests.filter((r) => r.path === 'product-report/create');
 const profileCalls = () => backend.requests.filter((r) => r.path === 'auth/user').length;
 const pills = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`pcp-contact-${i}`));
-
-async function press(testID: string): Promise<void> {
-  await act(async () => fireEvent.press(screen.getByTestId(testID)));
-}
 
 async function takePhotos(count: number): Promise<void> {
   for (let i = 0; i < count; i++) await press('pcp-upload');

@@ -4,7 +4,7 @@ import { Constant } from '@/lib/common/constant';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { param } from '@/test/home';
-import { memberOnHome, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
+import { memberOnMenu, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
 let log: jest.SpyInstance;
@@ -19,8 +19,7 @@ const sent = () => requestsTo(backend, 'feedback/create');
 const comment = () => screen.getByTestId('feedback-comment');
 
 async function openFeedback(): Promise<void> {
-  await memberOnHome(backend);
-  await openProfile();
+  await memberOnMenu(backend);
   await tapRow('support');
   await eventually(() => expect(screen.getByTestId('page-feedback')).toBeTruthy());
 }

@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { navigatorKey } from '@/lib/main';
-import { freshInstall, seedPreferences, startApp } from '@/test/app';
-import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
+import { routeCount, startApp } from '@/test/app';
+import { generic, setUpSignInTests } from '@/test/auth_flow';
+import type { Reply } from '@/test/fake_backend';
 
-const generic = 'Unexpected Error occured. Please try again later.';
-
-const backend = setUpFakeBackend();
-
-beforeEach(async () => {
-  await freshInstall();
-  await seedPreferences({ new_user_version_v1: false });
-});
+const backend = setUpSignInTests();
 
 const resetRequests = () => backend.requests.filter((r) => r.path === 'auth/forgot-password');
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
 
 /** Introduction, sign-in, then its "Forgot Password?" link. */
 async function openReset(): Promise<void> {
