@@ -16,7 +16,8 @@ import { AppLocalizations, appLocalizationsDelegate } from './i18n/app_localizat
 import { device } from './platform/device';
 import { firebase } from './platform/firebase';
 import { fonts } from './platform/fonts';
-import { DealerView, IntroView, MainTabView, startMainTabSetUp, type LazyPage } from './view/pages';
+import { DealerView, IntroView, MainTabView, type LazyPage } from './view/pages';
+import { startHomeSetUp } from './view/tab/home/home_set_up';
 
 export { navigatorKey } from './common/page_navigator';
 
@@ -116,6 +117,22 @@ async function attempt<T>(step: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
+/** The longest the first drawing of the main tabs waits for the home tab's requests. */
+const homeSetUpWaitMs = 150;
+
+/** Completes when `work` has settled or after `ms`, whichever comes first. */
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work
+      .catch(() => {})
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
 let fontsLoading: Promise<void> | null = null;
 
 /** Loads the app's fonts once; whoever asks first starts it. */
@@ -148,19 +165,19 @@ export async function main(): Promise<void> {
   // The first screen's code comes in while the language is read, and is there for the first drawing.
   const firstPage = firstScreenPage(isGuest);
   const firstScreenLoaded = firstPage.preload();
+  // The home tab's requests (in their usual order) run beside the rest of start-up, not after the
+  // first drawing; the home tab drawn first takes them over. What they start meanwhile waits for
+  // its screens: a page opened waits for the navigator, a dialog or snack bar for its host.
+  const homeSetUp = firstPage === MainTabView ? startHomeSetUp() : null;
   firebase.setCrashCollection(true).catch(() => {});
   const appLanguage = new AppLanguage();
   await attempt(() => appLanguage.fetchLocale(), undefined);
   setAppLanguage(appLanguage);
   // A screen that cannot load fails where it is drawn, in its error boundary.
   await firstScreenLoaded.catch(() => {});
-  // The home tab's requests (in their usual order) run while the app is drawn, not after it. The
-  // app is drawn once the fonts are in, so they wait for the fonts too: an answer never comes in
-  // before the screens that handle it are there.
-  if (firstPage === MainTabView) {
-    await loadFonts();
-    await startMainTabSetUp().catch(() => {});
-  }
+  // A quick backend has the home tab ready for its first drawing: a moment's wait costs less than
+  // drawing the placeholders and then the whole tab again.
+  if (homeSetUp) await settledWithin(homeSetUp, homeSetUpWaitMs);
   setRoot(<MyApp appLanguage={appLanguage} isGuest={isGuest} />);
 }
 

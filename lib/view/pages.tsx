@@ -64,9 +64,6 @@ export const ForgotPasswordView = lazyPage(() =>
 export const TncView = lazyPage(() => import('./tab/home/settings/tnc_view').then((m) => m.TncView));
 
 export const MainTabView = lazyPage(() => import('./tab/main_tab_view').then((m) => m.MainTabView));
-/** Starts the first requests of the main tabs that start-up is about to draw, while they draw. */
-export const startMainTabSetUp = (): Promise<void> =>
-  import('./tab/main_tab_view').then((m) => m.startHomeSetUp());
 export const DealerView = lazyPage(() => import('./tab/dealer/dealer_view').then((m) => m.DealerView));
 export const ShoppingView = lazyPage(() =>
   import('./tab/shopping/shopping_view').then((m) => m.ShoppingView),

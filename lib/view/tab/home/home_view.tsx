@@ -11,11 +11,9 @@ import {
   text,
 } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
-import { ShoppingClient } from '@/lib/client/shopping_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
@@ -25,6 +23,7 @@ import type { ProductModel } from '@/lib/model/product_model';
 import { InquiryPcpView, ProductListPcpView } from '@/lib/view/pages';
 import { onClickedBanner, openShopLocation } from '@/lib/view/tab/banner_action';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
+import { HomeState, setUp, takeSetUpAhead } from './home_set_up';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -37,78 +36,8 @@ export interface HomeViewProps {
   onShopping?: () => void;
 }
 
-const bannersPerPage = 20;
 const bannerRatio = 2.5;
 const placeholderCount = 5;
-
-/** What the home screen keeps between drawings: the banner pages and whether it is still shown. */
-class HomeState {
-  banners: BannerModel[] = [];
-  /** A banner page request is running. */
-  isLoading = false;
-  /** A further page may exist. */
-  hasMore = true;
-  /** The number of the last page asked for. */
-  page = 0;
-  isReady = false;
-  mounted = false;
-
-  /** Adds the next page of banners; a failed page counts as an empty one and ends the paging. */
-  async onLoadVoucherList(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.page += 1;
-    this.isLoading = true;
-    let received: BannerModel[] = [];
-    try {
-      received = (await ShoppingClient.getShoppingBannerList(this.page)) ?? [];
-    } catch {
-      devLog('Home banners could not be loaded');
-    }
-    this.banners = [...this.banners, ...received];
-    this.isLoading = false;
-    this.hasMore = received.length === bannersPerPage;
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-
-  setReady(): void {
-    this.isReady = true;
-  }
-}
-
-/** The home tab's set-up: the first banner page, then, for a member, the profile. */
-async function setUp(state: HomeState): Promise<void> {
-  await state.onLoadVoucherList();
-  if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
-  state.setReady();
-}
-
-interface SetUpAhead {
-  state: HomeState;
-  done: Promise<void>;
-  /** The session it was started in; a home tab drawn in another one starts afresh. */
-  token: string | null;
-}
-
-let setUpAhead: SetUpAhead | null = null;
-
-/**
- * Starts the set-up of the home tab that is about to be drawn first, so that its requests run while
- * the app draws; that drawing takes the set-up over instead of starting its own.
- */
-export function startHomeSetUp(): void {
-  if (setUpAhead) return;
-  const state = new HomeState();
-  setUpAhead = { state, done: setUp(state), token: AuthClient.token };
-}
-
-function takeSetUpAhead(): SetUpAhead | null {
-  const ahead = setUpAhead;
-  setUpAhead = null;
-  return ahead && ahead.token === AuthClient.token ? ahead : null;
-}
 
 function openPcpProductList(): void {
   void Utils.pushPage(
