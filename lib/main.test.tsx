@@ -260,6 +260,36 @@ describe('a returning member', () => {
     }
   });
 
+  it.each([
+    ['answers at once: the first drawing of the home tab already has the banners', false],
+    ['does not answer: the main tabs draw after a short wait, with the placeholders', true],
+  ])('a backend that %s', async (_case, held) => {
+    backend.reset();
+    let release = () => {};
+    const hold = held ? new Promise<void>((resolve) => (release = resolve)) : undefined;
+    serveBannerPages(backend, [bannerRange(1, 2)], hold);
+    backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
+    await seedPreferences({ ...later, user: JSON.stringify(memberJson) });
+    fakeSecureStore.values.set('token', 'tok-member');
+    const started = Date.now();
+    await main();
+    const waited = Date.now() - started;
+
+    render(<AppHost />);
+    // Only what the first drawing shows, before any answer is let in.
+    await screen.findByTestId('page-main-tab');
+    if (held) {
+      expect(waited).toBeGreaterThanOrEqual(140);
+      expect(waited).toBeLessThan(1000);
+      expect(screen.getByTestId('home-placeholders')).toBeTruthy();
+      expect(screen.queryByTestId('home-banner-0')).toBeNull();
+      release();
+      await homeReady();
+    }
+    expect(screen.getByTestId('home-banner-1')).toBeTruthy();
+    expect(backend.requests.map((r) => r.path)).toEqual(['shopping-banner/listpagination', 'auth/user']);
+  });
+
   it('a home tab drawn in another session than start-up asks for its banner page itself', async () => {
     backend.reset();
     serveBannerPages(backend, [bannerRange(1, 2)]);
