@@ -1,30 +1,9 @@
 // Sign in with Apple where the system offers no sheet (Android): Apple's web authorization,
 // whose form post lands on our callback page, which sends the values back into the app.
 
-/** What Sign in with Apple gives the app. */
-export interface AppleCredential {
-  identityToken: string | null;
-  email: string | null;
-  givenName: string | null;
-  familyName: string | null;
-  /** The authorization code (web flow only). */
-  authorizationCode: string | null;
-  state: string | null;
-}
+import { AppleSignInError, type AppleCredential } from './apple_sign_in';
 
-export type AppleSignInFailure = 'canceled' | 'invalidResponse';
-
-/** A failed or cancelled Sign in with Apple; its message is what a person may be shown. */
-export class AppleSignInError extends Error {
-  constructor(readonly code: AppleSignInFailure) {
-    super(
-      code === 'canceled'
-        ? 'Sign in with Apple was cancelled.'
-        : 'Sign in with Apple gave no usable answer. Please try again.',
-    );
-    this.name = 'AppleSignInError';
-  }
-}
+export { AppleSignInError, type AppleCredential, type AppleSignInFailure } from './apple_sign_in';
 
 const authorizationHost = 'appleid.apple.com';
 

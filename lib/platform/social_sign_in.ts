@@ -17,8 +17,8 @@ import {
   type AppleWebFlowPlatform,
 } from './apple_web_flow';
 
-export type { AppleCredential } from './apple_web_flow';
-export { AppleSignInError } from './apple_web_flow';
+export type { AppleCredential } from './apple_sign_in';
+export { AppleSignInError } from './apple_sign_in';
 
 /** The Google account chosen in the interactive sign-in. */
 export interface GoogleAccount {

@@ -1,7 +1,7 @@
 import type { SocialSignIn } from './social_sign_in';
 
-export type { AppleCredential } from './apple_web_flow';
-export { AppleSignInError } from './apple_web_flow';
+export type { AppleCredential } from './apple_sign_in';
+export { AppleSignInError } from './apple_sign_in';
 export type { GoogleAccount, SocialSignIn } from './social_sign_in';
 
 // Facebook's SDK breaks the web bundle at import and Google's has no web sign-in here: the web
