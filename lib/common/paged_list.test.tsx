@@ -95,6 +95,17 @@ describe('usePagedList', () => {
     expect(list().hasMore).toBe(false);
   });
 
+  it.each([
+    ['a full page 1 continues with page 2', [1, 2], true, [2]],
+    ['a short page 1 is the whole list', [1], false, []],
+  ])('opened holding %s', async (_case, firstPage, hasMore, asks) => {
+    const { asked, list } = renderPaged({ firstPage });
+    expect(list()).toMatchObject({ items: firstPage, page: 2, hasMore, hasLoaded: true });
+    await act(async () => void list().loadFirstPage());
+    await act(async () => void list().loadMore());
+    expect(asked.map((a) => a.page)).toEqual(asks);
+  });
+
   it('loadFirstPage asks only while no page has arrived since the last reset', async () => {
     const { asked, list } = renderPaged();
     await act(async () => void list().loadFirstPage());

@@ -15,6 +15,8 @@ interface PagingRules<T, Q> {
   failedPage?: 'retry' | 'skip';
   /** Whether the loading overlay covers each page's request (false unless told). */
   overlay?: boolean;
+  /** Page 1 when the screen opens already holding it; the first request then asks for page 2. */
+  firstPage?: T[];
 }
 
 /** The query pages are asked for until a reset gives another (a search text, a category). */
@@ -71,6 +73,14 @@ class PagedListCore<T, Q> {
   constructor(private readonly options: { current: PagedListOptions<T, Q> }) {
     // Absent only where the query type allows undefined.
     this.query = options.current.query as Q;
+    const { firstPage } = options.current;
+    if (firstPage) {
+      this.items = firstPage;
+      this.page = 2;
+      this.hasMore = !options.current.isLastPage(firstPage);
+      this.hasLoaded = true;
+      this.received = 1;
+    }
   }
 
   /** Redraws go to `onChange` while the screen is shown. */

@@ -8,53 +8,38 @@ import type { BannerModel } from '@/lib/model/banner_model';
 
 const bannersPerPage = 20;
 
-/** What the home screen keeps between drawings: the banner pages and whether it is still shown. */
-export class HomeState {
-  banners: BannerModel[] = [];
-  /** A banner page request is running. */
-  isLoading = false;
-  /** A further page may exist. */
-  hasMore = true;
-  /** The number of the last page asked for. */
-  page = 0;
-  isReady = false;
-  mounted = false;
-
-  /** Adds the next page of banners; a failed page counts as an empty one and ends the paging. */
-  async onLoadVoucherList(): Promise<void> {
-    if (this.isLoading || !this.hasMore) return;
-    this.page += 1;
-    this.isLoading = true;
-    let received: BannerModel[] = [];
-    try {
-      received = (await ShoppingClient.getShoppingBannerList(this.page)) ?? [];
-    } catch {
-      devLog('Home banners could not be loaded');
-    }
-    this.banners = [...this.banners, ...received];
-    this.isLoading = false;
-    this.hasMore = received.length === bannersPerPage;
-  }
-
-  setMounted(mounted: boolean): void {
-    this.mounted = mounted;
-  }
-
-  setReady(): void {
-    this.isReady = true;
+/** A page of home banners; a failed page counts as an empty one, which ends the paging. */
+export async function loadBannerPage(page: number): Promise<BannerModel[]> {
+  try {
+    return (await ShoppingClient.getShoppingBannerList(page)) ?? [];
+  } catch {
+    devLog('Home banners could not be loaded');
+    return [];
   }
 }
 
+/** Any page but a full one is the last. */
+export const isLastBannerPage = (received: BannerModel[]): boolean => received.length !== bannersPerPage;
+
 /** The home tab's set-up: the first banner page, then, for a member, the profile. */
-export async function setUp(state: HomeState): Promise<void> {
-  await state.onLoadVoucherList();
-  if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
-  state.setReady();
+export class HomeSetUp {
+  /** The first banner page, once the set-up is done. */
+  firstPage: BannerModel[] | null = null;
+  readonly done: Promise<void>;
+
+  constructor() {
+    this.done = this.run();
+  }
+
+  private async run(): Promise<void> {
+    const page = await loadBannerPage(1);
+    if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
+    this.firstPage = page;
+  }
 }
 
 interface SetUpAhead {
-  state: HomeState;
-  done: Promise<void>;
+  setUp: HomeSetUp;
   /** The session it was started in; a home tab drawn in another one starts afresh. */
   token: string | null;
 }
@@ -66,15 +51,13 @@ let setUpAhead: SetUpAhead | null = null;
  * the app draws; that drawing takes the set-up over instead of starting its own.
  */
 export function startHomeSetUp(): Promise<void> {
-  if (!setUpAhead) {
-    const state = new HomeState();
-    setUpAhead = { state, done: setUp(state), token: AuthClient.token };
-  }
-  return setUpAhead.done;
+  setUpAhead ??= { setUp: new HomeSetUp(), token: AuthClient.token };
+  return setUpAhead.setUp.done;
 }
 
-export function takeSetUpAhead(): SetUpAhead | null {
+/** The set-up started ahead for this session, once; null when there is none. */
+export function takeSetUpAhead(): HomeSetUp | null {
   const ahead = setUpAhead;
   setUpAhead = null;
-  return ahead && ahead.token === AuthClient.token ? ahead : null;
+  return ahead && ahead.token === AuthClient.token ? ahead.setUp : null;
 }

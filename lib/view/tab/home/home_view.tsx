@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import {
   appbarTab,
@@ -14,6 +14,7 @@ import { AuthClient } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
+import { usePagedList } from '@/lib/common/paged_list';
 import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
@@ -23,7 +24,7 @@ import type { ProductModel } from '@/lib/model/product_model';
 import { InquiryPcpView, ProductListPcpView } from '@/lib/view/pages';
 import { onClickedBanner, openShopLocation } from '@/lib/view/tab/banner_action';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
-import { HomeState, setUp, takeSetUpAhead } from './home_set_up';
+import { HomeSetUp, isLastBannerPage, loadBannerPage, takeSetUpAhead } from './home_set_up';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -47,36 +48,36 @@ function openPcpProductList(): void {
   );
 }
 
-interface HomeDrawing {
-  banners: BannerModel[];
-  hasMore: boolean;
-  isReady: boolean;
-}
-
 /** The home tab: tier and points, three shortcuts and the paged home banners. */
 export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewProps): ReactNode {
   const [ahead] = useState(takeSetUpAhead);
-  const [state] = useState(() => ahead?.state ?? new HomeState());
-  const [drawing, setDrawing] = useState<HomeDrawing>(() => ({
-    banners: state.banners,
-    hasMore: state.hasMore,
-    isReady: state.isReady,
-  }));
-
-  const redraw = useCallback(() => {
-    if (!state.mounted) return;
-    setDrawing({ banners: state.banners, hasMore: state.hasMore, isReady: state.isReady });
-  }, [state]);
+  // A set-up started ahead may be done already: then the first drawing has the banners.
+  const [readyAtStart] = useState(() => ahead?.firstPage != null);
+  const [isReady, setReady] = useState(readyAtStart);
+  const mountedRef = useRef(false);
+  const banners = usePagedList<BannerModel>({
+    loadPage: loadBannerPage,
+    isLastPage: isLastBannerPage,
+    firstPage: ahead?.firstPage ?? undefined,
+  });
+  const { reset, loadMore } = banners;
 
   useEffect(() => {
-    state.setMounted(true);
-    void (ahead?.done ?? setUp(state)).then(redraw);
-    return () => state.setMounted(false);
-  }, [ahead, state, redraw]);
+    mountedRef.current = true;
+    if (!readyAtStart) {
+      const setUp = ahead ?? new HomeSetUp();
+      void setUp.done.then(() => {
+        if (!mountedRef.current) return;
+        reset({ firstPage: setUp.firstPage ?? [] });
+        setReady(true);
+      });
+    }
+    return () => {
+      mountedRef.current = false;
+    };
+  }, [ahead, readyAtStart, reset]);
 
-  const onEndOfList = Utils.setupEndScrollCallback(() => {
-    void state.onLoadVoucherList().then(redraw);
-  });
+  const onEndOfList = Utils.setupEndScrollCallback(() => void loadMore());
 
   const onClickedScanCode = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;
@@ -84,7 +85,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
   };
 
   const onBannerTapped = (banner: BannerModel) =>
-    void onClickedBanner(banner, { onShopping, onReward, onEVoucher, isShown: () => state.mounted });
+    void onClickedBanner(banner, { onShopping, onReward, onEVoucher, isShown: () => mountedRef.current });
 
   const menuHeader = (image: string, onTap: () => void, label: string, testID: string) => (
     <Pressable key={testID} testID={testID} accessibilityRole="button" onPress={onTap}>
@@ -141,7 +142,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
   );
 
   const buildBody = () => {
-    if (!drawing.isReady) {
+    if (!isReady) {
       return (
         <ScrollView testID="home-placeholders">
           {header()}
@@ -151,12 +152,12 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         </ScrollView>
       );
     }
-    const { banners } = drawing;
+    const { items } = banners;
     return listBuilder(
-      drawing.hasMore,
+      banners.hasMore,
       (row) => {
         if (row === 0) return header();
-        const banner = banners[row - 1];
+        const banner = items[row - 1];
         return (
           <Pressable
             testID={`home-banner-${row - 1}`}
@@ -167,7 +168,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
           </Pressable>
         );
       },
-      banners.length + 1,
+      items.length + 1,
       { onScroll: onEndOfList },
     );
   };
