@@ -177,3 +177,33 @@ export function setUpFakeBackend(): FakeBackend {
   beforeEach(() => backend.reset());
   return backend;
 }
+
+/** The JSON most paged endpoints answer with: the page's items under "result"."data". */
+export const pageEnvelope = (data: unknown[]) => ({ message: 'ok', result: { data } });
+
+export interface PagesOptions {
+  /** Every answer waits until this promise has settled. */
+  hold?: Promise<unknown>;
+  delayMs?: number;
+  /** Builds the answer's JSON from the page's items; `pageEnvelope` by default. */
+  shape?: (items: unknown[]) => unknown;
+}
+
+/**
+ * Answers the pages of a paged endpoint by the request's "page" (page 1 is the first entry); pages
+ * beyond are empty. `pages` may pick the list of pages from the request.
+ */
+export function servePages(
+  backend: FakeBackend,
+  method: string,
+  path: string,
+  pages: unknown[][] | ((request: RecordedRequest) => unknown[][]),
+  { hold, delayMs = 0, shape = pageEnvelope }: PagesOptions = {},
+): void {
+  const answer = (request: RecordedRequest): Reply => {
+    const all = typeof pages === 'function' ? pages(request) : pages;
+    const page = Number(request.query.find(([key]) => key === 'page')?.[1]);
+    return { json: shape(all[page - 1] ?? []), delayMs };
+  };
+  backend.on(method, path, (request) => (hold ? hold.then(() => answer(request)) : answer(request)));
+}
