@@ -162,6 +162,12 @@ export class FakeBackend {
   }
 }
 
+/** The "page" parameter of a request. */
+const pageParam = (request: RecordedRequest) => request.query.find(([key]) => key === 'page')?.[1];
+
+/** The "page" sent with each of the requests, in order. */
+export const pagesSent = (requests: RecordedRequest[]) => requests.map(pageParam);
+
 /** The requests that reached the backend on one path. */
 export const requestsTo = (backend: FakeBackend, path: string) =>
   backend.requests.filter((request) => request.path === path);
@@ -202,8 +208,7 @@ export function servePages(
 ): void {
   const answer = (request: RecordedRequest): Reply => {
     const all = typeof pages === 'function' ? pages(request) : pages;
-    const page = Number(request.query.find(([key]) => key === 'page')?.[1]);
-    return { json: shape(all[page - 1] ?? []), delayMs };
+    return { json: shape(all[Number(pageParam(request)) - 1] ?? []), delayMs };
   };
   backend.on(method, path, (request) => (hold ? hold.then(() => answer(request)) : answer(request)));
 }

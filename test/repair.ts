@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { type FakeBackend, servePages } from './fake_backend';
+import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady } from './home';
 import { drawWholeList, scrollList } from './lists';
 
@@ -19,8 +19,7 @@ export function pcpProductJson(n: number) {
 export const pcpRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => pcpProductJson(from + i));
 
-export const pcpRequests = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.path === 'product-pcp/listpagination');
+export const pcpRequests = (backend: FakeBackend) => requestsTo(backend, 'product-pcp/listpagination');
 
 /** Answers the repair product pages in order (page 1 is the first entry); pages beyond are empty. */
 export function servePcpPages(backend: FakeBackend, pages: unknown[][], delayMs = 0): void {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from './app';
-import { type FakeBackend, servePages } from './fake_backend';
+import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady, memberJson, param, serveBannerPages, startGuest, startMember } from './home';
 import { scrollList } from './lists';
 
@@ -22,8 +22,7 @@ export function rewardJson(n: number, fields: Record<string, unknown> = {}) {
 export const rewardRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => rewardJson(from + i));
 
-export const searchRequests = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.path === 'reward-item/search');
+export const searchRequests = (backend: FakeBackend) => requestsTo(backend, 'reward-item/search');
 
 /** The page and search sent with each catalogue request, in order ("search" absent → undefined). */
 export const searchesSent = (backend: FakeBackend) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from './app';
-import { type FakeBackend, type RecordedRequest, servePages } from './fake_backend';
+import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady, param } from './home';
 import { drawWholeList, scrollList } from './lists';
 
@@ -65,15 +65,12 @@ export function serveMemberPages(
   );
 }
 
-export const catalogueRequests = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.path === 'e-voucher/listpagination');
+export const catalogueRequests = (backend: FakeBackend) => requestsTo(backend, 'e-voucher/listpagination');
 
 export const memberRequests = (backend: FakeBackend, usability: '0' | '1') =>
   backend.requests.filter(
     (r) => r.path === 'user-voucher/listpagination' && param(r, 'usability') === usability,
   );
-
-export const pagesAsked = (requests: RecordedRequest[]) => requests.map((r) => param(r, 'page'));
 
 const hidden = { includeHiddenElements: true };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Utils } from '@/lib/common/utils';
 import { eventually } from '@/test/app';
-import { servePages, setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, requestsTo, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { homeReady, memberJson, param, startMember } from '@/test/home';
 import { scrollList } from '@/test/lists';
@@ -42,7 +42,7 @@ function orderJson(n: number, overrides: Record<string, unknown> = {}) {
   };
 }
 
-const historyRequests = () => backend.requests.filter((r) => r.path === 'orders/histories');
+const historyRequests = () => requestsTo(backend, 'orders/histories');
 const cards = () => screen.queryAllByTestId(/^order-history-item-/);
 
 /** Answers the pages in order (page 1 first); pages beyond are empty. */
@@ -83,7 +83,7 @@ describe('order history paging', () => {
     await settle();
     await act(async () => scrollToEnd());
     await settle();
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '3']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '3']);
     expect(cards()).toHaveLength(4);
   });
 
@@ -117,7 +117,7 @@ describe('order history paging', () => {
     serveHistoryPages([[orderJson(1)], [orderJson(2)]]);
     await act(async () => scrollToEnd());
     await eventually(() => expect(cards()).toHaveLength(2));
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '2']);
   });
 
   it('an empty history shows the title alone', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from '@/test/app';
-import { servePages, setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { memberJson, param } from '@/test/home';
 import { drawWholeList, lastRowDrawn, scrollList } from '@/test/lists';
 import { memberOnHome, memberWithPassword, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
@@ -107,7 +107,7 @@ describe('paging', () => {
     expect(screen.getByTestId('point-row-19')).toBeTruthy();
     await scrollToEnd();
     await eventually(() => expect(rowCount()).toBe(40));
-    expect(pageRequests().map((r) => param(r, 'page'))).toEqual(['1', '2']);
+    expect(pagesSent(pageRequests())).toEqual(['1', '2']);
   });
 
   it('full pages are appended until an empty one', async () => {
@@ -173,7 +173,7 @@ describe('paging', () => {
     serveHistoryPages([range(1, 20), range(21, 1)]);
     await scrollToEnd();
     await eventually(() => expect(rowCount()).toBe(21));
-    expect(pageRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+    expect(pagesSent(pageRequests())).toEqual(['1', '2', '2']);
   });
 });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Utils } from '@/lib/common/utils';
 import { eventually } from '@/test/app';
-import { servePages, setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, requestsTo, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
-import { homeReady, memberJson, param, startMember } from '@/test/home';
+import { homeReady, memberJson, startMember } from '@/test/home';
 import { scrollList } from '@/test/lists';
 import { RedeemHistoryView } from './redeem_history_view';
 
@@ -35,7 +35,7 @@ function redeemJson(n: number, overrides: Record<string, unknown> = {}) {
   };
 }
 
-const historyRequests = () => backend.requests.filter((r) => r.path === 'redeem/histories');
+const historyRequests = () => requestsTo(backend, 'redeem/histories');
 const rows = () => screen.queryAllByTestId(/^redeem-history-item-/);
 
 function serveHistoryPages(pages: unknown[][]): void {
@@ -74,7 +74,7 @@ describe('redemption history', () => {
     await eventually(() => expect(historyRequests()).toHaveLength(3));
     await scrollToEnd();
     await scrollToEnd();
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '3']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '3']);
     expect(rows()).toHaveLength(3);
   });
 
@@ -87,7 +87,7 @@ describe('redemption history', () => {
     serveHistoryPages([[redeemJson(1)], [redeemJson(2)]]);
     await scrollToEnd();
     await eventually(() => expect(rows()).toHaveLength(2));
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '2']);
   });
 
   it('a row shows date, order id, item, points, money, quantity and status', async () => {
