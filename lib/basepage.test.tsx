@@ -331,7 +331,7 @@ describe('inputs', () => {
     await open(
       <Field
         build={(c) =>
-          searchBar('Search', c, {
+          searchBar('Find a product', c, {
             editable: false,
             onClickedCallback: clicked,
             onClickedSuffixCallback: suffix,
@@ -339,11 +339,13 @@ describe('inputs', () => {
         }
       />,
     );
-    fireEvent.press(screen.getByTestId('search-field'));
+    // The read-only field is a button named by its hint, beside the search icon.
+    expect(screen.getByRole('button', { name: 'Find a product' }).props.testID).toBe('search-field');
+    fireEvent.press(screen.getByRole('button', { name: 'Find a product' }));
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(suffix).toHaveBeenCalledTimes(1);
-    expect(screen.getByPlaceholderText('Search').props.editable).toBe(false);
+    expect(screen.getByPlaceholderText('Find a product').props.editable).toBe(false);
   });
 
   it('dropdownButton shows "Filter By" at -1, the chosen text otherwise, and reports the position', async () => {

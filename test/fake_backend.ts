@@ -162,6 +162,12 @@ export class FakeBackend {
   }
 }
 
+/** The "page" parameter of a request. */
+const pageParam = (request: RecordedRequest) => request.query.find(([key]) => key === 'page')?.[1];
+
+/** The "page" sent with each of the requests, in order. */
+export const pagesSent = (requests: RecordedRequest[]) => requests.map(pageParam);
+
 /** The requests that reached the backend on one path. */
 export const requestsTo = (backend: FakeBackend, path: string) =>
   backend.requests.filter((request) => request.path === path);
@@ -176,4 +182,33 @@ export function setUpFakeBackend(): FakeBackend {
   afterAll(() => backend.close());
   beforeEach(() => backend.reset());
   return backend;
+}
+
+/** The JSON most paged endpoints answer with: the page's items under "result"."data". */
+export const pageEnvelope = (data: unknown[]) => ({ message: 'ok', result: { data } });
+
+export interface PagesOptions {
+  /** Every answer waits until this promise has settled. */
+  hold?: Promise<unknown>;
+  delayMs?: number;
+  /** Builds the answer's JSON from the page's items; `pageEnvelope` by default. */
+  shape?: (items: unknown[]) => unknown;
+}
+
+/**
+ * Answers the pages of a paged endpoint by the request's "page" (page 1 is the first entry); pages
+ * beyond are empty. `pages` may pick the list of pages from the request.
+ */
+export function servePages(
+  backend: FakeBackend,
+  method: string,
+  path: string,
+  pages: unknown[][] | ((request: RecordedRequest) => unknown[][]),
+  { hold, delayMs = 0, shape = pageEnvelope }: PagesOptions = {},
+): void {
+  const answer = (request: RecordedRequest): Reply => {
+    const all = typeof pages === 'function' ? pages(request) : pages;
+    return { json: shape(all[Number(pageParam(request)) - 1] ?? []), delayMs };
+  };
+  backend.on(method, path, (request) => (hold ? hold.then(() => answer(request)) : answer(request)));
 }

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { eventually, freshInstall, seedPreferences, startApp } from './app';
-import { type FakeBackend, type RecordedRequest, setUpFakeBackend } from './fake_backend';
+import { type FakeBackend, type RecordedRequest, servePages, setUpFakeBackend } from './fake_backend';
 import { fakeSecureStore } from './fakes/secure_store';
 
 /** A member as the backend sends it, complete and with a tier. */
@@ -41,10 +41,7 @@ export const profileRequests = (backend: FakeBackend) =>
  * With `hold`, every answer waits until that promise has settled.
  */
 export function serveBannerPages(backend: FakeBackend, pages: unknown[][], hold?: Promise<void>): void {
-  backend.on('GET', 'shopping-banner/listpagination', async (request) => {
-    await hold;
-    return { json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } } };
-  });
+  servePages(backend, 'GET', 'shopping-banner/listpagination', pages, { hold });
 }
 
 /**

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { FakeBackend } from './fake_backend';
-import { homeReady, param } from './home';
-import { drawWholeList } from './lists';
+import { type FakeBackend, requestsTo, servePages } from './fake_backend';
+import { homeReady } from './home';
+import { drawWholeList, scrollList } from './lists';
 
 /** A repair product as the backend lists it. */
 export function pcpProductJson(n: number) {
@@ -19,15 +19,11 @@ export function pcpProductJson(n: number) {
 export const pcpRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => pcpProductJson(from + i));
 
-export const pcpRequests = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.path === 'product-pcp/listpagination');
+export const pcpRequests = (backend: FakeBackend) => requestsTo(backend, 'product-pcp/listpagination');
 
 /** Answers the repair product pages in order (page 1 is the first entry); pages beyond are empty. */
 export function servePcpPages(backend: FakeBackend, pages: unknown[][], delayMs = 0): void {
-  backend.on('GET', 'product-pcp/listpagination', (request) => ({
-    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-    delayMs,
-  }));
+  servePages(backend, 'GET', 'product-pcp/listpagination', pages, { delayMs });
 }
 
 /** From the home screen (already started), the repair tile. */
@@ -48,14 +44,6 @@ export async function openInquiry(): Promise<void> {
 /** Draws the whole top list, then scrolls it to its very end. */
 export async function scrollListToEnd(): Promise<void> {
   await drawWholeList();
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('list-builder'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1400 },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    }),
-  );
+  await act(async () => scrollList(1400, 2000, screen.getByTestId('list-builder')));
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from './app';
-import type { FakeBackend, RecordedRequest } from './fake_backend';
+import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady, memberJson, param, serveBannerPages, startGuest, startMember } from './home';
+import { scrollList } from './lists';
 
 /** A reward item as the backend sends it. */
 export function rewardJson(n: number, fields: Record<string, unknown> = {}) {
@@ -21,8 +22,7 @@ export function rewardJson(n: number, fields: Record<string, unknown> = {}) {
 export const rewardRange = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => rewardJson(from + i));
 
-export const searchRequests = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.path === 'reward-item/search');
+export const searchRequests = (backend: FakeBackend) => requestsTo(backend, 'reward-item/search');
 
 /** The page and search sent with each catalogue request, in order ("search" absent → undefined). */
 export const searchesSent = (backend: FakeBackend) =>
@@ -30,10 +30,7 @@ export const searchesSent = (backend: FakeBackend) =>
 
 /** Answers the catalogue pages in order (page 1 first), whatever the search; pages beyond are empty. */
 export function serveRewardPages(backend: FakeBackend, pages: unknown[][], delayMs = 0): void {
-  backend.on('GET', 'reward-item/search', (request: RecordedRequest) => ({
-    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-    delayMs,
-  }));
+  servePages(backend, 'GET', 'reward-item/search', pages, { delayMs });
 }
 
 /** A redemption summary answer ("result" of GET redeem/checkout). */
@@ -84,13 +81,7 @@ export async function openRewardsTab(backend: FakeBackend, { guest = false } = {
 }
 
 export function scrollCatalogueToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('list-builder'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1400 },
-      contentSize: { width: 400, height: 2000 },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
+  scrollList(1400, 2000, screen.getByTestId('list-builder'));
 }
 
 export async function settle(ms = 60): Promise<void> {

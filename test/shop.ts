@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from './app';
-import { type FakeBackend, requestsTo } from './fake_backend';
+import { type FakeBackend, pageEnvelope, requestsTo } from './fake_backend';
 import { param } from './home';
-import { drawWholeList } from './lists';
+import { drawWholeList, scrollList } from './lists';
 
 export { requestsTo };
 
@@ -54,10 +54,11 @@ export function serveDashboard(
 }
 
 /** A page answer of "result"."data". */
-export const pageReply = (data: unknown[], delayMs = 0) => ({
-  json: { message: 'ok', result: { data } },
-  delayMs,
-});
+export const pageReply = (data: unknown[], delayMs = 0) => ({ json: pageEnvelope(data), delayMs });
+
+/** The envelope of the category pages: each product wrapped under "products". */
+export const wrappedProductsPage = (products: unknown[]) =>
+  pageEnvelope(products.map((product) => ({ products: product })));
 
 /** The page, category and "search" parameters of each request to the path, in order. */
 export const pagesAsked = (backend: FakeBackend, path: string) =>
@@ -72,13 +73,7 @@ export const pagesAsked = (backend: FakeBackend, path: string) =>
 export const listRows = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.data as number[];
 
 export function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('list-builder'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1400 },
-      contentSize: { width: 400, height: 2000 },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
+  scrollList(1400, 2000, screen.getByTestId('list-builder'));
 }
 
 /** Draws the whole list, then scrolls it to its end. */

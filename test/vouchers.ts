@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from './app';
-import type { FakeBackend, RecordedRequest } from './fake_backend';
+import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady, param } from './home';
-import { drawWholeList } from './lists';
+import { drawWholeList, scrollList } from './lists';
 
 export const farFuture = '2099-12-31';
 export const longAgo = '2021-06-30';
@@ -45,13 +45,9 @@ export const userVoucherRange = (from: number, count: number, usable = true, fie
     userVoucherJson(from + i, voucherJson(100 + from + i, fields), usable),
   );
 
-const pageAnswer = (pages: unknown[][], request: RecordedRequest) => ({
-  json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-});
-
 /** Answers the catalogue pages in order (page 1 first); pages beyond are empty. */
 export function serveCataloguePages(backend: FakeBackend, pages: unknown[][], delayMs = 0): void {
-  backend.on('GET', 'e-voucher/listpagination', (request) => ({ ...pageAnswer(pages, request), delayMs }));
+  servePages(backend, 'GET', 'e-voucher/listpagination', pages, { delayMs });
 }
 
 /** Answers the member's usable and used pages in order. */
@@ -60,21 +56,21 @@ export function serveMemberPages(
   { usable = [], used = [] }: { usable?: unknown[][]; used?: unknown[][] },
   delayMs = 0,
 ): void {
-  backend.on('GET', 'user-voucher/listpagination', (request) => ({
-    ...pageAnswer(param(request, 'usability') === '1' ? usable : used, request),
-    delayMs,
-  }));
+  servePages(
+    backend,
+    'GET',
+    'user-voucher/listpagination',
+    (request) => (param(request, 'usability') === '1' ? usable : used),
+    { delayMs },
+  );
 }
 
-export const catalogueRequests = (backend: FakeBackend) =>
-  backend.requests.filter((r) => r.path === 'e-voucher/listpagination');
+export const catalogueRequests = (backend: FakeBackend) => requestsTo(backend, 'e-voucher/listpagination');
 
 export const memberRequests = (backend: FakeBackend, usability: '0' | '1') =>
   backend.requests.filter(
     (r) => r.path === 'user-voucher/listpagination' && param(r, 'usability') === usability,
   );
-
-export const pagesAsked = (requests: RecordedRequest[]) => requests.map((r) => param(r, 'page'));
 
 const hidden = { includeHiddenElements: true };
 
@@ -99,15 +95,7 @@ export async function tabLoaded(tab: number): Promise<void> {
 export async function scrollToEnd(tab: number, { atTop = false } = {}): Promise<void> {
   const list = within(voucherPage(tab)).getByTestId('list-builder', hidden);
   await drawWholeList(list);
-  await act(async () =>
-    fireEvent.scroll(list, {
-      nativeEvent: {
-        contentOffset: { x: 0, y: atTop ? 0 : 2400 },
-        contentSize: { width: 400, height: atTop ? 600 : 3000 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    }),
-  );
+  await act(async () => scrollList(atTop ? 0 : 2400, atTop ? 600 : 3000, list));
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 

@@ -116,7 +116,7 @@ describe('showCustomDialog', () => {
     await started();
     const onClick = jest.fn();
     const dialog = opened(() => AlertUtils.showCustomDialog('Bye', { onClick }));
-    fireEvent.press(screen.getByTestId('dialog-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settle();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
     expect(dialog.done()).toBe(true);
@@ -216,9 +216,21 @@ describe('showCustomDialog2', () => {
     expect(within(shown).getByText('Alert')).toBeTruthy();
     expect(within(shown).getByText('GOT IT')).toBeTruthy();
     expect(within(shown).queryByText('got it')).toBeNull();
-    fireEvent.press(within(shown).getByTestId('dialog-button'));
+    fireEvent.press(within(shown).getByRole('button', { name: 'GOT IT' }));
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
     expect(screen.getByTestId('page-intro')).toBeTruthy();
+  });
+
+  it('a screen reader finds its bar as a button named by its label, beside the close button', async () => {
+    await started();
+    const onClick = jest.fn();
+    opened(() => AlertUtils.showCustomDialog2('Saved', { buttonText: 'Continue', onClick }));
+    const shown = screen.getByTestId('custom-dialog2');
+    expect(within(shown).getByRole('button', { name: 'Close' }).props.testID).toBe('dialog-close');
+    expect(within(shown).getByRole('button', { name: 'CONTINUE' }).props.testID).toBe('dialog-button');
+    fireEvent.press(within(shown).getByRole('button', { name: 'CONTINUE' }));
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
 
   it('shows the caller element and runs onClick as it closes', async () => {
@@ -233,7 +245,7 @@ describe('showCustomDialog2', () => {
     );
     expect(screen.getByText('password field')).toBeTruthy();
     expect(screen.getByText('OK')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
   });
@@ -481,7 +493,7 @@ describe('showMembershipInfo', () => {
     });
     expect(screen.getByText(/credited to your account in your birthday month/)).toBeTruthy();
     expect(screen.getByText(/reviewed every year/)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('membership-dismiss'));
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByTestId('membership-dialog')).toBeNull();
   });
 

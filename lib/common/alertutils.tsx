@@ -43,7 +43,13 @@ export interface CustomDialog2Options {
 function CloseIconRow({ close }: { close: CloseDialog }): ReactNode {
   return (
     <View style={styles.closeRow}>
-      <Pressable onPress={() => close()} hitSlop={8} testID="dialog-close" accessibilityLabel={i18n('close')}>
+      <Pressable
+        onPress={() => close()}
+        hitSlop={8}
+        testID="dialog-close"
+        accessibilityRole="button"
+        accessibilityLabel={i18n('close')}
+      >
         <MaterialIcons name="close" size={30} color={palette.black} />
       </Pressable>
     </View>
@@ -143,7 +149,12 @@ function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
           {vipText2(i18n('membership_expiry_info'))}
         </View>
       </ScrollView>
-      <Pressable style={styles.pillBar} onPress={() => close()} testID="membership-dismiss">
+      <Pressable
+        style={styles.pillBar}
+        onPress={() => close()}
+        testID="membership-dismiss"
+        accessibilityRole="button"
+      >
         <Text style={styles.barLabel}>{i18n('dimiss')}</Text>
       </Pressable>
     </View>
@@ -206,6 +217,7 @@ export class AlertUtils {
             style={[styles.fullBar, styles.afterMessage]}
             onPress={() => close(onClick)}
             testID="dialog-button"
+            accessibilityRole="button"
           >
             <Text style={styles.barLabel}>{buttonText.toUpperCase()}</Text>
           </Pressable>

@@ -32,7 +32,7 @@ describe('a page that opens while a dialog is up', () => {
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     await eventually(() => expect(routeCount()).toBe(1));
     expect(screen.getByTestId('membership-dialog')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('membership-dismiss')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
     expect(screen.queryByTestId('membership-dialog')).toBeNull();
   });
 });

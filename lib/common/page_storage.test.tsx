@@ -1,17 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 import { listBuilder } from '@/lib/basepage';
-import { drawWholeList } from '@/test/lists';
+import { drawWholeList, scrollList } from '@/test/lists';
 import { PageStorage, PageStorageBucket } from './page_storage';
 
 function scrollTo(y: number): void {
-  fireEvent.scroll(screen.getByTestId('list-builder'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y },
-      contentSize: { width: 400, height: 3000 },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
+  scrollList(y, 3000, screen.getByTestId('list-builder'));
 }
 
 const row = (index: number) => <Text>{`Row ${index}`}</Text>;

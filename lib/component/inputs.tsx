@@ -203,7 +203,13 @@ function SearchBar({
       {editable ? (
         <View style={styles.fill}>{field}</View>
       ) : (
-        <Pressable testID={testID} style={styles.fill} onPress={() => onClickedCallback?.()}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={hint}
+          style={styles.fill}
+          onPress={() => onClickedCallback?.()}
+        >
           {field}
         </Pressable>
       )}

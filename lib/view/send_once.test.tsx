@@ -394,7 +394,7 @@ const actions: [string, SendingAction][] = [
         await memberOnMenu(backend);
         await tapRow('logout');
       },
-      button: { testID: 'dialog-button' },
+      button: 'CONFIRM',
     },
   ],
   [
@@ -407,7 +407,7 @@ const actions: [string, SendingAction][] = [
         await tapRow('delete');
         fireEvent.changeText(screen.getByTestId('delete-password'), 'Secret@123');
       },
-      button: { testID: 'dialog-button' },
+      button: 'DELETE ACCOUNT',
     },
   ],
 ];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { homeReady, param, serveBannerPages, startGuest } from '@/test/home';
 import { drawWholeList } from '@/test/lists';
 import {
@@ -31,9 +31,7 @@ const productRows = () => listRows().filter((row) => row >= 1).length;
 
 /** Answers each search page from `pages` by its number (1 is the first entry); later pages are empty. */
 function serveSearchPages(pages: unknown[][], delayMs = 0): void {
-  backend.on('GET', searchPath, (request) =>
-    pageReply(pages[Number(param(request, 'page')) - 1] ?? [], delayMs),
-  );
+  servePages(backend, 'GET', searchPath, pages, { delayMs });
 }
 
 /** A guest opens the search from the shop tab's search bar. */

@@ -5,6 +5,7 @@ import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
 import { VoucherModel } from '@/lib/model/voucher_model';
 import { eventually, routeCount } from '@/test/app';
+import { requestsTo } from '@/test/fake_backend';
 import { bannerJson, memberJson, param, setUpHomeBackend, startGuest, startMember } from '@/test/home';
 import { settledValue, voucherJson, type VoucherFields } from '@/test/vouchers';
 import { VoucherDetailView, type VoucherDetailViewProps } from './voucher_detail_view';
@@ -12,7 +13,6 @@ import { VoucherDetailView, type VoucherDetailViewProps } from './voucher_detail
 const backend = setUpHomeBackend([[bannerJson(1)]]);
 
 const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
 
 function catalogueVoucher(fields: VoucherFields = {}): VoucherModel {
   return VoucherModel.fromJson(voucherJson(12, { name: 'RM 10 off', ...fields })) as VoucherModel;
@@ -138,13 +138,13 @@ describe('claiming a catalogue voucher', () => {
     expect(
       within(dialog).getByText('Claim this voucher with 150 pts from your balance of 1200 pts now?'),
     ).toBeTruthy();
-    expect(requestsTo('auth/user')).toHaveLength(1);
+    expect(requestsTo(backend, 'auth/user')).toHaveLength(1);
     expect(AuthClient.baseUser?.rewardPoints).toBe('1200');
-    expect(requestsTo('reward-transaction/add-voucher')).toHaveLength(0);
+    expect(requestsTo(backend, 'reward-transaction/add-voucher')).toHaveLength(0);
 
     await press('dialog-button');
     expect(await settledValue(closed)).toBe(12);
-    const [claim] = requestsTo('reward-transaction/add-voucher');
+    const [claim] = requestsTo(backend, 'reward-transaction/add-voucher');
     expect(param(claim, 'voucher_id')).toBe('12');
     expect(await screen.findByText('Voucher Claimed Successfully')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -170,7 +170,7 @@ describe('claiming a catalogue voucher', () => {
     await press('dialog-close');
     await settle();
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
-    expect(requestsTo('reward-transaction/add-voucher')).toHaveLength(0);
+    expect(requestsTo(backend, 'reward-transaction/add-voucher')).toHaveLength(0);
     expect(screen.getByTestId('voucher-action')).toBeTruthy();
     expect(settled).not.toHaveBeenCalled();
   });
@@ -221,7 +221,7 @@ describe('claiming a catalogue voucher', () => {
     await startMember();
     await openDetail({ voucher: catalogueVoucher() });
     await press('Claim Now');
-    await eventually(() => expect(requestsTo('reward-transaction/add-voucher')).toHaveLength(1));
+    await eventually(() => expect(requestsTo(backend, 'reward-transaction/add-voucher')).toHaveLength(1));
     await settle(100);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(screen.getByTestId('voucher-action')).toBeTruthy();
@@ -234,10 +234,10 @@ describe('claiming a catalogue voucher', () => {
     await startMember();
     await openDetail({ voucher: catalogueVoucher({ points: '150' }) });
     await press('Claim Now');
-    await eventually(() => expect(requestsTo('auth/user')).toHaveLength(1));
+    await eventually(() => expect(requestsTo(backend, 'auth/user')).toHaveLength(1));
     await settle(100);
     expect(screen.queryByTestId('custom-dialog')).toBeNull();
-    expect(requestsTo('reward-transaction/add-voucher')).toHaveLength(0);
+    expect(requestsTo(backend, 'reward-transaction/add-voucher')).toHaveLength(0);
     expect(screen.getByTestId('voucher-action')).toBeTruthy();
   });
 });
@@ -255,7 +255,7 @@ describe('the enlarged QR code', () => {
       value: 'UV-44-9F2C',
       color: Constant.primaryColor,
     });
-    const [request] = requestsTo('user-voucher/hash-id');
+    const [request] = requestsTo(backend, 'user-voucher/hash-id');
     expect(param(request, 'user_voucher_id')).toBe('44');
     await press('qr-close');
     expect(screen.queryByTestId('qr-dialog')).toBeNull();

@@ -5,7 +5,7 @@ import { Utils } from '@/lib/common/utils';
 import { navigatorKey } from '@/lib/main';
 import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
 import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, setUpFakeBackend } from '@/test/fake_backend';
 import { bannerJson, homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
 import {
   cardCount,
@@ -17,7 +17,6 @@ import {
   memberRequests,
   openCard,
   openVoucherTab,
-  pagesAsked,
   scrollToEnd,
   serveCataloguePages,
   serveMemberPages,
@@ -126,7 +125,7 @@ describe('paging', () => {
       await scrollToEnd(0);
       await scrollToEnd(0);
       await eventually(() => expect(cardCount(0)).toBe(more ? count + 3 : count));
-      expect(pagesAsked(catalogueRequests(backend))).toEqual(more ? ['1', '2'] : ['1']);
+      expect(pagesSent(catalogueRequests(backend))).toEqual(more ? ['1', '2'] : ['1']);
       expect(hasLoadingRow(0)).toBe(false);
     },
   );
@@ -137,16 +136,16 @@ describe('paging', () => {
     await openVoucherTab();
     await tabLoaded(0);
     await scrollToEnd(0, { atTop: true });
-    expect(pagesAsked(catalogueRequests(backend))).toEqual(['1']);
+    expect(pagesSent(catalogueRequests(backend))).toEqual(['1']);
 
     await scrollToEnd(0);
     await scrollToEnd(0);
     await scrollToEnd(0);
     await eventually(() => expect(cardCount(0)).toBe(40));
-    expect(pagesAsked(catalogueRequests(backend))).toEqual(['1', '2']);
+    expect(pagesSent(catalogueRequests(backend))).toEqual(['1', '2']);
     await scrollToEnd(0);
     await eventually(() => expect(cardCount(0)).toBe(42));
-    expect(pagesAsked(catalogueRequests(backend))).toEqual(['1', '2', '3']);
+    expect(pagesSent(catalogueRequests(backend))).toEqual(['1', '2', '3']);
   });
 
   it('each member tab loads its first page when first shown, for the signed-in member, and only once', async () => {
@@ -193,9 +192,9 @@ describe('paging', () => {
     await tapVoucherTab(1);
     await tapVoucherTab(2);
     await settle();
-    expect(pagesAsked(catalogueRequests(backend))).toEqual(['1']);
-    expect(pagesAsked(memberRequests(backend, '1'))).toEqual(['1', '2']);
-    expect(pagesAsked(memberRequests(backend, '0'))).toEqual(['1']);
+    expect(pagesSent(catalogueRequests(backend))).toEqual(['1']);
+    expect(pagesSent(memberRequests(backend, '1'))).toEqual(['1', '2']);
+    expect(pagesSent(memberRequests(backend, '0'))).toEqual(['1']);
   });
 
   it('a failed catalogue page ends the list until it is pulled to refresh', async () => {
@@ -404,7 +403,7 @@ describe('opening a voucher', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     await settle();
     expect(routeCount()).toBe(1);
-    expect(pagesAsked(catalogueRequests(backend))).toEqual(['1']);
+    expect(pagesSent(catalogueRequests(backend))).toEqual(['1']);
     expect(ShoppingCheckoutView.voucherId).toBe(-1);
   });
 
@@ -443,9 +442,9 @@ describe('opening a voucher', () => {
     await eventually(() => expect(screen.queryByTestId('voucher-detail')).toBeNull());
     expect(await screen.findByText('Voucher Claimed Successfully')).toBeTruthy();
     await eventually(() => expect([cardCount(0), cardCount(1)]).toEqual([3, 1]));
-    expect(pagesAsked(catalogueRequests(backend))).toEqual(['1', '1']);
-    expect(pagesAsked(memberRequests(backend, '1'))).toEqual(['1', '1']);
-    expect(pagesAsked(memberRequests(backend, '0'))).toEqual(['1']);
+    expect(pagesSent(catalogueRequests(backend))).toEqual(['1', '1']);
+    expect(pagesSent(memberRequests(backend, '1'))).toEqual(['1', '1']);
+    expect(pagesSent(memberRequests(backend, '0'))).toEqual(['1']);
     expect(cardCount(2)).toBe(1);
     expect(ShoppingCheckoutView.voucherId).toBe(-1);
   });
@@ -584,6 +583,6 @@ describe('a pager without width', () => {
     await scrollTo(0, 0);
     await act(async () => fireEvent.press(screen.getByTestId('tab-0')));
     await eventually(() => expect(screen.queryByTestId('evoucher-view')).toBeNull());
-    expect(pagesAsked(memberRequests(backend, '1'))).toEqual([]);
+    expect(pagesSent(memberRequests(backend, '1'))).toEqual([]);
   });
 });

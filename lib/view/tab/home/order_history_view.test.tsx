@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Utils } from '@/lib/common/utils';
 import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, requestsTo, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { homeReady, memberJson, param, startMember } from '@/test/home';
+import { scrollList } from '@/test/lists';
 import { OrderHistoryView } from './order_history_view';
 
 const backend = setUpFakeBackend();
@@ -41,14 +42,12 @@ function orderJson(n: number, overrides: Record<string, unknown> = {}) {
   };
 }
 
-const historyRequests = () => backend.requests.filter((r) => r.path === 'orders/histories');
+const historyRequests = () => requestsTo(backend, 'orders/histories');
 const cards = () => screen.queryAllByTestId(/^order-history-item-/);
 
 /** Answers the pages in order (page 1 first); pages beyond are empty. */
-function servePages(pages: unknown[][]): void {
-  backend.on('GET', 'orders/histories', (request) => ({
-    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-  }));
+function serveHistoryPages(pages: unknown[][]): void {
+  servePages(backend, 'GET', 'orders/histories', pages);
 }
 
 async function openHistory(): Promise<void> {
@@ -60,13 +59,7 @@ async function openHistory(): Promise<void> {
 }
 
 function scroll(offset: number, contentHeight = 2000): void {
-  fireEvent.scroll(screen.getByTestId('list-builder'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 400, height: contentHeight },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
+  scrollList(offset, contentHeight, screen.getByTestId('list-builder'));
 }
 
 const scrollToEnd = () => scroll(1400);
@@ -77,7 +70,7 @@ async function settle(): Promise<void> {
 
 describe('order history paging', () => {
   it('asks with "page" alone and goes on after any non-empty page until an empty one', async () => {
-    servePages([[orderJson(1), orderJson(2), orderJson(3)], [orderJson(4)], []]);
+    serveHistoryPages([[orderJson(1), orderJson(2), orderJson(3)], [orderJson(4)], []]);
     await openHistory();
     await eventually(() => expect(cards()).toHaveLength(3));
     expect(historyRequests()[0].query.map(([key]) => key)).toEqual(['page', 'platform']);
@@ -90,12 +83,12 @@ describe('order history paging', () => {
     await settle();
     await act(async () => scrollToEnd());
     await settle();
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '3']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '3']);
     expect(cards()).toHaveLength(4);
   });
 
   it('asks nothing at the top of the list, and only once while a page is loading', async () => {
-    servePages([[orderJson(1)], [orderJson(2)]]);
+    serveHistoryPages([[orderJson(1)], [orderJson(2)]]);
     await openHistory();
     await eventually(() => expect(cards()).toHaveLength(1));
     // A list shorter than the screen stands at its top: that edge asks for nothing.
@@ -115,20 +108,20 @@ describe('order history paging', () => {
   });
 
   it('a refused page shows the failure and is asked for again at the next scroll to the end', async () => {
-    servePages([[orderJson(1)]]);
+    serveHistoryPages([[orderJson(1)]]);
     await openHistory();
     await eventually(() => expect(cards()).toHaveLength(1));
     backend.on('GET', 'orders/histories', { status: 500, json: { message: 'History down' } });
     await act(async () => scrollToEnd());
     await eventually(() => expect(screen.getByText(/History down/)).toBeTruthy());
-    servePages([[orderJson(1)], [orderJson(2)]]);
+    serveHistoryPages([[orderJson(1)], [orderJson(2)]]);
     await act(async () => scrollToEnd());
     await eventually(() => expect(cards()).toHaveLength(2));
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '2']);
   });
 
   it('an empty history shows the title alone', async () => {
-    servePages([]);
+    serveHistoryPages([]);
     await openHistory();
     await settle();
     expect(screen.getByText('Order History')).toBeTruthy();
@@ -138,7 +131,7 @@ describe('order history paging', () => {
 
 describe('order card', () => {
   it('shows the first line, the order id, total, line count and status', async () => {
-    servePages([[orderJson(1)]]);
+    serveHistoryPages([[orderJson(1)]]);
     await openHistory();
     await eventually(() => expect(cards()).toHaveLength(1));
     const card = within(cards()[0]);
@@ -151,7 +144,7 @@ describe('order card', () => {
   });
 
   it('an order without lines or status: broken picture, no date, "-" and 0 items', async () => {
-    servePages([[orderJson(1, { order_products: [], status: null })]]);
+    serveHistoryPages([[orderJson(1, { order_products: [], status: null })]]);
     await openHistory();
     await eventually(() => expect(cards()).toHaveLength(1));
     const card = within(cards()[0]);
@@ -165,7 +158,7 @@ describe('order card', () => {
 
 describe('order detail', () => {
   async function openDetail(order: Record<string, unknown>): Promise<void> {
-    servePages([[order]]);
+    serveHistoryPages([[order]]);
     await openHistory();
     await eventually(() => expect(cards()).toHaveLength(1));
     await act(async () => fireEvent.press(cards()[0]));

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { memberJson, param } from '@/test/home';
-import { drawWholeList, lastRowDrawn } from '@/test/lists';
+import { drawWholeList, lastRowDrawn, scrollList } from '@/test/lists';
 import { memberOnHome, memberWithPassword, openProfile, pause, requestsTo, tapRow } from '@/test/profile';
 
 const backend = setUpFakeBackend();
@@ -24,11 +24,8 @@ function point(n: number, extra: Record<string, unknown> = {}) {
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => point(from + i));
 
 /** Answers the pages in order (page 1 is the first entry); pages beyond are empty. */
-function servePages(pages: unknown[][], delayMs = 0): void {
-  backend.on('GET', 'reward-transaction/listpagination', (request) => ({
-    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-    delayMs,
-  }));
+function serveHistoryPages(pages: unknown[][], delayMs = 0): void {
+  servePages(backend, 'GET', 'reward-transaction/listpagination', pages, { delayMs });
 }
 
 const pageRequests = () => requestsTo(backend, 'reward-transaction/listpagination');
@@ -47,13 +44,7 @@ async function openHistory(profile: Record<string, unknown> = memberWithPassword
 }
 
 function scroll(offset: number, contentHeight = 2000): void {
-  fireEvent.scroll(screen.getByTestId('list-builder'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: offset },
-      contentSize: { width: 400, height: contentHeight },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
+  scrollList(offset, contentHeight, screen.getByTestId('list-builder'));
 }
 
 async function scrollToEnd(): Promise<void> {
@@ -64,7 +55,7 @@ async function scrollToEnd(): Promise<void> {
 
 describe('header', () => {
   it("shows the member's tier and points; a tap on the tier explains the tiers", async () => {
-    servePages([]);
+    serveHistoryPages([]);
     await openHistory();
     expect(screen.getByText('Points History')).toBeTruthy();
     const header = screen.getByTestId('point-history-member');
@@ -75,7 +66,7 @@ describe('header', () => {
   });
 
   it('a member without a tier sees "-" after the label', async () => {
-    servePages([]);
+    serveHistoryPages([]);
     await openHistory({ ...memberJson, membership: null });
     expect(screen.getByText('Member: -')).toBeTruthy();
   });
@@ -83,7 +74,7 @@ describe('header', () => {
 
 describe('paging', () => {
   it('a short page still leads to one more request at the end; the empty page ends the paging', async () => {
-    servePages([range(1, 3)]);
+    serveHistoryPages([range(1, 3)]);
     await openHistory();
     expect(rowCount()).toBe(3);
     expect(pageRequests().map((r) => [param(r, 'page'), param(r, 'itemsPerPage')])).toEqual([['1', '20']]);
@@ -100,7 +91,7 @@ describe('paging', () => {
   });
 
   it('the end of the rows drawn so far is not the end of the list; the end of the whole list asks for page 2 once', async () => {
-    servePages([range(1, 20), range(21, 20)]);
+    serveHistoryPages([range(1, 20), range(21, 20)]);
     await openHistory();
     expect(rowCount()).toBe(20);
     // The list draws its rows in batches: the first ten are on the screen, the last not yet.
@@ -116,11 +107,11 @@ describe('paging', () => {
     expect(screen.getByTestId('point-row-19')).toBeTruthy();
     await scrollToEnd();
     await eventually(() => expect(rowCount()).toBe(40));
-    expect(pageRequests().map((r) => param(r, 'page'))).toEqual(['1', '2']);
+    expect(pagesSent(pageRequests())).toEqual(['1', '2']);
   });
 
   it('full pages are appended until an empty one', async () => {
-    servePages([range(1, 20), range(21, 20), range(41, 2)]);
+    serveHistoryPages([range(1, 20), range(21, 20), range(41, 2)]);
     await openHistory();
     await scrollToEnd();
     await eventually(() => expect(rowCount()).toBe(40));
@@ -134,7 +125,7 @@ describe('paging', () => {
   });
 
   it('an empty first page shows the header over an empty list and asks for nothing more', async () => {
-    servePages([]);
+    serveHistoryPages([]);
     await openHistory();
     expect(rowCount()).toBe(0);
     expect(screen.getByText('Member: Gold')).toBeTruthy();
@@ -145,7 +136,7 @@ describe('paging', () => {
   });
 
   it('a scroll at the top of the list asks for nothing', async () => {
-    servePages([range(1, 20)]);
+    serveHistoryPages([range(1, 20)]);
     await openHistory();
     await drawWholeList();
     await act(async () => scroll(0));
@@ -154,7 +145,7 @@ describe('paging', () => {
   });
 
   it('scrolling to the end while a page loads asks for it once', async () => {
-    servePages([range(1, 20), range(21, 5)], 200);
+    serveHistoryPages([range(1, 20), range(21, 5)], 200);
     await memberOnHome(backend);
     await openProfile();
     await tapRow('pointHistory');
@@ -170,7 +161,7 @@ describe('paging', () => {
   });
 
   it('a failed page shows its snack bar and the next scroll asks for the same page again', async () => {
-    servePages([range(1, 20), range(21, 1)]);
+    serveHistoryPages([range(1, 20), range(21, 1)]);
     await openHistory();
     backend.on('GET', 'reward-transaction/listpagination', {
       status: 500,
@@ -179,10 +170,10 @@ describe('paging', () => {
     await scrollToEnd();
     expect(await screen.findByText('History unavailable\n[Too far]')).toBeTruthy();
     expect(rowCount()).toBe(20);
-    servePages([range(1, 20), range(21, 1)]);
+    serveHistoryPages([range(1, 20), range(21, 1)]);
     await scrollToEnd();
     await eventually(() => expect(rowCount()).toBe(21));
-    expect(pageRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+    expect(pagesSent(pageRequests())).toEqual(['1', '2', '2']);
   });
 });
 
@@ -193,13 +184,13 @@ describe('rows', () => {
     ['"3" with a numeric order id', 'Purchase #1001', { type_id: '3', order_id: 1001 }],
     ['absent, no order id', 'Purchase ', { type_id: undefined, order_id: undefined }],
   ])('type %s reads "%s"', async (_c, expected, fields) => {
-    servePages([[point(1, fields)]]);
+    serveHistoryPages([[point(1, fields)]]);
     await openHistory();
     expect(title(0)).toBe(expected);
   });
 
   it('shows the date, the points as sent and the description; an unreadable date has no line', async () => {
-    servePages([
+    serveHistoryPages([
       [
         point(1, { reward_points: '-250.00', desc: 'Redeemed a tumbler' }),
         point(2, { created_at: 'yesterday', reward_points: undefined }),

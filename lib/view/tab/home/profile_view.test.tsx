@@ -165,7 +165,7 @@ describe('sign-out', () => {
     const dialog = screen.getByTestId('custom-dialog2');
     expect(within(dialog).getByText('Are you sure you want to log out?')).toBeTruthy();
     expect(within(dialog).getByText('CONFIRM')).toBeTruthy();
-    fireEvent.press(within(dialog).getByTestId('dialog-close'));
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByTestId('custom-dialog2')).toBeNull();
     expect(AuthClient.baseUser).not.toBeNull();
     expect(requestsTo(backend, 'auth/logout')).toHaveLength(0);
@@ -175,7 +175,7 @@ describe('sign-out', () => {
   it('confirming tells the backend, ends the session and leaves the introduction alone with its message', async () => {
     await memberOnMenu(backend);
     await tapRow('logout');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
     expect(await screen.findByTestId('page-intro')).toBeTruthy();
     expect(routeCount()).toBe(1);
     expect(requestsTo(backend, 'auth/logout')).toHaveLength(1);
@@ -201,7 +201,7 @@ describe('account deletion', () => {
       expect(within(dialog).getByText('Password Required')).toBeTruthy();
       expect(within(dialog).getByText('OK')).toBeTruthy();
       expect(within(dialog).queryByTestId('delete-password')).toBeNull();
-      fireEvent.press(within(dialog).getByTestId('dialog-button'));
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
       expect(screen.queryByTestId('custom-dialog2')).toBeNull();
       expect(deletion()).toHaveLength(0);
       expect(AuthClient.baseUser).not.toBeNull();
@@ -220,7 +220,7 @@ describe('account deletion', () => {
     fireEvent.changeText(field(), 'secret');
     fireEvent.press(screen.getByTestId('delete-password-eye'));
     expect(field().props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByTestId('dialog-close'));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
 
     await tapRow('delete');
     expect(field().props.value).toBe('');
@@ -242,7 +242,7 @@ describe('account deletion', () => {
       await openProfile();
       await tapRow('delete');
       if (typed !== '') fireEvent.changeText(screen.getByTestId('delete-password'), typed);
-      await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DELETE ACCOUNT' })));
       const answer = await screen.findByText('The password is incorrect.');
       expect(deletion()).toHaveLength(1);
       expect(deletion()[0].json).toEqual({ password: typed });
@@ -250,7 +250,7 @@ describe('account deletion', () => {
       expect(within(dialog).getByText('Alert')).toBeTruthy();
       expect(within(dialog).getByText('OK')).toBeTruthy();
       expect(answer).toBeTruthy();
-      fireEvent.press(within(dialog).getByTestId('dialog-button'));
+      fireEvent.press(within(dialog).getByRole('button', { name: 'OK' }));
       expect(screen.getByTestId('page-profile')).toBeTruthy();
       expect(routeCount()).toBe(2);
       expect(AuthClient.baseUser).not.toBeNull();
@@ -265,7 +265,7 @@ describe('account deletion', () => {
     await openProfile();
     await tapRow('delete');
     fireEvent.changeText(screen.getByTestId('delete-password'), 'Member@123');
-    await act(async () => fireEvent.press(screen.getByTestId('dialog-button')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DELETE ACCOUNT' })));
     expect(await screen.findByTestId('page-intro')).toBeTruthy();
     await eventually(() => expect(routeCount()).toBe(1));
     expect(deletion()[0].json).toEqual({ password: 'Member@123' });

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Utils } from '@/lib/common/utils';
 import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, requestsTo, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
-import { homeReady, memberJson, param, startMember } from '@/test/home';
+import { homeReady, memberJson, startMember } from '@/test/home';
+import { scrollList } from '@/test/lists';
 import { RedeemHistoryView } from './redeem_history_view';
 
 const backend = setUpFakeBackend();
@@ -34,17 +35,15 @@ function redeemJson(n: number, overrides: Record<string, unknown> = {}) {
   };
 }
 
-const historyRequests = () => backend.requests.filter((r) => r.path === 'redeem/histories');
+const historyRequests = () => requestsTo(backend, 'redeem/histories');
 const rows = () => screen.queryAllByTestId(/^redeem-history-item-/);
 
-function servePages(pages: unknown[][]): void {
-  backend.on('GET', 'redeem/histories', (request) => ({
-    json: { message: 'ok', result: { data: pages[Number(param(request, 'page')) - 1] ?? [] } },
-  }));
+function serveHistoryPages(pages: unknown[][]): void {
+  servePages(backend, 'GET', 'redeem/histories', pages);
 }
 
 async function openHistory(pages: unknown[][]): Promise<void> {
-  servePages(pages);
+  serveHistoryPages(pages);
   await startMember();
   await homeReady();
   await act(async () => void Utils.pushPage(<RedeemHistoryView />));
@@ -53,15 +52,7 @@ async function openHistory(pages: unknown[][]): Promise<void> {
 }
 
 async function scrollToEnd(): Promise<void> {
-  await act(async () =>
-    fireEvent.scroll(screen.getByTestId('list-builder'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1400 },
-        contentSize: { width: 400, height: 2000 },
-        layoutMeasurement: { width: 400, height: 600 },
-      },
-    }),
-  );
+  await act(async () => scrollList(1400, 2000, screen.getByTestId('list-builder')));
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 }
 
@@ -83,7 +74,7 @@ describe('redemption history', () => {
     await eventually(() => expect(historyRequests()).toHaveLength(3));
     await scrollToEnd();
     await scrollToEnd();
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '3']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '3']);
     expect(rows()).toHaveLength(3);
   });
 
@@ -93,10 +84,10 @@ describe('redemption history', () => {
     backend.on('GET', 'redeem/histories', { status: 500, json: { message: 'Redemptions down' } });
     await scrollToEnd();
     await eventually(() => expect(screen.getByText(/Redemptions down/)).toBeTruthy());
-    servePages([[redeemJson(1)], [redeemJson(2)]]);
+    serveHistoryPages([[redeemJson(1)], [redeemJson(2)]]);
     await scrollToEnd();
     await eventually(() => expect(rows()).toHaveLength(2));
-    expect(historyRequests().map((r) => param(r, 'page'))).toEqual(['1', '2', '2']);
+    expect(pagesSent(historyRequests())).toEqual(['1', '2', '2']);
   });
 
   it('a row shows date, order id, item, points, money, quantity and status', async () => {

@@ -4,7 +4,7 @@ import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
 import { popPage } from '@/lib/common/page_navigator';
 import { eventually, press, routeCount } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { requestsTo, setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeWebPage } from '@/test/fakes/web_page';
 import { homeReady, memberJson, param, startMember } from '@/test/home';
@@ -94,10 +94,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const requestsTo = (path: string) => backend.requests.filter((r) => r.path === path);
-const summaryLoads = () => requestsTo('carts/checkout');
-const cartUpdates = () => requestsTo('orders/update-summary');
-const orderRequests = () => requestsTo('orders/create');
+const summaryLoads = () => requestsTo(backend, 'carts/checkout');
+const cartUpdates = () => requestsTo(backend, 'orders/update-summary');
+const orderRequests = () => requestsTo(backend, 'orders/create');
 
 /** The member opens the cart from the home screen and the first summary is shown. */
 async function openCheckout(stored: Record<string, unknown> = member): Promise<void> {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { eventually, routeCount } from '@/test/app';
+import { servePages } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import {
   bannerJson,
@@ -26,6 +27,7 @@ import {
   scrollToEndAndSettle,
   serveDashboard,
   settle,
+  wrappedProductsPage,
 } from '@/test/shop';
 
 const backend = setUpHomeBackend();
@@ -54,10 +56,8 @@ describe('dashboard and paging', () => {
       products: productRange(1, 20),
       categories: [categoryJson(11, 'Water'), categoryJson(12, 'Air')],
     });
-    backend.on('GET', 'category/products', (request) => {
-      const page = request.query.find(([key]) => key === 'page')?.[1];
-      const products = page === '2' ? productRange(21, 20) : productRange(41, 5);
-      return pageReply(products.map((product) => ({ products: product })));
+    servePages(backend, 'GET', 'category/products', [[], productRange(21, 20), productRange(41, 5)], {
+      shape: wrappedProductsPage,
     });
     await openShopAs('guest');
     expect(productRows()).toBe(10);
@@ -111,9 +111,7 @@ describe('dashboard and paging', () => {
 
   it('without categories further pages come from all products, from page 2, until an empty page', async () => {
     serveDashboard(backend, { products: productRange(1, 20) });
-    backend.on('GET', 'product/listpagination', (request) =>
-      pageReply(request.query.some(([k, v]) => k === 'page' && v === '2') ? productRange(21, 20) : []),
-    );
+    servePages(backend, 'GET', 'product/listpagination', [[], productRange(21, 20)]);
     await openShopAs('guest');
     await scrollToEndAndSettle();
     await eventually(() => expect(productRows()).toBe(20));
@@ -193,7 +191,7 @@ describe('categories', () => {
       products: productRange(1, 20),
       categories: [categoryJson(11, 'Water'), categoryJson(12, 'Air')],
     });
-    backend.on('GET', 'category/products', pageReply(productRange(100, 20).map((p) => ({ products: p }))));
+    backend.on('GET', 'category/products', { json: wrappedProductsPage(productRange(100, 20)) });
     await openShopAs('guest');
     const chip = (i: number) => screen.getByTestId(`shopping-category-${i}-container`);
     expect(within(chip(0)).getByText('Water')).toBeTruthy();

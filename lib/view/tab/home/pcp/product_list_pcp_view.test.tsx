@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { navigatorKey } from '@/lib/main';
 import { eventually } from '@/test/app';
-import { setUpFakeBackend } from '@/test/fake_backend';
+import { pagesSent, setUpFakeBackend } from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { param, serveBannerPages, startGuest } from '@/test/home';
 import { openPcpList, pcpRange, pcpRequests, scrollListToEnd, servePcpPages } from '@/test/repair';
@@ -17,7 +17,7 @@ const routeCount = () => navigatorKey.getRootState()?.routes.length;
 /** The rows of the top list: product rows, and -1 for the loading row. */
 const listRows = () => screen.UNSAFE_getAllByType(FlatList).at(-1)!.props.data as number[];
 const productRows = () => listRows().filter((row) => row >= 0).length;
-const pagesAsked = () => pcpRequests(backend).map((r) => param(r, 'page'));
+const pagesAsked = () => pagesSent(pcpRequests(backend));
 
 async function firstPageIn(): Promise<void> {
   await eventually(() => expect(pcpRequests(backend)).toHaveLength(1));
