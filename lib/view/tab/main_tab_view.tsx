@@ -11,7 +11,6 @@ import { i18n } from '@/lib/i18n/app_language';
 import { RewardView, ShoppingView, VoucherView } from '@/lib/view/pages';
 import { HomeView } from './home/home_view';
 
-
 // The scanner carries the camera; it loads when the tab is first opened.
 const LazyScanQRView = lazy(() =>
   import('./scanqr/scanqr_view').then((module) => ({ default: module.ScanQRView })),
