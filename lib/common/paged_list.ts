@@ -73,14 +73,16 @@ class PagedListCore<T, Q> {
   constructor(private readonly options: { current: PagedListOptions<T, Q> }) {
     // Absent only where the query type allows undefined.
     this.query = options.current.query as Q;
-    const { firstPage } = options.current;
-    if (firstPage) {
-      this.items = firstPage;
-      this.page = 2;
-      this.hasMore = !options.current.isLastPage(firstPage);
-      this.hasLoaded = true;
-      this.received = 1;
-    }
+    this.startWith(options.current.firstPage);
+  }
+
+  /** The list from page 1: empty, or holding the given first page. */
+  private startWith(firstPage: T[] | undefined): void {
+    this.received = firstPage ? 1 : 0;
+    if (firstPage) this.hasLoaded = true;
+    this.items = firstPage ?? [];
+    this.page = firstPage ? 2 : 1;
+    this.hasMore = firstPage ? !this.options.current.isLastPage(firstPage) : true;
   }
 
   /** Redraws go to `onChange` while the screen is shown. */
@@ -139,13 +141,9 @@ class PagedListCore<T, Q> {
 
   readonly reset = ({ query, firstPage }: PagedListReset<T, Q> = {}): void => {
     this.generation += 1;
-    this.received = firstPage ? 1 : 0;
-    if (firstPage) this.hasLoaded = true;
     this.loading = false;
     if (query !== undefined) this.query = query;
-    this.items = firstPage ?? [];
-    this.page = firstPage ? 2 : 1;
-    this.hasMore = firstPage ? !this.options.current.isLastPage(firstPage) : true;
+    this.startWith(firstPage);
     this.changed();
   };
 }

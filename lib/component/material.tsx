@@ -61,13 +61,12 @@ export function MaterialButton({
   labelStyle,
   testID,
 }: MaterialButtonProps): ReactNode {
-  const inactive = disabled;
-  const labelColor = inactive ? palette.onSurfaceDisabled : (textColor ?? palette.primary);
+  const labelColor = disabled ? palette.onSurfaceDisabled : (textColor ?? palette.primary);
   const box: ViewStyle = {
     backgroundColor:
-      mode !== 'contained' ? palette.transparent : inactive ? palette.surfaceDisabled : buttonColor,
+      mode !== 'contained' ? palette.transparent : disabled ? palette.surfaceDisabled : buttonColor,
     borderColor:
-      mode !== 'outlined' ? palette.transparent : inactive ? palette.surfaceDisabled : palette.outline,
+      mode !== 'outlined' ? palette.transparent : disabled ? palette.surfaceDisabled : palette.outline,
     borderWidth: mode === 'outlined' ? 1 : 0,
   };
   const { borderRadius = 20 } = StyleSheet.flatten(style) ?? {};
@@ -77,8 +76,8 @@ export function MaterialButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: inactive }}
-        disabled={inactive}
+        accessibilityState={{ disabled: disabled }}
+        disabled={disabled}
         onPress={onPress}
         android_ripple={{ color: ripple, borderless: false, foreground: true }}
         style={({ pressed }) => [
