@@ -7,7 +7,6 @@ import {
   type NavigationState,
   type RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   cloneElement,
   createContext,
@@ -21,6 +20,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FrameworkErrorBoundary } from './framework_errors';
+import { createPageStackNavigator } from './page_stack';
 
 // One route kind shows any page element. Elements and their result callbacks stay
 // outside the navigation state: a route's params carry only the page's id.
@@ -192,7 +192,7 @@ export function usePageOrNull(): PageContextValue | null {
 /** Changes whenever every page must redraw (the language changed). */
 export const RedrawContext = createContext<unknown>(null);
 
-const Stack = createNativeStackNavigator<RootParams>();
+const Stack = createPageStackNavigator<RootParams>();
 
 function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }): ReactNode {
   const navigation = useNavigation();

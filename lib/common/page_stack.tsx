@@ -1,0 +1,2 @@
+// Phones show pages in the platform's own stack.
+export { createNativeStackNavigator as createPageStackNavigator } from '@react-navigation/native-stack';
