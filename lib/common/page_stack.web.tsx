@@ -3,6 +3,7 @@ import {
   StackRouter,
   useNavigationBuilder,
   useTheme,
+  type DefaultNavigatorOptions,
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
@@ -12,14 +13,18 @@ import { StyleSheet, View } from 'react-native';
 
 // The browser has no stack transitions, so the web build shows only the top page of the stack,
 // the way the native stack's web view does, without its header and frame-size machinery.
-function PageStackNavigator(props: StackRouterOptions & { children: ReactNode }): ReactNode {
-  const { state, descriptors, render } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    Record<string, never>,
-    object,
-    Record<string, never>
-  >(StackRouter, props as never);
+type PageStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  object,
+  Record<string, never>,
+  unknown
+> &
+  StackRouterOptions;
+
+function PageStackNavigator(props: PageStackProps): ReactNode {
+  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
   return render(
     <View style={styles.fill}>
