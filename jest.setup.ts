@@ -1,3 +1,23 @@
+// Every test sees the same day: the clock starts at TEST_NOW (default below) and runs on in real
+// time, so no result turns on the day the tests run. A test that needs a moment of its own fakes the
+// timers with `now`. Try another day with e.g. TEST_NOW=2028-02-29T23:30:00+08:00.
+{
+  const RealDate = Date;
+  const start = new RealDate(process.env.TEST_NOW?.trim() || '2026-06-15T10:00:00+08:00');
+  if (Number.isNaN(start.getTime())) throw new Error(`TEST_NOW is not a date: "${process.env.TEST_NOW}"`);
+  const offset = start.getTime() - RealDate.now();
+  class TestDate extends RealDate {
+    constructor(...args: unknown[]) {
+      // The typed overloads take no spread; the arguments go on as given.
+      super(...((args.length === 0 ? [RealDate.now() + offset] : args) as [number]));
+    }
+    static now(): number {
+      return RealDate.now() + offset;
+    }
+  }
+  globalThis.Date = TestDate as DateConstructor;
+}
+
 // Native modules and the app's platform adapters, replaced for every test.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -9,7 +9,7 @@ const path = require('node:path');
 const { after, before, test } = require('node:test');
 const { chromium } = require('playwright-core');
 const { cameraArgs, writeQrVideo } = require('./camera');
-const { apiOrigin, checkExport, screenshotDir, webDir } = require('./settings');
+const { apiOrigin, checkExport, fixedNow, screenshotDir, timeZone, webDir } = require('./settings');
 const { startServer } = require('../dev-backend/server');
 const en = require('../lib/i18n/en.json');
 const ms = require('../lib/i18n/ms.json');
@@ -209,8 +209,11 @@ function scenario(name, options, run) {
       ...phone,
       serviceWorkers: 'block',
       permissions: camera ? ['camera'] : [],
+      timezoneId: timeZone,
     });
     context.setDefaultTimeout(stepTimeoutMs);
+    // The clock starts at E2E_NOW and runs on from there.
+    await context.clock.install({ time: fixedNow });
     const page = await context.newPage();
     const pageErrors = [];
     const consoleErrors = [];

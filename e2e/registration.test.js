@@ -4,6 +4,9 @@ const assert = require('node:assert/strict');
 const { byId, fill, scenario, see, tapText, texts } = require('./harness');
 
 const { en } = texts;
+const months = Array.from({ length: 12 }, (_, i) =>
+  new Date(2000, i, 1).toLocaleString('en-US', { month: 'long' }),
+);
 
 scenario('registration with a one-time password', async ({ page, open, screenshot, requests }) => {
   await open();
@@ -56,6 +59,15 @@ scenario('registration with a one-time password', async ({ page, open, screensho
     `the date-of-birth picker lies at ${JSON.stringify(box)}, outside the 390 x 844 screen`,
   );
   await byId(page, 'register-dob-picker-year-1990').tap();
+  // The chosen year opens at today's month: step to June with the arrows, as a member would.
+  const month = byId(page, 'register-dob-picker-month');
+  await month.waitFor();
+  const monthShown = async () => months.indexOf((await month.textContent()).split(' ')[0]);
+  for (let at = await monthShown(); at !== 5;) {
+    await byId(page, at > 5 ? 'register-dob-picker-previous' : 'register-dob-picker-next').tap();
+    at += at > 5 ? -1 : 1;
+    await see(page, `${months[at]} 1990`);
+  }
   await byId(page, 'register-dob-picker-day-15').tap();
   await see(page, '1990');
   await screenshot('date-of-birth-chosen');
@@ -75,7 +87,7 @@ scenario('registration with a one-time password', async ({ page, open, screensho
       query: {
         email: 'aisyah@velmora.dev',
         full_name: 'Nur Aisyah',
-        dob: '1990/12/15',
+        dob: '1990/06/15',
         has_accept_terms: 1,
         postal_code: '50450',
       },

@@ -5,6 +5,10 @@
 //   E2E_CONCURRENCY   how many test files run at once (default: half the processors, at most 8)
 //   E2E_REQUEST_TIMEOUT_MS  the app's request time-out built into the export (default 5000), short so
 //                     that a backend that never answers releases the app within a scenario
+//   E2E_NOW           the moment the browser's clock starts at in every scenario, from where it runs
+//                     on (default 2026-06-15T10:00:00+08:00), so that no road turns on the day it runs;
+//                     e.g. E2E_NOW=2028-02-29T23:30:00+08:00 tries another day
+//   E2E_TIME_ZONE     the browser's time zone (default Asia/Kuala_Lumpur, the members' own)
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -17,6 +21,13 @@ if (!Number.isInteger(backendPort) || backendPort <= 0 || backendPort > 65535) {
 const apiOrigin = `http://127.0.0.1:${backendPort}`;
 const requestTimeoutMs = process.env.E2E_REQUEST_TIMEOUT_MS?.trim() || '5000';
 const screenshotDir = path.join(__dirname, 'screenshots');
+const fixedNow = new Date(process.env.E2E_NOW?.trim() || '2026-06-15T10:00:00+08:00');
+if (Number.isNaN(fixedNow.getTime())) {
+  throw new Error(
+    `E2E_NOW must be a date and time, e.g. 2028-02-29T10:00:00+08:00, not "${process.env.E2E_NOW}"`,
+  );
+}
+const timeZone = process.env.E2E_TIME_ZONE?.trim() || 'Asia/Kuala_Lumpur';
 
 /**
  * Throws unless the export exists and has the backend's origin built in: an export built for
@@ -43,4 +54,14 @@ function checkExport() {
   }
 }
 
-module.exports = { root, webDir, backendPort, apiOrigin, requestTimeoutMs, screenshotDir, checkExport };
+module.exports = {
+  root,
+  webDir,
+  backendPort,
+  apiOrigin,
+  requestTimeoutMs,
+  screenshotDir,
+  fixedNow,
+  timeZone,
+  checkExport,
+};
