@@ -2,7 +2,7 @@
 // page and the return-to-app address that the app's payment web view watches, and two small
 // pages that banners and tracking links point at.
 const crypto = require('node:crypto');
-const { addPoints } = require('./routes');
+const { addPoints, cancelOrder, cancelRedemption } = require('./routes');
 
 function escapeHtml(text) {
   return String(text ?? '').replace(
@@ -84,11 +84,11 @@ function pay(kind) {
     const orderId = form.get('orderID') ?? '';
     const entry = kinds[kind].list(store).find((e) => e.orderID === orderId);
     if (!entry) return page('Payment', '<p>We cannot find this order.</p>', 404);
-    const paid = form.get('outcome') === 'success';
-    // A failed payment changes nothing, so only paying needs the key.
-    if (paid && !fromItsPage(entry, form))
+    // A failed payment cancels the order, so either outcome needs the key.
+    if (!fromItsPage(entry, form))
       return page('Payment', '<p>This payment can only be made from its own payment page.</p>', 403);
-    if (paid && entry.status === 'Pending Payment') {
+    const pending = entry.status === 'Pending Payment';
+    if (pending && form.get('outcome') === 'success') {
       entry.status = 'Processing';
       if (kind === 'order') {
         const user = store.users.find((u) => u.id === entry.user_id);
@@ -98,7 +98,12 @@ function pay(kind) {
           addPoints(store, user, Math.floor(amount), `Purchase ${orderId}`, orderId);
         }
       }
+    } else if (pending) {
+      (kind === 'order' ? cancelOrder : cancelRedemption)(store, entry);
     }
+    // The outcome of the order as it now stands: a page left open cannot pay a cancelled order,
+    // nor fail a paid one.
+    const paid = entry.status !== 'Pending Payment' && entry.status !== 'Cancelled';
     return {
       redirect: `/${kind}/status/${paid ? 'success' : 'failed'}?orderID=${encodeURIComponent(orderId)}`,
     };

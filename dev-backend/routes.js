@@ -618,6 +618,9 @@ const productCodes = Object.fromEntries(
   Array.from({ length: 10 }, (_, i) => [`VMH-QR-${String(i + 1).padStart(4, '0')}`, 50 + i * 10]),
 );
 
+// The type of a points transaction that the points history shows as an adjustment.
+const ADJUSTMENT_TYPE = 12;
+
 function addPoints(store, user, points, desc, orderId = '', typeId = 1) {
   user.reward_points = Math.max(0, user.reward_points + points);
   store.points.push({
@@ -749,6 +752,22 @@ function placeRedemption(ctx) {
   });
   addPoints(store, user, -summary.totalPoints, `Redemption of ${summary.reward.name}`, orderID, 2);
   return ok({ orderID }, 'Redemption placed.');
+}
+
+/** Ends a redemption whose payment failed: its points go back to the member. */
+function cancelRedemption(store, redemption) {
+  redemption.status = 'Cancelled';
+  const user = store.users.find((u) => u.id === redemption.user_id);
+  const reward = store.rewards.find((r) => r.id === redemption.reward_item_id);
+  if (user)
+    addPoints(
+      store,
+      user,
+      redemption.total_used_points,
+      `Cancelled redemption of ${reward ? reward.name : 'a reward'}`,
+      redemption.orderID,
+      ADJUSTMENT_TYPE,
+    );
 }
 
 function claimVoucher(ctx) {
@@ -1067,6 +1086,24 @@ function createOrder(ctx) {
   return ok({ order: orderJson(store, order) }, 'Order created successfully.');
 }
 
+/** Ends an order whose payment failed: its cart lines and its voucher go back to the member. */
+function cancelOrder(store, order) {
+  order.status = 'Cancelled';
+  const user = store.users.find((u) => u.id === order.user_id);
+  if (!user) return;
+  const cart = cartOf(store, user);
+  const returned = order.lines.map((line) => {
+    // The cart may have gained the same product meanwhile: one line, within the bound.
+    const added = cart.lines.find((l) => l.product_id === line.product_id);
+    return added
+      ? { ...added, quantity: Math.min(MAX_QUANTITY, added.quantity + line.quantity) }
+      : { ...line };
+  });
+  cart.lines = [...returned, ...cart.lines.filter((l) => !returned.some((r) => r.id === l.id))];
+  const voucher = store.userVouchers.find((uv) => uv.id === order.user_voucher_id && uv.user_id === user.id);
+  if (voucher) voucher.is_usable = true;
+}
+
 function orderJson(store, order) {
   const lines = order.lines.map((line) => {
     const product = store.products.find((p) => p.id === line.product_id);
@@ -1237,4 +1274,4 @@ const apiRoutes = [
   route('POST', 'product-report/create', 'user', createReport, { upload: true }),
 ];
 
-module.exports = { apiRoutes, productCodes, addPoints, STAMP };
+module.exports = { apiRoutes, productCodes, addPoints, cancelOrder, cancelRedemption, STAMP };

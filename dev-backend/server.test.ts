@@ -250,11 +250,14 @@ describe('redemption payment pages', () => {
     const orderId = placed.data;
 
     const origin = dev.server.origin;
-    const summary = await fetch(`${origin}/api/redeem/summary?orderID=${encodeURIComponent(orderId)}`);
-    expect(await summary.text()).toContain('RM 15.00');
+    const summary = await (
+      await fetch(`${origin}/api/redeem/summary?orderID=${encodeURIComponent(orderId)}`)
+    ).text();
+    expect(summary).toContain('RM 15.00');
+    const payKey = /name="pay_key" value="([0-9a-f]+)"/.exec(summary)?.[1] ?? '';
     const paid = await fetch(`${origin}/api/redeem/pay`, {
       method: 'POST',
-      body: new URLSearchParams({ orderID: orderId, outcome: 'failed' }),
+      body: new URLSearchParams({ orderID: orderId, pay_key: payKey, outcome: 'failed' }),
       redirect: 'manual',
     });
     expect(paid.status).toBe(303);
@@ -263,7 +266,7 @@ describe('redemption payment pages', () => {
     expect(await (await fetch(origin + statusPage)).text()).toContain('href="/return-to-app"');
 
     const history = await call(MethodCall.methodGet, 'redeem/histories', { page: 1 });
-    expect(history.answer.result.data[0]).toMatchObject({ orderID: orderId, status: 'Pending Payment' });
+    expect(history.answer.result.data[0]).toMatchObject({ orderID: orderId, status: 'Cancelled' });
   });
 
   it('tell a web view in a frame of another origin their address once loaded', async () => {
