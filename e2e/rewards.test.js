@@ -1,5 +1,5 @@
 // Rewards: the catalogue, its search, an item, redemption with nothing to pay and with a payment
-// on the backend's payment page (paid and failed), and the redemption history.
+// on the backend's payment page (failed, then placed again and paid), and the redemption history.
 const assert = require('node:assert/strict');
 const { byId, scenario, scrollDown, see, signIn, tab, texts } = require('./harness');
 
@@ -57,7 +57,7 @@ scenario('redeem a reward with nothing to pay', async ({ page, open, screenshot,
   await requests([{ call: 'POST redeem/checkout', query: { reward_item_id: 1, quantity: 1 } }]);
 });
 
-scenario('redeem a reward with a payment, paid and failed', async ({ page, open, screenshot, requests }) => {
+scenario('redeem a reward whose payment failed, then paid', async ({ page, open, screenshot, requests }) => {
   await open();
   await signIn(page);
   await tab(page, en.reward);
@@ -82,9 +82,9 @@ scenario('redeem a reward with a payment, paid and failed', async ({ page, open,
   await byId(page, 'reward-checkout-view').waitFor();
   await screenshot('payment-failed');
   const failed = await requests([
-    { call: 'POST redeem/checkout', query: { reward_item_id: 3 } },
+    { call: 'POST redeem/checkout', status: 200, query: { reward_item_id: 3 } },
     'GET redeem/summary',
-    'POST redeem/pay',
+    { call: 'POST redeem/pay', body: { outcome: 'failed' } },
     'GET /redeem/status/failed',
     'GET /return-to-app',
   ]);
@@ -99,18 +99,25 @@ scenario('redeem a reward with a payment, paid and failed', async ({ page, open,
   await see(page, en.result_success_title_redeem);
   await screenshot('paid');
   await requests([
-    { call: 'POST redeem/checkout', query: { reward_item_id: 3 } },
+    { call: 'POST redeem/checkout', status: 200, query: { reward_item_id: 3 } },
     'GET redeem/summary',
-    'POST redeem/pay',
+    { call: 'POST redeem/pay', body: { outcome: 'success' } },
     'GET /redeem/status/success',
     'GET /return-to-app',
   ]);
 
-  // Both redemptions are in the history; the newest opens its detail.
+  // The failed one gave its 200 points back: only the paid one took them.
   await byId(page, 'result-home').tap();
+  await see(page, `${en.points}: 1050`);
+  // Both redemptions are in the history, the failed one cancelled; the newest opens its detail.
   await byId(page, 'home-profile').tap();
   await byId(page, 'profile-row-redeemHistory').tap();
-  await byId(page, 'redeem-history-item-0').waitFor();
+  await byId(page, 'redeem-history-item-0')
+    .getByText(/Processing/)
+    .waitFor();
+  await byId(page, 'redeem-history-item-1')
+    .getByText(/Cancelled/)
+    .waitFor();
   await screenshot('redemption-history');
   await byId(page, 'redeem-history-item-0').tap();
   await byId(page, 'redeem-detail-view').waitFor();

@@ -1,6 +1,6 @@
 // The shop: categories, a product page, the product search, the cart with its quantities, a
 // voucher chosen, changed and removed, an address refused and then accepted, the order paid on its
-// payment page, and the order history.
+// payment page, and the order history; an order whose payment failed, placed again and paid.
 const { byId, fill, scenario, see, signIn, tab, texts } = require('./harness');
 
 const { en } = texts;
@@ -151,3 +151,92 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
     { call: 'GET orders/histories', query: { page: 1 } },
   ]);
 });
+
+scenario(
+  'an order whose payment failed, placed again and paid',
+  async ({ page, open, screenshot, requests }) => {
+    await open();
+    await signIn(page);
+    await tab(page, en.shopping);
+    await byId(page, 'shopping-product-0').tap();
+    await byId(page, 'shopping-product-view').waitFor();
+    await byId(page, 'product-add-to-cart').tap();
+    await byId(page, 'product-cart-filled').waitFor();
+    await requests([
+      'POST auth/login',
+      'GET auth/user',
+      'GET shopping-banner/listpagination',
+      'GET dashboard/shopping',
+      { call: 'POST carts/add', query: { quantity: 1 } },
+    ]);
+
+    // To the checkout, with the member's first voucher.
+    await byId(page, 'product-cart-filled').tap();
+    await byId(page, 'checkout-line-0').waitFor();
+    await byId(page, 'checkout-voucher').tap();
+    await byId(page, 'evoucher-card-1-0').tap();
+    await byId(page, 'voucher-action').tap();
+    await byId(page, 'checkout-voucher-replace').waitFor();
+    await screenshot('checkout');
+    await requests([
+      { call: 'GET carts/checkout', query: { user_voucher_id: undefined } },
+      'GET user-voucher/listpagination',
+      { call: 'GET carts/checkout', query: { user_voucher_id: 1 } },
+    ]);
+
+    // The payment fails: the checkout is shown again as it was, with its voucher.
+    await byId(page, 'checkout-place-order').tap();
+    const frame = page.frameLocator('iframe').first();
+    await frame.getByText('Simulate a failed payment').tap();
+    await frame.getByText('Return to the app').tap();
+    await see(page, 'Payment Failed.');
+    await byId(page, 'checkout-voucher-replace').waitFor();
+    await byId(page, 'checkout-line-0').waitFor();
+    await screenshot('payment-failed');
+    const orderID = /^VMH-O-/;
+    const [failed] = await requests([
+      { call: 'POST orders/create', status: 200, body: { user_voucher_id: 1 } },
+      { call: 'GET order/summary', query: { orderID } },
+      { call: 'POST order/pay', body: { orderID, outcome: 'failed' } },
+      { call: 'GET /order/status/failed', query: { orderID } },
+      'GET /return-to-app',
+    ]).then((received) => received.filter((entry) => entry.path === '/api/orders/create'));
+
+    // Placed again from the same checkout, with the same cart and voucher, and paid.
+    await byId(page, 'checkout-place-order').tap();
+    const paying = page.frameLocator('iframe').first();
+    await paying.getByText('Pay now').tap();
+    await paying.getByText('Return to the app').tap();
+    await byId(page, 'result-view').waitFor();
+    await see(page, en.order_place_successful);
+    await screenshot('order-placed');
+    await requests([
+      {
+        call: 'POST orders/create',
+        status: 200,
+        body: { cart_id: failed.body.cart_id, user_voucher_id: 1 },
+      },
+      { call: 'GET order/summary', query: { orderID } },
+      { call: 'POST order/pay', body: { orderID, outcome: 'success' } },
+      { call: 'GET /order/status/success', query: { orderID } },
+      'GET /return-to-app',
+    ]);
+
+    // Both orders are in the history: the paid one first, then the cancelled one.
+    await byId(page, 'result-home').tap();
+    await byId(page, 'home-profile').tap();
+    await byId(page, 'profile-row-orderHistory').tap();
+    await byId(page, 'order-history-item-0')
+      .getByText(/Processing/)
+      .waitFor();
+    await byId(page, 'order-history-item-1')
+      .getByText(/Cancelled/)
+      .waitFor();
+    await screenshot('order-history');
+    await requests([
+      'GET shopping-banner/listpagination',
+      'GET auth/user',
+      { call: 'GET orders/histories', query: { page: 1 } },
+    ]);
+  },
+);
