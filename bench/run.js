@@ -163,6 +163,7 @@ async function run() {
 
     const appServer = await serveDir(dirs.appWeb);
     servers.push(appServer);
+    backend.allowOrigin(appServer.origin);
     const minimalServer = await serveDir(dirs.minimalWeb);
     servers.push(minimalServer);
     const browser = await launchBrowser();

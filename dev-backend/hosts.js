@@ -20,4 +20,13 @@ function hostAllowed(header, port, configured = []) {
   return configured.some((name) => host === name || host === `${name}:${port}`);
 }
 
-module.exports = { hostAllowed, parseHosts };
+/**
+ * The origins of the app's web server on `webPort` under every name this server answers to: a page
+ * of the web build calls the API from there, and no other page may read the answers.
+ */
+function webOrigins(webPort, configured = []) {
+  const names = [...loopbackNames, ...configured.map((host) => host.replace(/:\d+$/, ''))];
+  return names.map((name) => new URL(`http://${name}:${webPort}`).origin);
+}
+
+module.exports = { hostAllowed, parseHosts, webOrigins };

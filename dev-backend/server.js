@@ -3,7 +3,7 @@
 // pages and the sample pictures, all from memory on 127.0.0.1. Run: node dev-backend/server.js
 const http = require('node:http');
 const { createStore } = require('./data');
-const { hostAllowed, parseHosts } = require('./hosts');
+const { hostAllowed, parseHosts, webOrigins } = require('./hosts');
 const { pictureBytes } = require('./images');
 const { pageRoutes } = require('./pages');
 const { apiRoutes } = require('./routes');
@@ -16,8 +16,9 @@ const UPLOAD_LIMIT = 20 * 1024 * 1024;
 // Keys whose path values are made absolute with the request's own origin when an answer is written.
 const addressKeys = new Set(['file_url', 'on_click', 'tracking_number_link']);
 
+// Only pages of the app's own web servers may read the answers: those of any other page would
+// hand it an order's payment key and a member's session.
 const corsHeaders = {
-  'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
   'access-control-allow-headers': 'Authorization, OpenKey, accept, content-type',
   'access-control-max-age': '600',
@@ -25,6 +26,13 @@ const corsHeaders = {
 
 function setting(value, fallback) {
   return value !== undefined && String(value).trim() !== '' ? String(value).trim() : fallback;
+}
+
+function portNumber(text, what) {
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${what} must be a port number from 1 to 65535, not "${text}"`);
+  return port;
 }
 
 /** The settings of a server: options given in code win over the environment. */
@@ -36,6 +44,7 @@ function readSettings(options = {}) {
     dealerPassword: setting(options.dealerPassword, setting(env.DEV_DEALER_PASSWORD, 'Dealer@123')),
     otpCode: setting(options.otpCode, setting(env.DEV_OTP_CODE, '123456')),
     hosts: parseHosts(setting(options.hosts, setting(env.DEV_BACKEND_HOSTS, ''))),
+    webPort: portNumber(setting(options.webPort, setting(env.DEV_WEB_PORT, '8080')), 'The web port'),
     log: options.log ?? false,
   };
 }
@@ -60,7 +69,7 @@ async function readBody(req, limit) {
 }
 
 function send(res, status, headers, body) {
-  res.writeHead(status, { ...corsHeaders, ...headers });
+  res.writeHead(status, headers);
   res.end(body);
 }
 
@@ -116,10 +125,16 @@ function createHandler(store, settings, portOf, control) {
             status: null,
           };
     if (entry) control.log.push(entry);
+    res.setHeader('vary', 'Origin');
+    const allowed = control.origins.has(req.headers.origin);
+    if (allowed) {
+      res.setHeader('access-control-allow-origin', req.headers.origin);
+      for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
+    }
     // Held: accepted and never answered, as a backend that hangs.
     if (control.holding && url.pathname.startsWith('/api/') && method !== 'OPTIONS') return;
     try {
-      status = await dispatch(req, res, url, origin, method, entry);
+      status = await dispatch(req, res, url, origin, method, entry, allowed);
     } catch (error) {
       if (error instanceof BodyTooLarge) {
         status = 413;
@@ -134,12 +149,16 @@ function createHandler(store, settings, portOf, control) {
     if (entry) entry.status = status;
   };
 
-  async function dispatch(req, res, url, origin, method, entry) {
+  async function dispatch(req, res, url, origin, method, entry, allowed) {
     if (!hostAllowed(req.headers.host, portOf(), settings.hosts)) {
       send(res, 403, { 'content-type': 'text/plain; charset=utf-8' }, 'Invalid Host header');
       return 403;
     }
     if (method === 'OPTIONS') {
+      if (!allowed) {
+        send(res, 403, { 'content-type': 'text/plain; charset=utf-8' }, 'Origin not allowed');
+        return 403;
+      }
       send(res, 204, {}, '');
       return 204;
     }
@@ -230,24 +249,36 @@ function createHandler(store, settings, portOf, control) {
 /**
  * Starts a server on 127.0.0.1 with fresh sample data. Port 0 picks a free port.
  * @param {{ port?: number, openKey?: string, memberPassword?: string, dealerPassword?: string,
- *   otpCode?: string, hosts?: string, log?: boolean }} [options]
+ *   otpCode?: string, hosts?: string, webPort?: number, log?: boolean }} [options]
  * `expireSessions()` ends every session (as a server restart would), so that the next call
  * with a token answers 401; it returns how many ended.
  * `requests()` lists the requests received so far (method, path, query, JSON body or multipart part
  * names, status; no preflights or pictures), `clearRequests()` empties that list.
  * `hold(true)` accepts later API requests and never answers them; `hold(false)` answers again.
+ * `allowOrigin(origin)` lets pages of that origin read the answers too, for a web server of the
+ * app that was started after this one (besides `webPort`, whose origins are allowed from the start).
  * `close()` (also `stop()`) stops listening and drops every connection; it may be called twice.
  * @returns {Promise<{ port: number, origin: string, apiUrl: string, store: object,
  *   expireSessions: () => number, requests: () => RequestEntry[], clearRequests: () => void,
- *   hold: (on?: boolean) => void, close: () => Promise<void>, stop: () => Promise<void> }>}
+ *   hold: (on?: boolean) => void, allowOrigin: (origin: string) => void,
+ *   close: () => Promise<void>, stop: () => Promise<void> }>}
  * @typedef {{ method: string, path: string, query: Record<string, string>, body: any,
  *   status: number | null }} RequestEntry
  */
 function startServer(options = {}) {
-  const settings = readSettings(options);
+  let settings;
+  try {
+    settings = readSettings(options);
+  } catch (error) {
+    return Promise.reject(error);
+  }
   const store = createStore(settings);
   let port = 0;
-  const control = { log: [], holding: false };
+  const control = {
+    log: [],
+    holding: false,
+    origins: new Set(webOrigins(settings.webPort, settings.hosts)),
+  };
   const server = http.createServer(createHandler(store, settings, () => port, control));
   let closing = null;
   const close = () => {
@@ -278,6 +309,9 @@ function startServer(options = {}) {
         },
         hold: (on = true) => {
           control.holding = on;
+        },
+        allowOrigin: (webOrigin) => {
+          control.origins.add(new URL(webOrigin).origin);
         },
         close,
         stop: close,

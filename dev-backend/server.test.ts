@@ -114,9 +114,12 @@ describe('home banners', () => {
 
 describe('frame', () => {
   it('answers preflights for the web build and refuses a wrong client key', async () => {
-    const preflight = await fetch(`${dev.server.apiUrl}auth/login`, { method: 'OPTIONS' });
+    const preflight = await fetch(`${dev.server.apiUrl}auth/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:8080' },
+    });
     expect(preflight.status).toBe(204);
-    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
     expect(preflight.headers.get('access-control-allow-headers')).toMatch(
       /Authorization, OpenKey, accept, content-type/,
     );

@@ -204,6 +204,7 @@ function scenario(name, options, run) {
     const backend = await startServer({ port: 0 });
     // The export with this scenario's backend in place of the origin built in.
     const web = await serveDir(webDir, 0, { rewrite: [apiOrigin, backend.origin] });
+    backend.allowOrigin(web.origin);
     const own = camera ? await cameraBrowser(await camera(backend)) : null;
     const context = await (own ?? (await sharedBrowser())).newContext({
       ...phone,

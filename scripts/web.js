@@ -61,7 +61,8 @@ async function run() {
   }
   if (useDevBackend) {
     const { startServer } = require('../dev-backend/server');
-    const backend = await startServer({ port: backendPort, log: true });
+    // Pages of this web server may read its answers, under any name the backend answers to.
+    const backend = await startServer({ port: backendPort, webPort: port, log: true });
     servers.push(backend);
     console.log(`Development backend at ${backend.apiUrl} (sample accounts: dev-backend/README.md)`);
   }
