@@ -466,6 +466,7 @@ function createStore(settings) {
     redemptions: [],
     reports: [],
     sessions: new Map(), // token → user id
+    pushTokens: new Map(), // token → the push token that its phone gave
     phone: createPhoneVerification(), // codes sent and numbers verified, by full mobile number
     passwordFailures: createAttempts(), // wrong passwords by user id
     usedCodes: new Set(), // product QR codes already scanned

@@ -152,11 +152,19 @@ function productJson(product) {
 
 const unitPrice = (product) => Number(product.price_after_discount || product.price);
 
-function signIn(store, user) {
+function signIn(store, user, pushToken = null) {
   const token = crypto.randomBytes(24).toString('hex');
   store.sessions.set(token, user.id);
+  setPushToken(store, user, token, pushToken);
   user.last_login_at = now();
   return { token, user: userJson(store, user) };
+}
+
+/** The phone of a session gives its push token: messages for the account go there from now on. */
+function setPushToken(store, user, session, pushToken) {
+  if (!filled(pushToken)) return;
+  user.fcm_token = pushToken;
+  store.pushTokens.set(session, pushToken);
 }
 
 function isComplete(user) {
@@ -216,8 +224,7 @@ async function login(ctx) {
     return invalid({ role_id: ['This account is not a member account. Please use the dealer login.'] });
   if (role === '2' && user.role_id === 1)
     return invalid({ role_id: ['This account is not a dealer account.'] });
-  if (filled(param(ctx, 'fcm_token'))) user.fcm_token = param(ctx, 'fcm_token');
-  return ok(signIn(store, user), 'Login successful.');
+  return ok(signIn(store, user, param(ctx, 'fcm_token')), 'Login successful.');
 }
 
 /** Checks the profile fields of a registration or profile update; `self` is the account edited. */
@@ -289,7 +296,6 @@ function applyProfile(ctx, user) {
   const dob = param(ctx, 'dob');
   if (filled(dob)) user.dob = `${dob.trim().replace(/\//g, '-')} 00:00:00`;
   if (param(ctx, 'has_accept_terms') === '1') user.has_accept_terms = 1;
-  if (filled(param(ctx, 'fcm_token'))) user.fcm_token = param(ctx, 'fcm_token');
   user.updated_at = now();
   user.is_complete = isComplete(user) ? 1 : 0;
 }
@@ -358,7 +364,7 @@ async function register(ctx) {
   applyProfile(ctx, user);
   store.users.push(user);
   if (social) addSocialAccount(store, user, social);
-  return ok(signIn(store, user), 'Registration successful.');
+  return ok(signIn(store, user, param(ctx, 'fcm_token')), 'Registration successful.');
 }
 
 /** Records a provider account ({ type, open_id }) as linked to the user. */
@@ -397,7 +403,7 @@ async function updateExistingMember(ctx) {
   user.is_existing = 0;
   applyProfile(ctx, user);
   if (social) addSocialAccount(store, user, social);
-  return ok(signIn(store, user), 'Registration successful.');
+  return ok(signIn(store, user, param(ctx, 'fcm_token')), 'Registration successful.');
 }
 
 function updateProfile(ctx) {
@@ -405,6 +411,7 @@ function updateProfile(ctx) {
   checkProfile(ctx, check, ctx.user);
   if (check.failed) return invalid(check.errors);
   applyProfile(ctx, ctx.user);
+  setPushToken(ctx.store, ctx.user, ctx.token, param(ctx, 'fcm_token'));
   // The profile-completion screen goes on only on this exact message.
   return ok({ user: userJson(ctx.store, ctx.user) }, 'Success');
 }
@@ -432,7 +439,12 @@ async function editPassword(ctx) {
 }
 
 function logout(ctx) {
-  ctx.store.sessions.delete(ctx.token);
+  const { store, user, token } = ctx;
+  // No more messages for the account to this phone, unless another phone has given its token since.
+  const given = store.pushTokens.get(token);
+  if (given !== undefined && user.fcm_token === given) user.fcm_token = null;
+  store.pushTokens.delete(token);
+  store.sessions.delete(token);
   return ok(null, 'Successfully logged out.');
 }
 
@@ -451,7 +463,11 @@ async function deleteAccount(ctx) {
   if (index < 0) return fail(401, 'Unauthenticated.');
   store.users.splice(index, 1);
   store.socializes = store.socializes.filter((s) => s.user_id !== user.id);
-  for (const [token, id] of store.sessions) if (id === user.id) store.sessions.delete(token);
+  for (const [token, id] of store.sessions) {
+    if (id !== user.id) continue;
+    store.sessions.delete(token);
+    store.pushTokens.delete(token);
+  }
   return { status: 200, body: { status: 200, message: 'Your account has been deleted.' } };
 }
 
@@ -540,8 +556,7 @@ function directLogin(ctx) {
   const link = ctx.store.socializes.find((s) => s.type === provider && s.open_id === token);
   const user = link && ctx.store.users.find((u) => u.id === link.user_id);
   if (!user) return fail(422, 'Please verify your mobile number to continue.', { error: 'use_otp' });
-  if (filled(param(ctx, 'fcm_token'))) user.fcm_token = param(ctx, 'fcm_token');
-  return ok(signIn(ctx.store, user), 'Success');
+  return ok(signIn(ctx.store, user, param(ctx, 'fcm_token')), 'Success');
 }
 
 function linkSocial(ctx) {

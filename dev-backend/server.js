@@ -301,6 +301,7 @@ function startServer(options = {}) {
         expireSessions: () => {
           const ended = store.sessions.size;
           store.sessions.clear();
+          store.pushTokens.clear();
           return ended;
         },
         requests: () => control.log.map((entry) => ({ ...entry })),

@@ -6,7 +6,7 @@ import { AuthSession } from '@/lib/client/session';
 import { VoucherClient } from '@/lib/client/voucher_client';
 import { SupportiveType } from '@/lib/model/supportive_model';
 import { User } from '@/lib/model/user';
-import { type Json, setUpDevBackend } from './test_http';
+import { ApiCaller, type Json, setUpDevBackend } from './test_http';
 
 // Answers are read loosely here; where the app has a record reader, the test reads through it.
 const dev = setUpDevBackend({ app: true, snackBar: true });
@@ -82,6 +82,46 @@ describe('sign-in', () => {
       const { answer, status } = await call(MethodCall.methodGet, path);
       expect([path, status, answer.message]).toEqual([path, 401, 'Unauthenticated.']);
     }
+  });
+});
+
+describe('sign-out', () => {
+  const pushToken = () =>
+    (dev.server.store as { users: Json[] }).users.find((u) => u.email === member.email)?.fcm_token ?? null;
+
+  /** A phone signed in as the member, having registered `token` for push messages ("" for none). */
+  async function phone(token: string): Promise<ApiCaller> {
+    const caller = new ApiCaller(() => dev.server.port);
+    const answer = await caller.call('POST', 'auth/login', {
+      email: member.email,
+      password: member.password,
+      device_name: 'Pixel 8',
+      fcm_token: token,
+      role_id: 1,
+    });
+    caller.token = answer.json?.result.token;
+    return caller;
+  }
+
+  it.each([
+    ['the only phone', ['fcm-a'], 0, null],
+    ['the phone that registered last', ['fcm-a', 'fcm-b'], 1, null],
+    ['an earlier phone, whose token was replaced', ['fcm-a', 'fcm-b'], 0, 'fcm-b'],
+    ['a phone without a token of its own', ['fcm-a', ''], 1, 'fcm-a'],
+  ])('of %s clears the push token it gave', async (_, tokens, leaving, left) => {
+    const phones = [];
+    for (const token of tokens) phones.push(await phone(token));
+    expect(pushToken()).toBe(tokens.filter((t) => t !== '').at(-1));
+    expect((await phones[leaving].call('DELETE', 'auth/logout')).status).toBe(200);
+    expect(pushToken()).toBe(left);
+  });
+
+  it('clears a push token that the session gave with a profile update', async () => {
+    const caller = await phone('');
+    expect((await caller.call('PUT', 'auth/update', { fcm_token: 'fcm-later' })).status).toBe(200);
+    expect(pushToken()).toBe('fcm-later');
+    await caller.call('DELETE', 'auth/logout');
+    expect(pushToken()).toBeNull();
   });
 });
 
