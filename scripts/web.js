@@ -59,15 +59,16 @@ async function run() {
     if (stopping) return;
     if (status !== 0) process.exit(status);
   }
+  const web = await serveDir(outDir, port);
+  servers.push(web);
   if (useDevBackend) {
     const { startServer } = require('../dev-backend/server');
-    // Pages of this web server may read its answers, under any name the backend answers to.
-    const backend = await startServer({ port: backendPort, webPort: port, log: true });
+    // Pages of this web server (on its port, also a free one) may read the backend's answers.
+    const webPort = Number(new URL(web.origin).port);
+    const backend = await startServer({ port: backendPort, webPort, log: true });
     servers.push(backend);
     console.log(`Development backend at ${backend.apiUrl} (sample accounts: dev-backend/README.md)`);
   }
-  const web = await serveDir(outDir, port);
-  servers.push(web);
   console.log(`Velmora Health (web build) at ${web.origin}/ using ${apiOrigin}/api/`);
 }
 

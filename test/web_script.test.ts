@@ -52,6 +52,24 @@ async function closedWithin(ports: number[], ms: number): Promise<boolean> {
 }
 
 describe('npm run web', () => {
+  it("lets the pages of its web server read the development backend's answers, and no others", async () => {
+    const { child, ports } = await startWeb(false);
+    const [backendPort, webPort] = ports;
+    const allowedFor = async (origin: string) =>
+      (
+        await fetch(`http://127.0.0.1:${backendPort}/api/state/list-all?platform=web`, {
+          headers: { origin, OpenKey: 'VMH' },
+        })
+      ).headers.get('access-control-allow-origin');
+    try {
+      expect(await allowedFor(`http://127.0.0.1:${webPort}`)).toBe(`http://127.0.0.1:${webPort}`);
+      expect(await allowedFor(`http://localhost:${webPort}`)).toBe(`http://localhost:${webPort}`);
+      expect(await allowedFor('http://elsewhere.example')).toBeNull();
+    } finally {
+      process.kill(-child.pid!, 'SIGKILL');
+    }
+  });
+
   // A terminal's Ctrl-C reaches the whole process group; `kill` reaches one process.
   it.each([
     ['npm is sent SIGTERM', true, 'SIGTERM', false],
