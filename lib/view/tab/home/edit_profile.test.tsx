@@ -218,6 +218,17 @@ describe('saving', () => {
     expect(screen.queryByText('The postal code must be 5 digits.,')).toBeNull();
   });
 
+  it('runs without the loading overlay', async () => {
+    await openEditProfile();
+    await loaded();
+    current = { ...current, remaining_amount_spent_until_next_rank: '300.00' };
+    await save({ json: { message: 'Success' }, delayMs: 200 });
+    await eventually(() => expect(requestsTo(backend, 'auth/update')).toHaveLength(1));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await dialogTexts();
+    await reloaded();
+  });
+
   it.each([
     ['400', { status: 400, json: { message: 'Bad request' } }, generic],
     ['500', { status: 500, json: { message: 'down' } }, generic],

@@ -196,6 +196,7 @@ export function EditProfileView(): ReactNode {
       dob: formatDate(dob ?? new Date(), 'yyyy/MM/dd'),
       fcmToken: '',
     });
+    // Sent without the loading overlay.
     await send(
       () =>
         AuthClient.updateProfile(form).catch((): UpdateResult | null => {
@@ -218,6 +219,7 @@ export function EditProfileView(): ReactNode {
         }
         void AlertUtils.showCustomDialog(message ?? '');
       },
+      { overlay: false },
     );
   };
 
