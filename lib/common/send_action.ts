@@ -8,8 +8,8 @@ export interface SendOptions {
 
 /**
  * Sends with `request` and hands its answer to `onAnswer` while the screen is still shown; the
- * overlay is up during the request only. Completes once `onAnswer` has; a call while another of
- * this screen is in flight does nothing.
+ * overlay is up during the request only. Completes once `onAnswer` has; a call while this action is
+ * in flight does nothing.
  */
 export type Send = <T>(
   request: () => Promise<T>,
@@ -21,14 +21,15 @@ export interface SendAction {
   send: Send;
   /** Whether the screen that holds the hook is still shown. */
   isShown: () => boolean;
-  /** Whether an action of this screen is in flight. */
+  /** Whether this action is in flight. */
   isSending: () => boolean;
 }
 
 /**
- * One action at a time for the sending handlers of a screen: the in-flight flag, the loading
- * overlay and the "still shown" check live here, so a second tap before the overlay is drawn
- * sends nothing.
+ * One run at a time of one action of a screen: the in-flight flag, the loading overlay and the
+ * "still shown" check live here, so a second tap before the overlay is drawn sends nothing. A
+ * screen with several actions holds one of these for each, so that one on its way never drops a
+ * tap on another.
  */
 export function useSendAction(): SendAction {
   const inFlight = useRef(false);

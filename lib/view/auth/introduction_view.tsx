@@ -111,7 +111,11 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       listenToOpenedMessages: true,
     });
 
-  const { send, isShown } = useSendAction();
+  // One turn a provider: a sign-in on its way leaves the other two free.
+  const googleTurn = useSendAction();
+  const facebookTurn = useSendAction();
+  const appleTurn = useSendAction();
+  const { isShown } = googleTurn;
 
   // Runs once, after the first frame.
   const viewdidload = useEffectEvent(() => {
@@ -146,7 +150,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   const googleSignIn = async (account: GoogleAccount) => {
     const idToken = await account.authentication();
     if (idToken === null) return;
-    await send(directLogin(idToken, AuthSocial.google, pushToken()), (answer) => {
+    await googleTurn.send(directLogin(idToken, AuthSocial.google, pushToken()), (answer) => {
       if (answer === null) return;
       if (answer === 'success') enterMainTabs('Login Successfully.');
       else if (answer === 'use_otp')
@@ -186,7 +190,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       return;
     }
     const accessToken = token;
-    await send(directLogin(accessToken, AuthSocial.facebook, pushToken()), (answer) => {
+    await facebookTurn.send(directLogin(accessToken, AuthSocial.facebook, pushToken()), (answer) => {
       if (answer === null) return;
       if (answer === 'success') enterMainTabs('Log in Successfully.');
       else if (answer === 'use_otp') {
@@ -207,7 +211,7 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
   };
 
   // No loading overlay: the system's own sheet stands over the screen while it runs.
-  const appleLoginAction = () => send(appleSignIn, undefined, { overlay: false });
+  const appleLoginAction = () => appleTurn.send(appleSignIn, undefined, { overlay: false });
   const appleSignIn = async () => {
     try {
       const credential = await socialSignIn.appleCredential();

@@ -285,6 +285,34 @@ describe('Apple (iOS)', () => {
     expect(await dialogTexts()).toEqual(['Alert', 'OK']);
   });
 
+  it.each([
+    ['Google', 'intro-google', 'google'],
+    ['Facebook', 'intro-facebook', 'facebook'],
+  ])('while the Apple sign-in waits for its answer, %s still signs in', async (_name, button, kind) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.on('POST', 'auth/apple/directLogin', async () => {
+      await held;
+      return { status: 422, json: { error: 'Not Apple either' } };
+    });
+    backend.on('POST', `auth/${kind}/directLogin`, { status: 422, json: { error: 'Not this one' } });
+    await openIntro();
+    try {
+      await press('intro-apple');
+      await eventually(() => expect(directLogins('apple')).toHaveLength(1));
+      await press(button);
+      expect(await dialogTexts()).toContain('Not this one');
+      expect(directLogins(kind)).toHaveLength(1);
+      // The Apple button itself waits for its own answer.
+      await press('intro-apple');
+      await pause(100);
+      expect(directLogins('apple')).toHaveLength(1);
+    } finally {
+      release();
+    }
+    expect(await screen.findByText('Not Apple either')).toBeTruthy();
+  });
+
   it('a cancelled Apple sheet is only written to the console', async () => {
     const log = jest.spyOn(console, 'log');
     fakeSocialSignIn.apple.error = new Error('The user canceled the authorization attempt.');

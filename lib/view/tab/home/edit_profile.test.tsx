@@ -365,6 +365,65 @@ describe('social-account links', () => {
     },
   );
 
+  // Each action holds its own turn: while one is on its way the others still send.
+  const actions = {
+    'the Google unlink': { button: 'edit-profile-google', request: 'POST user/google/third-party-unlink' },
+    'the Facebook unlink': {
+      button: 'edit-profile-facebook',
+      request: 'POST user/facebook/third-party-unlink',
+    },
+    'the Apple link': { button: 'edit-profile-apple', request: 'POST user/apple/third-party-link' },
+    'the save': { button: 'edit-profile-confirm', request: 'PUT auth/update' },
+  };
+  type ActionName = keyof typeof actions;
+
+  it.each<[ActionName, ActionName]>([
+    ['the Google unlink', 'the save'],
+    ['the Google unlink', 'the Apple link'],
+    ['the Google unlink', 'the Facebook unlink'],
+    ['the save', 'the Google unlink'],
+    ['the Apple link', 'the save'],
+  ])(
+    'while %s is on its way, %s still sends; the same button again sends nothing',
+    async (firstName, secondName) => {
+      current = linkedUser('google', 'facebook');
+      const first = actions[firstName];
+      const second = actions[secondName];
+      const count = (request: string) =>
+        backend.requests.filter((r) => `${r.method} ${r.path}` === request).length;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const answers: Record<string, Reply> = {
+        'POST user/google/third-party-unlink': { json: { message: 'Unlinked' } },
+        'POST user/facebook/third-party-unlink': { json: { message: 'Unlinked' } },
+        'POST user/apple/third-party-link': { json: { message: 'Linked', result: { user: current } } },
+        'PUT auth/update': { json: { message: 'Nothing changed' } },
+      };
+      for (const [request, reply] of Object.entries(answers)) {
+        const [method, path] = request.split(' ');
+        backend.on(method, path, async () => {
+          if (request === first.request) await held;
+          return reply;
+        });
+      }
+      await openEditProfile();
+      await loaded();
+      await press('edit-profile-edit');
+      try {
+        await press(first.button);
+        await eventually(() => expect(count(first.request)).toBe(1));
+        await press(second.button);
+        await eventually(() => expect(count(second.request)).toBe(1));
+        await press(first.button);
+        await pause(100);
+        expect(count(first.request)).toBe(1);
+      } finally {
+        release();
+      }
+      await eventually(() => expect(count(first.request)).toBe(1));
+    },
+  );
+
   it('an entry of another letter case does not count as linked', async () => {
     current = linkedUser('Google');
     await openEditProfile();

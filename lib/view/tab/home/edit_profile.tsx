@@ -20,7 +20,7 @@ import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { devLog } from '@/lib/common/log';
-import { useSendAction } from '@/lib/common/send_action';
+import { useSendAction, type Send } from '@/lib/common/send_action';
 import {
   useControllerText,
   useTextEditingController,
@@ -53,6 +53,8 @@ export function dobFromProfile(text: string | null): Date | null {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
+
+type LinkKind = AuthSocial.facebook | AuthSocial.google | AuthSocial.apple;
 
 const socialWord: Record<AuthSocial, string> = {
   [AuthSocial.standard]: 'google',
@@ -150,7 +152,17 @@ export function EditProfileView(): ReactNode {
   const [isEditing, setIsEditing] = useState(false);
   const [genderIndex, setGenderIndex] = useState<number | null>(null);
   const [, setRedraws] = useState(0);
-  const { send, isShown } = useSendAction();
+  // One turn each: the save and each provider's button (its link or unlink) wait only for themselves.
+  const save = useSendAction();
+  const facebookTurn = useSendAction();
+  const googleTurn = useSendAction();
+  const appleTurn = useSendAction();
+  const turnOf: Record<LinkKind, Send> = {
+    [AuthSocial.facebook]: facebookTurn.send,
+    [AuthSocial.google]: googleTurn.send,
+    [AuthSocial.apple]: appleTurn.send,
+  };
+  const { isShown } = save;
 
   const redraw = () => setRedraws((n) => n + 1);
 
@@ -197,7 +209,7 @@ export function EditProfileView(): ReactNode {
       fcmToken: '',
     });
     // Sent without the loading overlay.
-    await send(
+    await save.send(
       () =>
         AuthClient.updateProfile(form).catch((): UpdateResult | null => {
           devLog('The profile update failed');
@@ -232,15 +244,15 @@ export function EditProfileView(): ReactNode {
     } else void AlertUtils.showCustomDialog(text ?? '');
   };
 
-  const sendLink = (token: string, kind: AuthSocial, successText: () => string) =>
-    send(
+  const sendLink = (token: string, kind: LinkKind, successText: () => string) =>
+    turnOf[kind](
       () => AuthClient.thirdPartyLink(token, kind).catch((): TextResult => [genericFailureText, false]),
       (answer) => linkAnswered(answer, successText),
     );
 
   // Sent without the loading overlay.
-  const unlinkAction = (kind: AuthSocial) =>
-    send(
+  const unlinkAction = (kind: LinkKind) =>
+    turnOf[kind](
       () =>
         AuthClient.thirdPartyUnlink(kind).catch((): TextResult => {
           devLog('The unlink request failed');
@@ -298,7 +310,7 @@ export function EditProfileView(): ReactNode {
       return;
     }
     try {
-      await send(
+      await appleTurn.send(
         async () => {
           const credential = await socialSignIn.appleCredential();
           return AuthClient.thirdPartyLink(credential.identityToken ?? '', AuthSocial.apple);
@@ -311,7 +323,7 @@ export function EditProfileView(): ReactNode {
     }
   };
 
-  const thirdPartyLinkWidget = (kind: AuthSocial.facebook | AuthSocial.google | AuthSocial.apple) => {
+  const thirdPartyLinkWidget = (kind: LinkKind) => {
     const linked = isLinked(kind);
     if (kind === AuthSocial.apple) {
       return (

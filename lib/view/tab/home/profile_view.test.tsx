@@ -279,6 +279,55 @@ describe('account deletion', () => {
   });
 });
 
+describe('sign-out and deletion side by side', () => {
+  const steps = {
+    'the sign-out': {
+      request: 'auth/logout',
+      start: async () => {
+        await tapRow('logout');
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'CONFIRM' })));
+      },
+    },
+    'the deletion': {
+      request: 'auth/delete-account',
+      start: async () => {
+        await tapRow('delete');
+        fireEvent.changeText(screen.getByTestId('delete-password'), 'Member@123');
+        await act(async () => fireEvent.press(screen.getByRole('button', { name: 'DELETE ACCOUNT' })));
+      },
+    },
+  };
+
+  it.each<[keyof typeof steps, keyof typeof steps]>([
+    ['the sign-out', 'the deletion'],
+    ['the deletion', 'the sign-out'],
+  ])('while %s waits for the backend, %s is still sent', async (firstName, secondName) => {
+    const [first, second] = [steps[firstName], steps[secondName]];
+    await memberOnHome(backend);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const refused = { status: 422, json: { status: 422, message: 'The password is incorrect.' } };
+    backend.on('DELETE', 'auth/logout', async () => {
+      if (first.request === 'auth/logout') await held;
+      return { json: { message: 'Logged out' } };
+    });
+    backend.on('POST', 'auth/delete-account', async () => {
+      if (first.request === 'auth/delete-account') await held;
+      return refused;
+    });
+    await openProfile();
+    try {
+      await first.start();
+      await eventually(() => expect(requestsTo(backend, first.request)).toHaveLength(1));
+      await second.start();
+      await eventually(() => expect(requestsTo(backend, second.request)).toHaveLength(1));
+    } finally {
+      release();
+    }
+    expect(await screen.findByTestId('page-intro')).toBeTruthy();
+  });
+});
+
 describe('opening', () => {
   it('a signed-in member opens the menu from the home screen without the member gate', async () => {
     serveHome(backend, { ...memberWithPassword, is_complete: 0 });

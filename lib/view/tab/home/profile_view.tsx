@@ -58,8 +58,13 @@ interface MenuRow {
   image?: string;
   icon?: ReactElement;
   isColorRed?: boolean;
-  /** `send` runs the row's request one at a time. */
-  onTap: (send: Send) => void;
+  onTap: (turns: RowTurns) => void;
+}
+
+/** The sending rows' own turns: each runs one request at a time, without waiting for the other. */
+interface RowTurns {
+  logout: Send;
+  deletion: Send;
 }
 
 /** The deletion dialog's password field; its eye redraws only the field. */
@@ -80,15 +85,15 @@ function DeletePasswordField({ controller }: { controller: TextEditingController
 }
 
 // Neither shows the loading overlay.
-function confirmLogout(send: Send): void {
+function confirmLogout({ logout }: RowTurns): void {
   AlertUtils.showCustomDialog2(i18n('confirm_logout'), {
     buttonText: i18n('confirm'),
     onClick: () =>
-      void send(() => Utils.logoutUser(i18n('logout_successfully')), undefined, { overlay: false }),
+      void logout(() => Utils.logoutUser(i18n('logout_successfully')), undefined, { overlay: false }),
   });
 }
 
-function confirmDelete(send: Send): void {
+function confirmDelete({ deletion }: RowTurns): void {
   if (AuthClient.baseUser?.hasPassword !== true) {
     AlertUtils.showCustomDialog2(i18n('deletePasswordMissingMessage'), {
       title: i18n('deletePasswordMissingTitle'),
@@ -102,7 +107,7 @@ function confirmDelete(send: Send): void {
     buttonText: i18n('delete'),
     layout: <DeletePasswordField controller={passwordController} />,
     onClick: () =>
-      void send(() => Utils.deleteUser(i18n('delete'), passwordController.text), undefined, {
+      void deletion(() => Utils.deleteUser(i18n('delete'), passwordController.text), undefined, {
         overlay: false,
       }),
   });
@@ -268,8 +273,8 @@ function selectRowItem(
   );
 }
 
-function selectRow(row: MenuRow, send: Send): ReactElement {
-  return selectRowItem(() => row.onTap(send), row.label(), {
+function selectRow(row: MenuRow, turns: RowTurns): ReactElement {
+  return selectRowItem(() => row.onTap(turns), row.label(), {
     icon: row.icon,
     image: row.image,
     isColorRed: row.isColorRed,
@@ -285,7 +290,9 @@ function isShown(shown: Shown, signedIn: boolean): boolean {
 /** The profile menu: language links, and rows that depend on whether somebody is signed in. */
 export function ProfileView(): ReactNode {
   const signedIn = AuthClient.baseUser !== null;
-  const { send } = useSendAction();
+  const logout = useSendAction();
+  const deletion = useSendAction();
+  const turns: RowTurns = { logout: logout.send, deletion: deletion.send };
 
   const contentWidget = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
@@ -299,7 +306,7 @@ export function ProfileView(): ReactNode {
             <Text style={styles.languageLink}>中文</Text>
           </Pressable>
         </View>
-        {menuRows.filter((row) => isShown(row.shown, signedIn)).map((row) => selectRow(row, send))}
+        {menuRows.filter((row) => isShown(row.shown, signedIn)).map((row) => selectRow(row, turns))}
       </ScrollView>
     </SafeAreaView>
   );
