@@ -37,6 +37,19 @@ scenario('profile editing and password change', async ({ page, open, screenshot,
     },
     'GET auth/user',
   ]);
+
+  // The web build has none of the providers' sign-ins: each link says so and sends nothing.
+  for (const [provider, button] of [
+    ['Facebook', 'edit-profile-facebook'],
+    ['Google', 'edit-profile-google'],
+    ['Apple', 'edit-profile-apple'],
+  ]) {
+    await byId(page, button).tap();
+    await seePart(page, `Sign in with ${provider} is not available here.`);
+    if (provider === 'Google') await screenshot('link-not-available');
+    await byId(page, 'dialog-button').tap();
+  }
+  await requests([]);
   await byId(page, 'back-button').tap();
 
   // The password change: confirmation not matching, a wrong current password, then right.

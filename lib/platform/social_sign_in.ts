@@ -19,6 +19,7 @@ import {
 
 export type { AppleCredential } from './apple_sign_in';
 export { AppleSignInError } from './apple_sign_in';
+export { SignInUnavailableError } from './sign_in_unavailable';
 
 /** The Google account chosen in the interactive sign-in. */
 export interface GoogleAccount {
@@ -29,14 +30,20 @@ export interface GoogleAccount {
 
 /** Sign-in, linking and sign-out with Google, Facebook and Apple. */
 export interface SocialSignIn {
-  /** The interactive Google sign-in: the account, or null when the person cancelled. Throws on failure. */
+  /**
+   * The interactive Google sign-in: the account, or null when the person cancelled. Throws on
+   * failure, a `SignInUnavailableError` where the build has no Google sign-in.
+   */
   googleSignIn(): Promise<GoogleAccount | null>;
   /** A Google sign-in without interaction; its outcome is of no interest. */
   googleSignInSilently(): Promise<void>;
   googleIsSignedIn(): Promise<boolean>;
   /** Signs out and withdraws the app's access to the account. */
   googleDisconnect(): Promise<void>;
-  /** Facebook log-in with e-mail and public profile: the access token, or null when there is none. Throws on failure. */
+  /**
+   * Facebook log-in with e-mail and public profile: the access token, or null when there is none.
+   * Throws on failure, a `SignInUnavailableError` where the build has no Facebook log-in.
+   */
   facebookLogIn(): Promise<string | null>;
   /** The signed-in Facebook user's name, e-mail and picture. Throws on failure. */
   facebookUserData(): Promise<Record<string, unknown>>;

@@ -1,5 +1,7 @@
 import type { AppleCredential, SocialSignIn } from '@/lib/platform/social_sign_in';
 
+export { SignInUnavailableError } from '@/lib/platform/sign_in_unavailable';
+
 type GoogleOutcome = 'account' | 'cancelled' | 'error';
 
 function defaults() {

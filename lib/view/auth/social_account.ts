@@ -1,5 +1,5 @@
 import { devLog } from '@/lib/common/log';
-import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
+import { SignInUnavailableError, socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
 
 /** The text of a provider's error, "" when it carries none. */
 export function errorText(error: unknown): string {
@@ -9,14 +9,18 @@ export function errorText(error: unknown): string {
 
 /**
  * The Google account the person chooses, or null when they cancelled or the sign-in failed (the
- * failure is logged only); a silent sign-in follows either way.
+ * failure is logged only); a silent sign-in follows either way. A build without Google sign-in
+ * is told to `onUnavailable` when given, with the text to show.
  */
-export async function chooseGoogleAccount(): Promise<GoogleAccount | null> {
+export async function chooseGoogleAccount(
+  onUnavailable?: (text: string) => void,
+): Promise<GoogleAccount | null> {
   let account: GoogleAccount | null = null;
   try {
     account = await socialSignIn.googleSignIn();
   } catch (error) {
-    devLog(`Google sign-in failed: ${errorText(error)}`);
+    if (error instanceof SignInUnavailableError && onUnavailable) onUnavailable(error.message);
+    else devLog(`Google sign-in failed: ${errorText(error)}`);
   }
   socialSignIn.googleSignInSilently().catch(() => {});
   return account;

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AuthClient } from '@/lib/client/authclient';
 import { Utils } from '@/lib/common/utils';
+import { socialSignIn } from '@/lib/platform/social_sign_in';
+import { socialSignIn as webSignIn } from '@/lib/platform/social_sign_in.web';
 import { eventually, pause } from '@/test/app';
 import { closeDialog, dialogTexts, generic, press, requestsTo, sent } from '@/test/auth_flow';
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
@@ -245,6 +247,8 @@ describe('saving', () => {
 });
 
 describe('social-account links', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   const linkRequests = (kind: string) => requestsTo(backend, `user/${kind}/third-party-link`);
   const unlinkRequests = (kind: string) => requestsTo(backend, `user/${kind}/third-party-unlink`);
 
@@ -421,6 +425,22 @@ describe('social-account links', () => {
         release();
       }
       await eventually(() => expect(count(first.request)).toBe(1));
+    },
+  );
+
+  it.each([
+    ['Google', 'edit-profile-google', 'googleSignIn'],
+    ['Facebook', 'edit-profile-facebook', 'facebookLogIn'],
+    ['Apple', 'edit-profile-apple', 'appleCredential'],
+  ] as const)(
+    'on the web build, linking %s says that it is not available there and sends nothing',
+    async (provider, button, step) => {
+      jest.spyOn(socialSignIn, step).mockImplementation(webSignIn[step]);
+      await openEditProfile();
+      await loaded();
+      await press(button);
+      expect(await dialogTexts()).toEqual(['Alert', `Sign in with ${provider} is not available here.`, 'OK']);
+      expect(backend.requests.filter((r) => r.path.includes('third-party'))).toHaveLength(0);
     },
   );
 

@@ -280,7 +280,10 @@ export function EditProfileView(): ReactNode {
       void unlinkAction(AuthSocial.google);
       return;
     }
-    const account = await chooseGoogleAccount();
+    // Unlike a failed sign-in, a build without one says so.
+    const account = await chooseGoogleAccount((text) => {
+      if (isShown()) void AlertUtils.showCustomDialog(text);
+    });
     if (!account) return;
     googleLink(account).catch((error) => devLog(`Google link failed: ${errorText(error)}`));
   };
