@@ -1,7 +1,7 @@
 // The profile page of a member: editing and saving, the password change, notifications, every
 // content page, feedback and the points history.
 const assert = require('node:assert/strict');
-const { byId, fill, scenario, see, seePart, signIn, texts } = require('./harness');
+const { byId, doNotSee, fill, scenario, see, seePart, signIn, texts } = require('./harness');
 
 const { en } = texts;
 
@@ -38,16 +38,25 @@ scenario('profile editing and password change', async ({ page, open, screenshot,
     'GET auth/user',
   ]);
 
+  // The member's Google account is linked: its button unlinks at once, and then reads as a link.
+  await byId(page, 'edit-profile-google').tap();
+  await seePart(page, en.link_broken_successful);
+  await byId(page, 'dialog-button').tap();
+  await see(page, en.link_with_google);
+  await requests(['POST user/google/third-party-unlink', 'GET auth/user']);
+
   // The web build has none of the providers' sign-ins: each link says so and sends nothing.
   for (const [provider, button] of [
     ['Facebook', 'edit-profile-facebook'],
     ['Google', 'edit-profile-google'],
     ['Apple', 'edit-profile-apple'],
   ]) {
+    const text = `Sign in with ${provider} is not available here.`;
     await byId(page, button).tap();
-    await seePart(page, `Sign in with ${provider} is not available here.`);
+    await seePart(page, text);
     if (provider === 'Google') await screenshot('link-not-available');
     await byId(page, 'dialog-button').tap();
+    await doNotSee(page, text);
   }
   await requests([]);
   await byId(page, 'back-button').tap();
