@@ -85,6 +85,32 @@ describe('usePagedList', () => {
     expect(list()).toMatchObject({ items: [], page: 1, hasMore: true, hasLoaded: true });
   });
 
+  it.each([
+    ['an answer', 'retry', (a: { answer: (r: number[]) => void }) => a.answer([9, 10]), [9, 10], 2],
+    ['a refusal', 'retry', (a: { answer: (r: null) => void }) => a.answer(null), [], 1],
+    ['a throw', 'retry', (a: { fail: () => void }) => a.fail(), [], 1],
+    ['a refusal', 'skip', (a: { answer: (r: null) => void }) => a.answer(null), [], 2],
+  ] as const)(
+    'a reset that keeps its rows shows the rows before until page 1 gives %s (failedPage %s)',
+    async (_case, failedPage, end, items, page) => {
+      const { asked, list } = renderPaged({ failedPage });
+      await act(async () => void list().loadMore());
+      await act(async () => asked[0].answer([1, 2]));
+      await act(async () => void list().loadMore());
+      // Two resets in a row, the page on its way dropped: still the rows drawn before the first.
+      await act(async () => {
+        list().reset({ keepRows: true });
+        list().reset({ keepRows: true });
+        void list().loadMore();
+      });
+      expect(list()).toMatchObject({ items: [1, 2], page: failedPage === 'skip' ? 3 : 2, hasMore: true });
+      await act(async () => asked[1].answer([3, 4]));
+      expect(list().items).toEqual([1, 2]);
+      await act(async () => end(asked[2] as never));
+      expect(list()).toMatchObject({ items, page, hasMore: true });
+    },
+  );
+
   it('a reset with the first page already at hand continues with page 2, judged by the same rule', async () => {
     const { asked, list } = renderPaged();
     await act(async () => list().reset({ firstPage: [1, 2] }));

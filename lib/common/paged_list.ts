@@ -29,10 +29,18 @@ export interface PagedListReset<T, Q> {
   query?: Q;
   /** Page 1 when the screen already holds it; the next request then asks for page 2. */
   firstPage?: T[];
+  /**
+   * The rows drawn stay until page 1 of the new list has answered (or failed), instead of the list
+   * emptying at once.
+   */
+  keepRows?: boolean;
 }
 
 export interface PagedListSnapshot<T, Q> {
-  /** The entries of the pages received since the last reset, in arrival order. */
+  /**
+   * The entries of the pages received since the last reset, in arrival order; after a reset that
+   * keeps its rows, those of the list before until page 1 answers.
+   */
   items: T[];
   /** The number of the next page to ask for. */
   page: number;
@@ -69,6 +77,8 @@ class PagedListCore<T, Q> {
   private generation = 0;
   private mounted = false;
   private onChange: (snapshot: PagedListSnapshot<T, Q>) => void = () => {};
+  /** What stays drawn after a reset that keeps its rows, until page 1 of the new list answers. */
+  private kept: Pick<PagedListSnapshot<T, Q>, 'items' | 'page' | 'hasMore'> | null = null;
 
   constructor(private readonly options: { current: PagedListOptions<T, Q> }) {
     // Absent only where the query type allows undefined.
@@ -95,8 +105,8 @@ class PagedListCore<T, Q> {
   }
 
   snapshot(): PagedListSnapshot<T, Q> {
-    const { items, page, hasMore, query, hasLoaded } = this;
-    return { items, page, hasMore, query, hasLoaded };
+    const drawn = this.kept ?? { items: this.items, page: this.page, hasMore: this.hasMore };
+    return { ...drawn, query: this.query, hasLoaded: this.hasLoaded };
   }
 
   private changed(): void {
@@ -126,6 +136,7 @@ class PagedListCore<T, Q> {
     }
     if (generation !== this.generation) return false;
     this.loading = false;
+    this.kept = null;
     if (received) {
       this.page = page + 1;
       this.hasMore = !isLastPage(received);
@@ -139,7 +150,10 @@ class PagedListCore<T, Q> {
 
   readonly loadFirstPage = async (): Promise<boolean> => (this.received > 0 ? false : this.loadMore());
 
-  readonly reset = ({ query, firstPage }: PagedListReset<T, Q> = {}): void => {
+  readonly reset = ({ query, firstPage, keepRows = false }: PagedListReset<T, Q> = {}): void => {
+    // Several resets in a row keep the rows drawn before the first of them.
+    const { items, page, hasMore } = this;
+    this.kept = keepRows && !firstPage ? (this.kept ?? { items, page, hasMore }) : null;
     this.generation += 1;
     this.loading = false;
     if (query !== undefined) this.query = query;

@@ -294,6 +294,44 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('starting a tab again', () => {
+  it.each(['a pull to refresh', 'a claim'])(
+    'after %s the cards stay, without placeholders, until page 1 has arrived',
+    async (trigger) => {
+      serveCataloguePages(backend, [voucherRange(1, 3)]);
+      serveMemberPages(backend, {});
+      await startMember();
+      await openVoucherTab();
+      await tabLoaded(0);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      backend.on('GET', 'e-voucher/listpagination', async () => {
+        await held;
+        return { json: { result: { data: voucherRange(101, 2) } } };
+      });
+      backend.on('POST', 'reward-transaction/add-voucher', { json: { message: 'ok', result: {} } });
+      try {
+        if (trigger === 'a pull to refresh') await pullToRefresh(0);
+        else {
+          await openCard(0, 0);
+          await act(async () => fireEvent.press(screen.getByText('Claim Now')));
+          await eventually(() => expect(screen.queryByTestId('voucher-detail')).toBeNull());
+        }
+        await eventually(() => expect(catalogueRequests(backend)).toHaveLength(2));
+        await settle();
+        expect(cardCount(0)).toBe(3);
+        expect(within(voucherPage(0)).queryAllByTestId('shimmer', hidden)).toHaveLength(0);
+      } finally {
+        release();
+      }
+      await eventually(() => expect(cardCount(0)).toBe(2));
+      expect(screen.getByTestId('evoucher-card-0-0-image', hidden).props.source).toEqual({
+        uri: 'http://127.0.0.1/images/voucher-101.png',
+      });
+    },
+  );
+});
+
 describe('voucher cards', () => {
   it('show "Available" in the primary colour or a faded picture with a grey "Expired"; used ones no badge', async () => {
     serveCataloguePages(backend, [

@@ -188,18 +188,21 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     redraw();
   };
 
-  /** After a claim: the catalogue and the member's vouchers start again, side by side. */
+  /**
+   * After a claim: the catalogue and the member's vouchers start again, side by side; each keeps
+   * its cards until its page 1 arrives.
+   */
   const restartClaimedTabs = () => {
     for (const list of [generalList, myList]) {
-      list.reset();
+      list.reset({ keepRows: true });
       void list.loadMore();
     }
   };
 
-  /** Starts every tab again from its first page, one tab after the other. */
+  /** Starts every tab again from its first page, one tab after the other; the cards stay until it arrives. */
   const resetVoucherList = async () => {
     for (const list of tabs) {
-      list.reset();
+      list.reset({ keepRows: true });
       await list.loadMore();
     }
   };

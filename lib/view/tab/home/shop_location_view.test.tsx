@@ -272,6 +272,26 @@ describe('the shop search', () => {
     expect(resultNames()).toHaveLength(4);
   });
 
+  it('a new search keeps the shops found before until its answer, then shows only what it found', async () => {
+    await openLocator();
+    await openSearch();
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.on('GET', 'shop/search', async () => {
+      await held;
+      return { json: { result: { data: [shops[1]] } } };
+    });
+    try {
+      fireEvent.changeText(screen.getByTestId('shop-search-field'), 'Penang');
+      await press('search-button');
+      await eventually(() => expect(shopRequests().at(-1)?.path).toBe('shop/search'));
+      expect(resultNames()).toEqual(['Velmora KLCC', 'Velmora Penang', 'Far Away', 'No Place']);
+    } finally {
+      release();
+    }
+    await eventually(() => expect(resultNames()).toEqual(['Velmora Penang']));
+  });
+
   it('a search that finds nothing shows the search row alone', async () => {
     await openLocator();
     await openSearch();

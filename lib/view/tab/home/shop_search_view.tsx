@@ -55,11 +55,11 @@ export function ShopSearchView(): ReactNode {
     void loadMore();
   }, [loadMore]);
 
-  // Only a new text starts a search.
+  // Only a new text starts a search; the shops found before stay until its answer.
   const onClickedSearch = () => {
     const text = searchController.text.trim();
     if (text === list.query.text) return;
-    reset({ query: { text, searchType } });
+    reset({ query: { text, searchType }, keepRows: true });
     void loadMore();
   };
 
