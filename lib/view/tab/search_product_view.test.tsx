@@ -122,6 +122,29 @@ describe('searching', () => {
     ]);
   });
 
+  it('a new search keeps the products shown until its answer, then shows only its own', async () => {
+    serveSearchPages([productRange(1, 4)]);
+    await openSearch();
+    await eventually(() => expect(productRows()).toBe(2));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    backend.on('GET', searchPath, async () => {
+      await held;
+      return pageReply([productJson(70, { name: 'Ionic Fan' })]);
+    });
+    try {
+      await searchFor('fan');
+      await eventually(() => expect(asked()).toHaveLength(2));
+      await settle();
+      expect(productRows()).toBe(2);
+      expect(screen.getByText('Product 1')).toBeTruthy();
+    } finally {
+      release();
+    }
+    await eventually(() => expect(screen.getByText('Ionic Fan')).toBeTruthy());
+    expect(productRows()).toBe(1);
+  });
+
   it('the keyboard action does not search; only the icon does', async () => {
     serveSearchPages([productRange(1, 2)]);
     await openSearch();

@@ -32,9 +32,10 @@ export function SearchProductView({ onSelected }: SearchProductViewProps): React
 
   const onEndOfList = Utils.setupEndScrollCallback(() => void loadMore());
 
-  // A page still on its way belongs to the search before and is dropped.
+  // A page still on its way belongs to the search before and is dropped; the products shown stay
+  // until the new search's first page answers.
   const onClickedSearch = () => {
-    reset();
+    reset({ keepRows: true });
     void loadMore();
   };
 
