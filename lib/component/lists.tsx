@@ -1,7 +1,9 @@
 // Virtualised lists, shimmering placeholders, swipeable pages and the steppers.
 import {
+  useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   type Key,
@@ -37,7 +39,9 @@ export interface ListBuilderOptions {
   /**
    * Scroll handler, e.g. from Utils.setupEndScrollCallback. Called only while the last row is drawn:
    * the list draws its rows in batches, and before the last one is drawn the measured content is not
-   * the whole list, so its end is not the list's end.
+   * the whole list, so its end is not the list's end. A scroll that came before is judged again once
+   * the last row is drawn, and when the content's size changes after that, with the list's latest
+   * measures.
    */
   onScroll?: (event: ScrollEvent) => void;
   listRef?: Ref<FlatList<number>>;
@@ -51,15 +55,41 @@ export interface ListBuilderOptions {
 
 const loadingRow = -1;
 
-/** Holds true while it is drawn. */
-function DrawnMark({ drawnRef }: { drawnRef: RefObject<boolean> }): null {
+/** Holds true while it is drawn, and tells `onDrawn` once it is. */
+function DrawnMark({ drawnRef, onDrawn }: { drawnRef: RefObject<boolean>; onDrawn: () => void }): null {
   useEffect(() => {
     drawnRef.current = true;
+    onDrawn();
     return () => {
       drawnRef.current = false;
     };
-  }, [drawnRef]);
+  }, [drawnRef, onDrawn]);
   return null;
+}
+
+interface Size {
+  width: number;
+  height: number;
+}
+
+/** The list's latest scroll, and the sizes reported since. */
+interface Measures {
+  scroll: ScrollEvent | null;
+  content: Size | null;
+  viewport: Size | null;
+  /** The latest scroll came while the last row was not drawn yet: the screen has not had it. */
+  unjudged: boolean;
+}
+
+/** The latest scroll as it stands now: the offset of a list that has shrunk meanwhile is clamped. */
+function scrollAsItStands({ scroll, content, viewport }: Measures): ScrollEvent | null {
+  if (!scroll) return null;
+  const contentSize = content ?? scroll.nativeEvent.contentSize;
+  const layoutMeasurement = viewport ?? scroll.nativeEvent.layoutMeasurement;
+  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+  const { x, y } = scroll.nativeEvent.contentOffset;
+  const contentOffset = { x, y: Math.min(y, maxExtent) };
+  return { ...scroll, nativeEvent: { ...scroll.nativeEvent, contentOffset, contentSize, layoutMeasurement } };
 }
 
 function physicsProps(physics: ScrollPhysics | undefined) {
@@ -96,6 +126,18 @@ function ListBuilder({
   const redraw = useContext(RedrawContext);
   const stored = useStoredScrollOffset(pageStorageKey);
   const lastRowDrawn = useRef(false);
+  const measures = useRef<Measures>({ scroll: null, content: null, viewport: null, unjudged: false });
+  const latestOnScroll = useRef(onScroll);
+  // Before the rows' effects, so that a row drawn in this commit judges with this handler.
+  useLayoutEffect(() => {
+    latestOnScroll.current = onScroll;
+  });
+  // Until a scroll of its own comes, the end of a scroll that came too early is judged anew.
+  const judgeUnjudgedScroll = useCallback(() => {
+    if (!measures.current.unjudged || !lastRowDrawn.current) return;
+    const scroll = scrollAsItStands(measures.current);
+    if (scroll) latestOnScroll.current?.(scroll);
+  }, []);
   const rows = useMemo(() => {
     const indices = Array.from({ length: Math.max(0, count) }, (_, i) => i);
     if (showMore) indices.push(loadingRow);
@@ -117,13 +159,32 @@ function ListBuilder({
           ) : (
             (itemBuilder?.(row) ?? null)
           )}
-          {index === rows.length - 1 ? <DrawnMark drawnRef={lastRowDrawn} /> : null}
+          {index === rows.length - 1 ? (
+            <DrawnMark drawnRef={lastRowDrawn} onDrawn={judgeUnjudgedScroll} />
+          ) : null}
         </>
       )}
       contentOffset={stored.contentOffset}
       onScroll={(event) => {
         stored.onScroll?.(event);
-        if (lastRowDrawn.current) onScroll?.(event);
+        const { contentSize, layoutMeasurement } = event.nativeEvent;
+        const drawn = lastRowDrawn.current;
+        measures.current = {
+          // A copy: the event is not the list's to keep.
+          scroll: { ...event, nativeEvent: { ...event.nativeEvent } },
+          content: contentSize,
+          viewport: layoutMeasurement,
+          unjudged: !drawn,
+        };
+        if (drawn) onScroll?.(event);
+      }}
+      onContentSizeChange={(width, height) => {
+        measures.current.content = { width, height };
+        judgeUnjudgedScroll();
+      }}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        measures.current.viewport = { width, height };
       }}
       scrollEventThrottle={16}
       contentContainerStyle={insetsStyle(padding, 'padding')}

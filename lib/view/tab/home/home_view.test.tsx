@@ -167,6 +167,42 @@ describe('banner pages', () => {
     expect(bannerRequests(backend).map((r) => param(r, 'page'))).toEqual(['1', '2']);
   });
 
+  // The list is 2000 high on a screen of 600 until its last row is drawn; drawnHeight, when given, after.
+  it.each([
+    ['to the end', ['1', '2'], 1400, null],
+    ['to 100 above the end of a list 100 shorter once drawn', ['1', '2'], 1300, 1900],
+    ['to the middle', ['1'], 700, null],
+  ])(
+    'a scroll %s before the last row is drawn is judged again once it is: pages %j',
+    async (_case, pages, offset, drawnHeight) => {
+      serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 20)]);
+      await startMember();
+      await homeReady();
+      const list = screen.getByTestId('list-builder');
+      await act(async () => {
+        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+        fireEvent(list, 'contentSizeChange', 400, 2000);
+      });
+      // The list draws a batch of rows for each scroll; none of these scrolls finds the last row drawn.
+      for (let step = 0; step < 10 && !lastRowDrawn(); step++) {
+        await act(async () =>
+          fireEvent.scroll(list, {
+            nativeEvent: {
+              contentOffset: { x: 0, y: offset },
+              contentSize: { width: 400, height: 2000 },
+              layoutMeasurement: { width: 400, height: 600 },
+            },
+          }),
+        );
+        await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      }
+      expect(lastRowDrawn()).toBe(true);
+      if (drawnHeight !== null) await act(async () => fireEvent(list, 'contentSizeChange', 400, drawnHeight));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(bannerRequests(backend).map((r) => param(r, 'page'))).toEqual(pages);
+    },
+  );
+
   it('a failed first page ends the loading, shows the failure and the set-up still refreshes the profile', async () => {
     backend.on('GET', 'shopping-banner/listpagination', { status: 500, json: { message: 'Banners down' } });
     await startMember({ ...memberJson, membership: null });
