@@ -170,15 +170,19 @@ describe('placing the redemption', () => {
     expect(fakeWebPage.pages).toHaveLength(0);
   });
 
+  // Accepted answers from which no order id can be read.
   const noOrderId = [
-    ['no "orderID"', {}],
-    ['a null "orderID"', { orderID: null }],
-    ['an empty "orderID"', { orderID: '' }],
-    ['a blank "orderID"', { orderID: '  ' }],
+    ['no "result"', { message: 'Success' }],
+    ['a null "result"', { message: 'Success', result: null }],
+    ['no "orderID"', { message: 'Success', result: {} }],
+    ['a null "orderID"', { message: 'Success', result: { orderID: null } }],
+    ['an empty "orderID"', { message: 'Success', result: { orderID: '' } }],
+    ['a blank "orderID"', { message: 'Success', result: { orderID: '  ' } }],
+    ['a numeric "orderID"', { message: 'Success', result: { orderID: 1001 } }],
   ] as const;
 
-  it.each(noOrderId)('accepted with %s and nothing to pay: the success page', async (_case, result) => {
-    backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result } });
+  it.each(noOrderId)('accepted with %s and nothing to pay: the success page', async (_case, json) => {
+    backend.on('POST', 'redeem/checkout', { json });
     await openRewardCheckout(backend, summaryJson({ remaining_payment: '0' }));
     await pressRedeemNow();
     await expectRedemptionSuccess();
@@ -188,8 +192,8 @@ describe('placing the redemption', () => {
 
   it.each(noOrderId)(
     'accepted with %s and a payment to follow: the generic failure text, no payment page',
-    async (_case, result) => {
-      backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result } });
+    async (_case, json) => {
+      backend.on('POST', 'redeem/checkout', { json });
       await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
       await pressRedeemNow();
       expect(await screen.findByText(/Unexpected Error occured\. Please try again later\./)).toBeTruthy();
