@@ -212,3 +212,32 @@ export function servePages(
   };
   backend.on(method, path, (request) => (hold ? hold.then(() => answer(request)) : answer(request)));
 }
+
+/**
+ * Answers that the backend holds back until `release()`. With a short request time-out the app has
+ * given up on them by then, as on a backend that answers after the time-out.
+ */
+export function heldBack() {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    answer: async (reply: Reply): Promise<Reply> => {
+      await released;
+      return reply;
+    },
+    release: () => release(),
+  };
+}
+
+/** Runs `run` with a short request time-out, so that an answer held back comes too late. */
+export async function underShortTimeOut(run: () => Promise<void>, ms = 100): Promise<void> {
+  const usual = RestClient.requestTimeoutMs;
+  RestClient.requestTimeoutMs = ms;
+  try {
+    await run();
+  } finally {
+    RestClient.requestTimeoutMs = usual;
+  }
+}

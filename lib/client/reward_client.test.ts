@@ -413,22 +413,26 @@ describe('redemption', () => {
     expect(t.shown()).toEqual([]);
   });
 
-  it.each([
-    [{ result: {} }, ''],
-    [{ result: { orderID: null } }, ''],
-    [{ result: { orderID: '' } }, ''],
-    [{ result: { orderID: ' ' } }, ' '],
-  ])('answered %p: accepted, with the order id %p and nothing shown', async (json, orderId) => {
-    t.backend.on(...route, { json });
-    expect(await place()).toEqual(new ClientResponseModel(orderId, 200, ''));
-    expect(t.shown()).toEqual([]);
-  });
-
-  it.each([[{ result: { orderID: 1001 } }], [{ result: [] }], [{}], ['text']])(
-    'answered %p that cannot be read: a failure without a status, nothing shown',
-    async (json) => {
-      t.backend.on(...route, { json });
-      expect(await place()).toEqual(new ClientResponseModel('', null, ''));
+  // Accepted is accepted: the points are taken whether or not an order id can be read.
+  it.each<[string, Reply, string]>([
+    ['no "result"', { json: { message: 'Success' } }, ''],
+    ['a null "result"', { json: { message: 'Success', result: null } }, ''],
+    ['a "result" list', { json: { result: [] } }, ''],
+    ['a "result" text', { json: { result: 'R-1001' } }, ''],
+    ['no "orderID"', { json: { result: {} } }, ''],
+    ['a null "orderID"', { json: { result: { orderID: null } } }, ''],
+    ['an empty "orderID"', { json: { result: { orderID: '' } } }, ''],
+    ['a blank "orderID"', { json: { result: { orderID: ' ' } } }, ' '],
+    ['a numeric "orderID"', { json: { result: { orderID: 1001 } } }, ''],
+    ['an "orderID" object', { json: { result: { orderID: { id: 'R-1' } } } }, ''],
+    ['a JSON text', { json: 'text' }, ''],
+    ['a body that is not JSON', { text: 'OK' }, ''],
+    ['an empty body', {}, ''],
+  ])(
+    'answered 200 with %s: accepted, with any order id it holds, nothing shown',
+    async (_case, reply, id) => {
+      t.backend.on(...route, reply);
+      expect(await place()).toEqual(new ClientResponseModel(id, 200, ''));
       expect(t.shown()).toEqual([]);
     },
   );

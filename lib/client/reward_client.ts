@@ -79,9 +79,9 @@ export class RewardClient {
   }
 
   /**
-   * Places a redemption. Success carries the order id and the status; a failure carries "" and the
-   * failed answer's status. An accepted answer without an order id, or one that cannot be read, is a
-   * failure without a status, so that no payment starts for a missing order.
+   * Places a redemption. A failure carries "" and the failed answer's status (none without an
+   * answer). Any accepted answer carries 200: the redemption is placed even when no order id can be
+   * read from it, and then the id is "".
    */
   static async postRewardCheckout(
     address: string | null,
@@ -95,12 +95,7 @@ export class RewardClient {
     return judgedReplyOf(request, ({ body, status, kind }) => {
       if (kind !== StatusCodeType.success)
         return reportFailure(body, status, new ClientResponseModel('', status, ''));
-      const orderId = readAnswer<string | null | undefined>(
-        () => readText(resultOf(body), 'orderID'),
-        undefined,
-      );
-      if (orderId === undefined) return new ClientResponseModel('', null, '');
-      // Accepted without an id: whether that matters depends on a payment following.
+      const orderId = readAnswer<string | null>(() => readText(resultOf(body), 'orderID'), null);
       return new ClientResponseModel(orderId ?? '', status, '');
     });
   }

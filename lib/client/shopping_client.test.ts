@@ -699,19 +699,20 @@ describe('postOrderCreate', () => {
     t.backend.on('POST', 'orders/create', { status: 422, json: { message: 'Cannot deliver', errors } });
     const { onSuccess, onFailure } = callbacks();
     expect(await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure }))).toBe('');
-    expect(onFailure).toHaveBeenCalledWith('Cannot deliver', errors);
+    expect(onFailure).toHaveBeenCalledWith('Cannot deliver', errors, false);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(t.shown()).toEqual([]);
   });
 
-  it.each<[string, Reply]>([
-    ['no answer', { drop: true }],
-    ['a 500 error page', { status: 500, text: 'Bad Gateway' }],
-  ])('hands the generic failure text to onFailure on %s', async (_case, reply) => {
+  // Without an answer the order may have been placed all the same; a refusal was not.
+  it.each<[string, Reply, boolean]>([
+    ['no answer', { drop: true }, true],
+    ['a 500 error page', { status: 500, text: 'Bad Gateway' }, false],
+  ])('hands the generic failure text to onFailure on %s', async (_case, reply, mayBePlaced) => {
     t.backend.on('POST', 'orders/create', reply);
     const { onSuccess, onFailure } = callbacks();
     expect(await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure }))).toBe('');
-    expect(onFailure).toHaveBeenCalledWith(genericText, null);
+    expect(onFailure).toHaveBeenCalledWith(genericText, null, mayBePlaced);
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
@@ -723,11 +724,11 @@ describe('postOrderCreate', () => {
     ['a blank "orderID"', { result: { order: { orderID: '  ' } } }],
     ['an "orderID" object', { result: { order: { orderID: { id: 1 } } } }],
     ['an "order" list', { result: { order: ['VH-1'] } }],
-  ])('treats a success answer with %s as a failure', async (_case, json) => {
+  ])('treats a success answer with %s as a failure of an order that may be placed', async (_case, json) => {
     t.backend.on('POST', 'orders/create', { json });
     const { onSuccess, onFailure } = callbacks();
     expect(await ShoppingClient.postOrderCreate(order({ onSuccess, onFailure }))).toBe('');
-    expect(onFailure).toHaveBeenCalledWith(genericText, null);
+    expect(onFailure).toHaveBeenCalledWith(genericText, null, true);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(t.shown()).toEqual([]);
   });

@@ -38,7 +38,11 @@ export interface OrderCreateRequest {
   /** The chosen user voucher; negative for none. */
   userVoucherId: number;
   onSuccess?: () => void;
-  onFailure?: (message: string, errors: JsonMap | null) => void;
+  /**
+   * `mayBePlaced`: the order may stand with the backend all the same, as no answer came or the
+   * answer accepted it without an id.
+   */
+  onFailure?: (message: string, errors: JsonMap | null, mayBePlaced: boolean) => void;
 }
 
 export interface ProductReportRequest extends ProductReportTexts {
@@ -154,7 +158,7 @@ export class ShoppingClient {
    * and an order answered without an id, reach `onFailure`; only an order with an id calls `onSuccess`.
    */
   static async postOrderCreate(order: OrderCreateRequest): Promise<string> {
-    const refused: { failure?: Failure } = {};
+    const refused: { failure?: Failure; unanswered?: boolean } = {};
     const request = RestClient.postOrderCreate({
       name: order.name,
       mobileNum: order.mobileNum,
@@ -184,17 +188,19 @@ export class ShoppingClient {
         failed: '',
         onFailure: (body, status) => {
           refused.failure = failureOf(body, status, 'printed');
+          refused.unanswered = status === null;
           return '';
         },
       },
     );
     if (refused.failure) {
-      order.onFailure?.(refused.failure.message ?? genericFailureText, refused.failure.errors);
+      const { message, errors } = refused.failure;
+      order.onFailure?.(message ?? genericFailureText, errors, refused.unanswered === true);
       return '';
     }
     // Without an id there is no order to pay for.
     if (orderId.trim() === '') {
-      order.onFailure?.(genericFailureText, null);
+      order.onFailure?.(genericFailureText, null, true);
       return '';
     }
     order.onSuccess?.();

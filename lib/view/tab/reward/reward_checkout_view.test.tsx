@@ -1,6 +1,15 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { clearSnackBars } from '@/lib/common/snack_bar';
 import { eventually, routeCount } from '@/test/app';
-import { type RecordedRequest, setUpFakeBackend } from '@/test/fake_backend';
+import {
+  heldBack,
+  pagesSent,
+  type RecordedRequest,
+  requestsTo,
+  servePages,
+  setUpFakeBackend,
+  underShortTimeOut,
+} from '@/test/fake_backend';
 import { fakeWebPage } from '@/test/fakes/web_page';
 import { param } from '@/test/home';
 import { openRewardCheckout, redemptionRequests, rewardJson, settle, summaryJson } from '@/test/rewards';
@@ -170,15 +179,19 @@ describe('placing the redemption', () => {
     expect(fakeWebPage.pages).toHaveLength(0);
   });
 
+  // Accepted answers from which no order id can be read.
   const noOrderId = [
-    ['no "orderID"', {}],
-    ['a null "orderID"', { orderID: null }],
-    ['an empty "orderID"', { orderID: '' }],
-    ['a blank "orderID"', { orderID: '  ' }],
+    ['no "result"', { message: 'Success' }],
+    ['a null "result"', { message: 'Success', result: null }],
+    ['no "orderID"', { message: 'Success', result: {} }],
+    ['a null "orderID"', { message: 'Success', result: { orderID: null } }],
+    ['an empty "orderID"', { message: 'Success', result: { orderID: '' } }],
+    ['a blank "orderID"', { message: 'Success', result: { orderID: '  ' } }],
+    ['a numeric "orderID"', { message: 'Success', result: { orderID: 1001 } }],
   ] as const;
 
-  it.each(noOrderId)('accepted with %s and nothing to pay: the success page', async (_case, result) => {
-    backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result } });
+  it.each(noOrderId)('accepted with %s and nothing to pay: the success page', async (_case, json) => {
+    backend.on('POST', 'redeem/checkout', { json });
     await openRewardCheckout(backend, summaryJson({ remaining_payment: '0' }));
     await pressRedeemNow();
     await expectRedemptionSuccess();
@@ -188,8 +201,8 @@ describe('placing the redemption', () => {
 
   it.each(noOrderId)(
     'accepted with %s and a payment to follow: the generic failure text, no payment page',
-    async (_case, result) => {
-      backend.on('POST', 'redeem/checkout', { json: { message: 'Success', result } });
+    async (_case, json) => {
+      backend.on('POST', 'redeem/checkout', { json });
       await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
       await pressRedeemNow();
       expect(await screen.findByText(/Unexpected Error occured\. Please try again later\./)).toBeTruthy();
@@ -264,5 +277,183 @@ describe('paying the rest', () => {
     expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
     expect(screen.queryByText('Payment Failed.')).toBeNull();
     expect(screen.queryByTestId('result-view')).toBeNull();
+  });
+});
+
+describe('a redemption whose answer comes after the time-out', () => {
+  const generic = /Unexpected Error occured\. Please try again later\./;
+  // The backend's redemption history, newest first.
+  let history: Record<string, unknown>[];
+  let placedCount: number;
+
+  beforeEach(() => {
+    history = [];
+    placedCount = 0;
+    servePages(backend, 'GET', 'redeem/histories', () => [history]);
+  });
+
+  type Fields = Record<string, unknown>;
+
+  /** A redemption of the summary's item, quantity and address, as the history lists it. */
+  const record = (orderID: string, fields: Fields = {}) => ({
+    orderID,
+    status: 'Processing',
+    total_used_points: '100',
+    remaining_payment: '0',
+    name: 'Aina Rahman',
+    mobile_num: '60123456789',
+    address: '12 Jalan Ampang',
+    city: 'Kuala Lumpur',
+    created_at: '2026-01-10 10:00:00',
+    redeem_reward_item: { quantity: 1, reward_item: rewardJson(1) },
+    ...fields,
+  });
+  const pending = { status: 'Pending Payment', remaining_payment: '12.50' };
+
+  const historyRequests = () => requestsTo(backend, 'redeem/histories');
+  const redeem = 'POST redeem/checkout';
+  const readHistory = 'GET redeem/histories';
+  const sequence = () =>
+    backend.requests
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((request) => request === redeem || request === readHistory);
+
+  /**
+   * The backend places each redemption as `placed` says (its record, or null for not placed); it
+   * holds back its answer to the first until the app has given up, and answers the others at once.
+   */
+  function serveRedemptions(placed: (orderID: string) => Fields | null, firstAnswer?: unknown) {
+    const held = heldBack();
+    backend.on('POST', 'redeem/checkout', () => {
+      placedCount += 1;
+      const orderID = `RD ${placedCount}/A`;
+      const placedRecord = placed(orderID);
+      if (placedRecord) history.unshift(placedRecord);
+      const json = { message: 'Success', result: { orderID } };
+      return placedCount === 1 ? held.answer({ json: firstAnswer ?? json }) : { json };
+    });
+    return held;
+  }
+
+  /** The first tap gets no answer in time: the member is told and stays on the checkout. */
+  async function firstTapTimesOut(held: ReturnType<typeof heldBack>): Promise<void> {
+    await underShortTimeOut(async () => {
+      await pressRedeemNow();
+      expect(await screen.findByText(generic)).toBeTruthy();
+    });
+    held.release();
+    expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+    expect(fakeWebPage.pages).toHaveLength(0);
+    await act(async () => clearSnackBars());
+  }
+
+  async function expectOutcome(outcome: string): Promise<void> {
+    if (outcome === 'success') {
+      await expectRedemptionSuccess();
+    } else if (outcome === 'failure') {
+      expect(await screen.findByText(generic)).toBeTruthy();
+      await settle(100);
+      expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+      expect(screen.queryByTestId('payment-view')).toBeNull();
+      expect(fakeWebPage.pages).toHaveLength(0);
+    } else {
+      expect(await screen.findByTestId('payment-view')).toBeTruthy();
+      await eventually(() => expect(fakeWebPage.pages).toHaveLength(1));
+      expect(fakeWebPage.current().initialUrl).toBe(
+        `${backend.origin}/api/redeem/summary?orderID=${encodeURIComponent(outcome)}`,
+      );
+    }
+  }
+
+  const anotherItem = { redeem_reward_item: { quantity: 1, reward_item: rewardJson(2) } };
+
+  it.each<[string, string, Fields[], (orderID: string) => Fields | null, string, number]>([
+    ['placed with nothing to pay', '0', [], (id) => record(id), 'success', 1],
+    ['placed with its payment pending', '12.50', [], (id) => record(id, pending), 'RD 1/A', 1],
+    [
+      'placed with its payment no longer pending',
+      '12.50',
+      [],
+      (id) => record(id, { ...pending, status: 'Cancelled' }),
+      'failure',
+      1,
+    ],
+    [
+      'placed with its payment pending but no order id',
+      '12.50',
+      [],
+      (id) => ({ ...record(id, pending), orderID: null }),
+      'failure',
+      1,
+    ],
+    ['not placed', '0', [], (id) => (id === 'RD 1/A' ? null : record(id)), 'success', 2],
+    [
+      'not placed, the newest redemption being of another item',
+      '12.50',
+      [record('RD 0/A', { ...pending, ...anotherItem })],
+      (id) => (id === 'RD 1/A' ? null : record(id, pending)),
+      'RD 2/A',
+      2,
+    ],
+    [
+      'not placed, the newest redemption going to another address',
+      '0',
+      [record('RD 0/A', { address: '7 Jalan Ipoh' })],
+      (id) => (id === 'RD 1/A' ? null : record(id)),
+      'success',
+      2,
+    ],
+  ])(
+    '%s: the next tap reads the history first and shows what it says',
+    async (_case, remaining, before, placed, outcome, sends) => {
+      history.push(...before);
+      const held = serveRedemptions(placed);
+      await openRewardCheckout(backend, summaryJson({ remaining_payment: remaining }));
+      await firstTapTimesOut(held);
+      expect(historyRequests()).toHaveLength(0);
+
+      await pressRedeemNow();
+      await expectOutcome(outcome);
+      expect(pagesSent(historyRequests())).toEqual(['1']);
+      // The history is read before anything is sent again.
+      expect(sequence()).toEqual(sends === 1 ? [redeem, readHistory] : [redeem, readHistory, redeem]);
+    },
+  );
+
+  it('a history that cannot be read sends nothing; the next tap asks it again', async () => {
+    const held = serveRedemptions((id) => record(id));
+    await openRewardCheckout(backend, summaryJson({ remaining_payment: '0' }));
+    await firstTapTimesOut(held);
+    backend.on('GET', 'redeem/histories', { status: 500, json: { message: 'History unavailable' } });
+
+    await pressRedeemNow();
+    expect(await screen.findByText('History unavailable')).toBeTruthy();
+    await settle(100);
+    expect(redemptionRequests(backend)).toHaveLength(1);
+    expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
+    await act(async () => clearSnackBars());
+
+    servePages(backend, 'GET', 'redeem/histories', () => [history]);
+    await pressRedeemNow();
+    await expectRedemptionSuccess();
+    expect(historyRequests()).toHaveLength(2);
+    expect(redemptionRequests(backend)).toHaveLength(1);
+  });
+
+  it('accepted in time but without an order id, with a payment to follow: the next tap opens the payment of the one placed', async () => {
+    backend.on('POST', 'redeem/checkout', () => {
+      placedCount += 1;
+      history.unshift(record(`RD ${placedCount}/A`, pending));
+      return { json: { message: 'Success' } };
+    });
+    await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
+    await pressRedeemNow();
+    expect(await screen.findByText(generic)).toBeTruthy();
+    expect(fakeWebPage.pages).toHaveLength(0);
+    await act(async () => clearSnackBars());
+
+    await pressRedeemNow();
+    await expectOutcome('RD 1/A');
+    expect(redemptionRequests(backend)).toHaveLength(1);
   });
 });

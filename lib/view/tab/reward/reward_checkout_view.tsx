@@ -14,13 +14,17 @@ import { showGenericFailure } from '@/lib/client/client_failure';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
+import { isPendingPayment, useEarlierAttempt } from '@/lib/common/earlier_attempt';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
+import type { ClientResponseModel } from '@/lib/model/client_response_model';
+import type { RedeemHistoryModel } from '@/lib/model/redeem_history_model';
 import type { RewardCheckoutModel } from '@/lib/model/reward_checkout_model';
 import type { ShippingModel } from '@/lib/model/shipping_model';
 import { ResultView } from '@/lib/view/result_view';
+import { earlierRedemption, type SentRedemption } from './earlier_redemption';
 
 // The payment page carries the web view; it loads when a redemption needs paying.
 const LazyRewardPaymentView = lazy(() =>
@@ -32,6 +36,13 @@ export interface RewardCheckoutViewProps {
 }
 
 const acceptedStatus = 200;
+
+/** What a tap of "redeem_now" came to before its outcome is shown. */
+type RedeemStep =
+  | { kind: 'sent'; sent: SentRedemption; result: ClientResponseModel<string> }
+  | { kind: 'earlier'; record: RedeemHistoryModel }
+  | { kind: 'unknown' };
+
 const valueWidth = 15;
 
 /** Two spaces in front for every character the text is short of 15, so the values line up. */
@@ -98,6 +109,7 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
   const city = useTextEditingController();
   const [isEditing, setIsEditing] = useState(false);
   const { send } = useSendAction();
+  const earlier = useEarlierAttempt(earlierRedemption);
   const shipping = checkout.shippingAddress;
   const line = checkout.redeemSummary;
   const rewardInfo = line.rewardItem?.rewardInfo;
@@ -109,41 +121,80 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
     setIsEditing(!isEditing);
   };
 
-  const redeemReward = () =>
-    send(
-      () =>
-        RewardClient.postRewardCheckout(
-          shipping.address,
-          shipping.city,
-          shipping.mobileNum,
-          shipping.name,
-          line.quantity,
-          rewardInfo?.id ?? '',
-        ),
-      async (result) => {
-        // The client has shown why it failed; the summary stays as it is.
-        if (result.statusCode !== acceptedStatus) return;
-        // Accepted with nothing to pay: the points are taken, whatever id came with it.
-        if (Utils.parseDouble(checkout.remainingPayment) <= 0) {
-          showSuccess();
-          return;
-        }
-        // A payment page without an order id cannot take the payment.
-        if (result.data.trim() === '') {
-          showGenericFailure();
-          return;
-        }
-        await Utils.pushPage(
-          <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
-            <LazyRewardPaymentView
-              orderId={result.data}
-              onSuccess={showSuccess}
-              onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
-            />
-          </Suspense>,
-        );
-      },
+  const openPayment = (orderId: string) =>
+    Utils.pushPage(
+      <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+        <LazyRewardPaymentView
+          orderId={orderId}
+          onSuccess={showSuccess}
+          onFail={() => AlertUtils.showSnackBar('Payment Failed.')}
+        />
+      </Suspense>,
     );
+
+  // The earlier redemption, as the backend holds it: its payment when it still waits for one.
+  const showEarlier = async (record: RedeemHistoryModel) => {
+    if (Utils.parseDouble(checkout.remainingPayment) <= 0) {
+      showSuccess();
+      return;
+    }
+    const orderId = record.orderId ?? '';
+    if (isPendingPayment(record.status) && orderId.trim() !== '') await openPayment(orderId);
+    else showGenericFailure();
+  };
+
+  const placeRedemption = async (): Promise<RedeemStep> => {
+    const attempt = await earlier.check();
+    // Without the history nothing is sent: the earlier one may have been placed.
+    if (attempt.kind === 'unknown') return { kind: 'unknown' };
+    if (attempt.kind === 'placed') return { kind: 'earlier', record: attempt.record };
+    const sent: SentRedemption = {
+      itemName: rewardInfo?.name ?? '',
+      quantity: line.quantity,
+      name: shipping.name,
+      mobileNum: shipping.mobileNum,
+      address: shipping.address,
+      city: shipping.city,
+    };
+    const result = await RewardClient.postRewardCheckout(
+      sent.address,
+      sent.city,
+      sent.mobileNum,
+      sent.name,
+      sent.quantity,
+      rewardInfo?.id ?? '',
+    );
+    return { kind: 'sent', sent, result };
+  };
+
+  const redeemReward = () =>
+    send(placeRedemption, async (step) => {
+      if (step.kind === 'unknown') return;
+      if (step.kind === 'earlier') {
+        await showEarlier(step.record);
+        return;
+      }
+      const { sent, result } = step;
+      // No answer: the client has told the member, and the next tap asks the history first.
+      if (result.statusCode === null) {
+        earlier.remember(sent);
+        return;
+      }
+      // The client has shown why it failed; the summary stays as it is.
+      if (result.statusCode !== acceptedStatus) return;
+      // Accepted with nothing to pay: the points are taken, whatever id came with it.
+      if (Utils.parseDouble(checkout.remainingPayment) <= 0) {
+        showSuccess();
+        return;
+      }
+      // Placed, but a payment page without an order id cannot take the payment.
+      if (result.data.trim() === '') {
+        earlier.remember(sent);
+        showGenericFailure();
+        return;
+      }
+      await openPayment(result.data);
+    });
 
   const onClickedRedeemNow = () => {
     void redeemReward();

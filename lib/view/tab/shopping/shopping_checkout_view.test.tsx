@@ -3,8 +3,15 @@ import { Image } from 'react-native';
 import { LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
 import { popPage } from '@/lib/common/page_navigator';
-import { eventually, press, routeCount } from '@/test/app';
-import { requestsTo, setUpFakeBackend } from '@/test/fake_backend';
+import { eventually, pause, press, routeCount } from '@/test/app';
+import {
+  heldBack,
+  pagesSent,
+  requestsTo,
+  servePages,
+  setUpFakeBackend,
+  underShortTimeOut,
+} from '@/test/fake_backend';
 import { pressBack } from '@/test/fakes/back_handler';
 import { fakeWebPage } from '@/test/fakes/web_page';
 import { homeReady, memberJson, param, startMember } from '@/test/home';
@@ -563,5 +570,172 @@ describe('placing the order', () => {
     await press('checkout-place-order');
     expect(screen.getByText('Your cart is empty. Please add a product first.')).toBeTruthy();
     expect(orderRequests()).toHaveLength(0);
+  });
+});
+
+describe('an order whose answer comes after the time-out', () => {
+  const generic = 'Unexpected Error occured. Please try again later.';
+  // The backend's order history, newest first.
+  let history: Record<string, unknown>[];
+  let placedCount: number;
+
+  beforeEach(() => {
+    fakeWebPage.reset();
+    history = [];
+    placedCount = 0;
+    servePages(backend, 'GET', 'orders/histories', () => [history]);
+  });
+
+  type Fields = Record<string, unknown>;
+
+  /** An order of the summary's lines to the profile's address, as the history lists it. */
+  const record = (orderID: string, fields: Fields = {}) => ({
+    orderID,
+    status: 'Pending Payment',
+    subtotal: '92.30',
+    shipping_fee: '8.00',
+    total: '95.30',
+    reward_points: '95',
+    ...profileShipping,
+    created_at: '2026-01-10 10:00:00',
+    order_products: [
+      { quantity: 2, subtotal: '79.80', product: serum },
+      { quantity: 1, subtotal: '12.50', product: tea },
+    ],
+    ...fields,
+  });
+
+  const historyRequests = () => requestsTo(backend, 'orders/histories');
+  const order = 'POST orders/create';
+  const readHistory = 'GET orders/histories';
+  const sequence = () =>
+    backend.requests
+      .map((r) => `${r.method} ${r.path}`)
+      .filter((request) => request === order || request === readHistory);
+
+  /**
+   * The backend places each order as `placed` says (its record, or null for not placed); it holds
+   * back its answer to the first until the app has given up, and answers the others at once.
+   */
+  function serveOrders(placed: (orderID: string) => Fields | null, firstAnswer?: unknown) {
+    const held = heldBack();
+    backend.on('POST', 'orders/create', () => {
+      placedCount += 1;
+      const orderID = `VMH-O-${placedCount}`;
+      const placedRecord = placed(orderID);
+      if (placedRecord) history.unshift(placedRecord);
+      const json = { message: 'Order created', result: { order: { orderID } } };
+      return placedCount === 1 ? held.answer({ json: firstAnswer ?? json }) : { json };
+    });
+    return held;
+  }
+
+  async function expectFailureDialog(title: string): Promise<void> {
+    await eventually(() => expect(screen.getByTestId('custom-dialog')).toBeTruthy());
+    expect(within(screen.getByTestId('custom-dialog')).getByText(title)).toBeTruthy();
+    expect(screen.queryByTestId('payment-view')).toBeNull();
+    await act(async () => fireEvent.press(within(screen.getByTestId('custom-dialog')).getByText('OK')));
+    await eventually(() => expect(screen.queryByTestId('custom-dialog')).toBeNull());
+  }
+
+  /** The first tap gets no answer in time: the member is told and stays on the checkout. */
+  async function firstTapTimesOut(held: ReturnType<typeof heldBack>): Promise<void> {
+    await underShortTimeOut(async () => {
+      await press('checkout-place-order');
+      await eventually(() => expect(screen.getByTestId('custom-dialog')).toBeTruthy());
+    });
+    held.release();
+    await expectFailureDialog(generic);
+    expect(screen.getByTestId('checkout-view')).toBeTruthy();
+  }
+
+  async function expectPaymentOf(orderID: string): Promise<void> {
+    await eventually(() => expect(screen.getByTestId('payment-view')).toBeTruthy());
+    expect(fakeWebPage.current().initialUrl).toBe(`${backend.origin}/api/order/summary?orderID=${orderID}`);
+  }
+
+  it.each<[string, Fields[], (orderID: string) => Fields | null, string | null, string[]]>([
+    [
+      'placed, its payment pending: its payment page',
+      [],
+      (id) => record(id),
+      'VMH-O-1',
+      [order, readHistory],
+    ],
+    [
+      'placed, its payment no longer pending: the generic failure text',
+      [],
+      (id) => record(id, { status: 'Processing' }),
+      null,
+      [order, readHistory],
+    ],
+    [
+      'not placed: sent again',
+      [],
+      (id) => (id === 'VMH-O-1' ? null : record(id)),
+      'VMH-O-2',
+      [order, readHistory, order],
+    ],
+    [
+      'not placed, the newest order holding other quantities: sent again',
+      [
+        record('VMH-O-0', {
+          order_products: [
+            { quantity: 1, subtotal: '39.90', product: serum },
+            { quantity: 1, subtotal: '12.50', product: tea },
+          ],
+        }),
+      ],
+      (id) => (id === 'VMH-O-1' ? null : record(id)),
+      'VMH-O-2',
+      [order, readHistory, order],
+    ],
+  ])('%s', async (_case, before, placed, paymentOf, requests) => {
+    history.push(...before);
+    const held = serveOrders(placed);
+    await openCheckout();
+    await firstTapTimesOut(held);
+    expect(historyRequests()).toHaveLength(0);
+
+    await press('checkout-place-order');
+    if (paymentOf) await expectPaymentOf(paymentOf);
+    else await expectFailureDialog(generic);
+    expect(pagesSent(historyRequests())).toEqual(['1']);
+    // The history is read before anything is sent again.
+    expect(sequence()).toEqual(requests);
+  });
+
+  it('a history that cannot be read sends nothing; the next tap asks it again', async () => {
+    const held = serveOrders((id) => record(id));
+    await openCheckout();
+    await firstTapTimesOut(held);
+    backend.on('GET', 'orders/histories', { status: 500, json: { message: 'History unavailable' } });
+
+    await press('checkout-place-order');
+    await eventually(() => expect(screen.getByText('History unavailable')).toBeTruthy());
+    await pause(100);
+    expect(orderRequests()).toHaveLength(1);
+    expect(screen.queryByTestId('payment-view')).toBeNull();
+
+    servePages(backend, 'GET', 'orders/histories', () => [history]);
+    await press('checkout-place-order');
+    await expectPaymentOf('VMH-O-1');
+    expect(historyRequests()).toHaveLength(2);
+    expect(orderRequests()).toHaveLength(1);
+  });
+
+  it('accepted in time but without an order id: the next tap opens the payment of the one placed', async () => {
+    backend.on('POST', 'orders/create', () => {
+      placedCount += 1;
+      history.unshift(record(`VMH-O-${placedCount}`));
+      return { json: { message: 'Order created', result: { order: {} } } };
+    });
+    await openCheckout();
+    await press('checkout-place-order');
+    await expectFailureDialog(generic);
+
+    await press('checkout-place-order');
+    await expectPaymentOf('VMH-O-1');
+    expect(orderRequests()).toHaveLength(1);
   });
 });

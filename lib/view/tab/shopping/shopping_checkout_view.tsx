@@ -16,9 +16,11 @@ import {
   textPlatformBar,
 } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
+import { genericFailureText } from '@/lib/client/client_failure';
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
+import { isPendingPayment, useEarlierAttempt } from '@/lib/common/earlier_attempt';
 import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type SendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
@@ -26,9 +28,11 @@ import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { CheckoutModel } from '@/lib/model/checkout_model';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
+import type { OrderHistoryModel } from '@/lib/model/order_history_model';
 import type { OrderProductModel } from '@/lib/model/order_product_model';
 import { ResultView } from '@/lib/view/result_view';
 import { checkoutVoucher } from './checkout_voucher';
+import { earlierOrder, type SentOrder } from './earlier_order';
 import type { ShoppingPaymentViewProps } from './shopping_payment_view';
 
 // The payment page carries the web view; it loads when an order is first placed.
@@ -190,6 +194,18 @@ class CheckoutState {
   }
 }
 
+interface OrderFailure {
+  message: string;
+  errors: JsonMap | null;
+  mayBePlaced: boolean;
+}
+
+/** What a tap of "place_order" came to before its outcome is shown. */
+type OrderStep =
+  | { kind: 'sent'; sent: SentOrder; orderId: string; failure: OrderFailure | null }
+  | { kind: 'earlier'; record: OrderHistoryModel }
+  | { kind: 'unknown' };
+
 /** The text form of an error value: the text itself, or a list as "[a, b]". */
 function errorText(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -231,6 +247,7 @@ export function ShoppingCheckoutView(): ReactNode {
   // The sync loop sends on its own: its overlay may overlap that of a tap.
   const sync = useSendAction();
   const { send } = useSendAction();
+  const earlier = useEarlierAttempt(earlierOrder);
   useEffect(() => state.attach(() => setDrawing((n) => n + 1), sync), [state, sync]);
 
   const onUpdateQuantity = (line: OrderProductModel, quantity: number) => {
@@ -285,6 +302,16 @@ export function ShoppingCheckoutView(): ReactNode {
     AlertUtils.showSnackBar('Payment Failed.');
   };
 
+  const openPayment = (orderId: string) => {
+    void Utils.pushPage(
+      <ShoppingPaymentPage orderId={orderId} onSuccess={onPaymentSuccess} onFail={onPaymentFail} />,
+    );
+  };
+
+  const showOrderFailure = (message: string, errors: JsonMap | null) => {
+    void AlertUtils.showCustomDialog(orderFailureText(errors), { title: message, buttonText: 'OK' });
+  };
+
   const onClickedOrder = async () => {
     if (state.isEditing) {
       AlertUtils.showSnackBar(i18n('save_missing'));
@@ -296,40 +323,58 @@ export function ShoppingCheckoutView(): ReactNode {
       return;
     }
     const shipping = model.shippingAddress;
-    // A refusal is told once the overlay has gone.
-    let refusal: [string, JsonMap | null] | null = null;
-    await send(
-      () =>
-        ShoppingClient.postOrderCreate({
-          name: shipping.name ?? '',
-          mobileNum: shipping.mobileNum ?? '',
-          address: shipping.address ?? '',
-          city: shipping.city ?? '',
-          cartId: model.cartId,
-          cartLines: model.cartProducts,
-          discount: model.discount,
-          rewardPoints: model.rewardPoints,
-          shippingFee: model.shippingFee,
-          subtotal: model.subtotal,
-          total: model.total,
-          remark: remarksController.text,
-          userVoucherId: ShoppingCheckoutView.voucherId,
-          onSuccess: () => {},
-          onFailure: (message, errors) => {
-            refusal = [message, errors];
-          },
-        }),
-      (orderId) => {
-        if (refusal !== null) {
-          const [message, errors] = refusal;
-          void AlertUtils.showCustomDialog(orderFailureText(errors), { title: message, buttonText: 'OK' });
-        }
-        if (orderId === '') return;
-        void Utils.pushPage(
-          <ShoppingPaymentPage orderId={orderId} onSuccess={onPaymentSuccess} onFail={onPaymentFail} />,
-        );
-      },
-    );
+    const placeOrder = async (): Promise<OrderStep> => {
+      const attempt = await earlier.check();
+      // Without the history nothing is sent: the earlier order may have been placed.
+      if (attempt.kind === 'unknown') return { kind: 'unknown' };
+      if (attempt.kind === 'placed') return { kind: 'earlier', record: attempt.record };
+      const sent: SentOrder = {
+        lines: model.cartProducts.map((line) => [line.product?.productInfo.id ?? -1, line.quantity]),
+        name: shipping.name ?? '',
+        mobileNum: shipping.mobileNum ?? '',
+        address: shipping.address ?? '',
+        city: shipping.city ?? '',
+      };
+      // A refusal is told once the overlay has gone.
+      let failure: OrderFailure | null = null;
+      const orderId = await ShoppingClient.postOrderCreate({
+        name: sent.name,
+        mobileNum: sent.mobileNum,
+        address: sent.address,
+        city: sent.city,
+        cartId: model.cartId,
+        cartLines: model.cartProducts,
+        discount: model.discount,
+        rewardPoints: model.rewardPoints,
+        shippingFee: model.shippingFee,
+        subtotal: model.subtotal,
+        total: model.total,
+        remark: remarksController.text,
+        userVoucherId: ShoppingCheckoutView.voucherId,
+        onSuccess: () => {},
+        onFailure: (message, errors, mayBePlaced) => {
+          failure = { message, errors, mayBePlaced };
+        },
+      });
+      return { kind: 'sent', sent, orderId, failure };
+    };
+    await send(placeOrder, (step) => {
+      if (step.kind === 'unknown') return;
+      if (step.kind === 'earlier') {
+        // The earlier order, as the backend holds it: its payment when it still waits for one.
+        const { orderId, status } = step.record.orderHistoryInfo;
+        if (isPendingPayment(status) && orderId !== null && orderId.trim() !== '') openPayment(orderId);
+        else showOrderFailure(genericFailureText, null);
+        return;
+      }
+      const { failure } = step;
+      if (failure !== null) {
+        showOrderFailure(failure.message, failure.errors);
+        // The next tap asks the order history before it sends again.
+        if (failure.mayBePlaced) earlier.remember(step.sent);
+      }
+      if (step.orderId !== '') openPayment(step.orderId);
+    });
   };
 
   const model = state.checkoutModel;
