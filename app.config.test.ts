@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import type { ExpoConfig } from 'expo/config';
 
 const saved = process.env.EXPO_PUBLIC_API_ORIGIN;
@@ -74,5 +75,35 @@ describe('the Android build', () => {
         },
       ],
     });
+  });
+});
+
+describe('the iOS build', () => {
+  // The Info.plist that prebuild writes: the config with every plugin's changes applied, read
+  // offline through the Expo CLI's introspection, without generating the native project.
+  function prebuiltInfoPlist(): Record<string, unknown> {
+    const run = spawnSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+      {
+        cwd: __dirname,
+        encoding: 'utf8',
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (run.status !== 0) throw new Error(`expo config failed: ${run.stderr}`);
+    return JSON.parse(run.stdout).ios.infoPlist;
+  }
+
+  it('asks only for the camera and the location while in use, with the texts of the app', () => {
+    const plist = prebuiltInfoPlist();
+    const usageTexts = Object.fromEntries(
+      Object.entries(plist).filter(([key]) => /^NS\w+UsageDescription$/.test(key)),
+    );
+    expect(usageTexts).toEqual({
+      NSCameraUsageDescription: 'Scan the QR codes of products and vouchers',
+      NSLocationWhenInUseUsageDescription: 'Show the shops near you on the map',
+    });
+    expect(plist.UIBackgroundModes ?? []).not.toContain('location');
   });
 });

@@ -87,7 +87,16 @@ const config: ExpoConfig = {
         barcodeScannerEnabled: true,
       },
     ],
-    ['expo-location', { locationWhenInUsePermission: 'Show the shops near you on the map' }],
+    // The map asks for the location while it is shown, never in the background, and no motion.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Show the shops near you on the map',
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+      },
+    ],
     [
       'expo-image-picker',
       {
@@ -99,7 +108,8 @@ const config: ExpoConfig = {
     './plugins/withCameraStorageUpToAndroid9',
     ['react-native-maps', { androidGoogleMapsApiKey: env('GOOGLE_MAPS_ANDROID_API_KEY', '') }],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    'expo-secure-store',
+    // The token is kept without biometric protection: no Face ID text.
+    ['expo-secure-store', { faceIDPermission: false }],
   ],
 };
 

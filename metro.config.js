@@ -18,6 +18,11 @@ config.transformer.getTransformOptions = async (...args) => {
 // shared with other lazily loaded screens and so be loaded at start.
 const htmlRenderer = `${path.sep}@native-html${path.sep}render${path.sep}`;
 const htmlReactNative = path.join(__dirname, 'lib/platform/html_react_native.ts');
+// react-native-web's BackHandler (which Expo swaps for a silent shim, "\0shim:react-native-web/...")
+// hears nothing; the web build's stand-in hears the browser's Back.
+const webBackHandler = path.join(__dirname, 'lib/platform/back_handler.web.ts');
+const rnwBackHandler =
+  /(^|[\\/:])react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]BackHandler[\\/]index\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // Expo has already turned 'react-native' into react-native-web's index here.
@@ -28,7 +33,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'sourceFile', filePath: htmlReactNative };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile' && rnwBackHandler.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: webBackHandler };
+  }
+  return resolved;
 };
 
 module.exports = config;

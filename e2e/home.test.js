@@ -77,6 +77,18 @@ scenario('home of a member', async ({ page, context, open, screenshot, requests 
   await screenshot('banner-shop-locator');
   await requests(['GET shop/list']);
   await back(page);
+
+  // The browser's Back closes the top page as the back button does; on the first page it does
+  // nothing, and the app stays.
+  await page.getByTestId('home-banner-1').tap();
+  await byId(page, 'shopping-product-view').waitFor();
+  await page.goBack();
+  await byId(page, 'home-view').waitFor();
+  await page.goBack();
+  await page.goBack();
+  await byId(page, 'home-view').waitFor();
+  assert.notEqual(page.url(), 'about:blank');
+  await requests(['GET product/info/2']);
 });
 
 // Leaving the home tab must not load a banner page that nobody scrolled to.

@@ -76,6 +76,21 @@ scenario('redeem a reward whose payment failed, then paid', async ({ page, open,
   const frame = page.frameLocator('iframe').first();
   await frame.getByText('Simulate a failed payment').waitFor();
   await screenshot('payment-page');
+  // The page in the frame runs its scripts, but opens no window and cannot take the app's place.
+  const payment = page.frames().find((each) => each !== page.mainFrame());
+  const appAddress = page.url();
+  const reached = await payment.evaluate(() => {
+    const opened = window.open('about:blank') !== null;
+    let navigatedTop = true;
+    try {
+      window.top.location.href = 'about:blank';
+    } catch {
+      navigatedTop = false;
+    }
+    return { opened, navigatedTop };
+  });
+  assert.deepEqual(reached, { opened: false, navigatedTop: false });
+  assert.equal(page.url(), appAddress);
   await frame.getByText('Simulate a failed payment').tap();
   await frame.getByText('Return to the app').tap();
   await see(page, 'Payment Failed.');

@@ -8,8 +8,8 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 // The browser has no stack transitions, so the web build shows only the top page of the stack,
 // the way the native stack's web view does, without its header and frame-size machinery.
@@ -24,8 +24,24 @@ type PageStackProps = DefaultNavigatorOptions<
   StackRouterOptions;
 
 function PageStackNavigator(props: PageStackProps): ReactNode {
-  const { state, descriptors, render } = useNavigationBuilder(StackRouter, props);
+  const { state, descriptors, navigation, render } = useNavigationBuilder(StackRouter, props);
   const { colors } = useTheme();
+
+  // The back action (the browser's Back) closes the top page, as the native stack does on
+  // Android; on the first page it is left unhandled. Listened to once, from the start, so that
+  // the dialogs' listeners, added later, come first.
+  const stack = useRef(navigation);
+  useEffect(() => {
+    stack.current = navigation;
+  }, [navigation]);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!stack.current.canGoBack()) return false;
+      stack.current.goBack();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
   return render(
     <View style={styles.fill}>
       {state.routes.map((route, index) => {

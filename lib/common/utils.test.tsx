@@ -34,18 +34,43 @@ describe('launchURL', () => {
     expect(screen.getByText('Cannot open this url')).toBeTruthy();
   });
 
-  it('asks the opener for any other text, null in lower case included', async () => {
-    await Utils.launchURL('null');
-    expect(fakeDevice.canOpenURL).toHaveBeenCalledWith('null');
-    await Utils.launchURL('https://track.example/1');
-    expect(fakeDevice.openURL).toHaveBeenCalledWith('https://track.example/1');
+  it.each(['https://track.example/1', 'http://track.example/1?no=VMH-1', 'HTTPS://Track.Example/1'])(
+    'opens the web address %s',
+    async (url) => {
+      await Utils.launchURL(url);
+      expect(fakeDevice.canOpenURL).toHaveBeenCalledWith(url);
+      expect(fakeDevice.openURL.mock.calls).toEqual([[url]]);
+    },
+  );
+
+  it.each([
+    ["the app's own scheme", 'velmorahealth://payment/return-to-app'],
+    ["another app's deep link", 'whatsapp://send?text=hello'],
+    ['an Android intent', 'intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end'],
+    ["the phone's files", 'file:///data/user/0/com.velmora/shared_prefs/prefs.xml'],
+    ["another app's content", 'content://com.android.contacts/contacts'],
+    ['a script', 'javascript:alert(1)'],
+    ['a page of data', 'data:text/html,<script>alert(1)</script>'],
+    ['a mail', 'mailto:help@velmora.example'],
+    ['a call', 'tel:+60312345678'],
+    ['a text without a scheme', 'track.example/1'],
+    ['null in lower case', 'null'],
+    ['a web scheme without a host', 'https://'],
+    ['an empty text', ''],
+  ])('refuses %s without asking the opener: %s', async (_case, url) => {
+    await seedPreferences({ new_user_version_v1: false });
+    await startApp();
+    await act(() => Utils.launchURL(url));
+    expect(fakeDevice.canOpenURL).not.toHaveBeenCalled();
+    expect(fakeDevice.openURL).not.toHaveBeenCalled();
+    expect(screen.getByText('Cannot open this url')).toBeTruthy();
   });
 
   it('tells the user when the address cannot be opened', async () => {
     await seedPreferences({ new_user_version_v1: false });
     await startApp();
     fakeDevice.openable = false;
-    await act(() => Utils.launchURL('weird:thing'));
+    await act(() => Utils.launchURL('https://track.example/unknown'));
     expect(fakeDevice.openURL).not.toHaveBeenCalled();
     expect(screen.getByText('Cannot open this url')).toBeTruthy();
   });

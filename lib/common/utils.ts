@@ -1,5 +1,6 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { device } from '@/lib/platform/device';
+import { isWebAddress } from '@/lib/platform/web_addresses';
 import { Constant } from './constant';
 import { getDeviceInfoModel } from './device_info';
 import { getAppPages, pushPage } from './page_navigator';
@@ -54,7 +55,8 @@ export class Utils {
       Utils.showSnackBar('Cannot open this url');
       return;
     }
-    if (await device.canOpenURL(url)) await device.openURL(url).catch(() => {});
+    // Only web pages: the backend's links must not reach the app itself or another app.
+    if (isWebAddress(url) && (await device.canOpenURL(url))) await device.openURL(url).catch(() => {});
     else Utils.showSnackBar('Cannot open this url');
   }
 

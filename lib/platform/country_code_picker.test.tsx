@@ -1,5 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import CountryCodePicker, { type PickerCountry } from './country_code_picker';
+import type { ICountry } from 'react-native-country-select';
+// The library's own country data, read from its package rather than through the picker.
+import countriesJson from 'react-native-country-select/lib/constants/countries.json';
+import CountryCodePicker, { dialCodeOf, type PickerCountry } from './country_code_picker';
+
+// The JSON's inferred type (optional language keys) does not meet the library's interface.
+const packageCountries = countriesJson as unknown as ICountry[];
 
 const zToA = (a: PickerCountry, b: PickerCountry) => b.name.localeCompare(a.name);
 
@@ -42,7 +48,6 @@ describe('the dialling-code picker', () => {
 
   it.each([
     ['germ', 'DE', { name: 'Germany', code: 'DE', dialCode: '+49' }],
-    // Several suffixes: the root alone.
     ['united states', 'US', { name: 'United States', code: 'US', dialCode: '+1' }],
     ['+65', 'SG', { name: 'Singapore', code: 'SG', dialCode: '+65' }],
   ])('a search for "%s" and a tap pick %s', async (query, code, country) => {
@@ -65,5 +70,51 @@ describe('the dialling-code picker', () => {
     const { onInit } = renderPicker({ initialSelection: 'XX' });
     expect(onInit).toHaveBeenCalledWith(expect.objectContaining({ code: 'ZW' }));
     expect(within(screen.getByTestId('picker')).getByTestId('picker-code')).toHaveTextContent('+263');
+  });
+});
+
+describe('the dialling codes', () => {
+  // The countries whose numbers the library lists under several suffixes, with the code they dial.
+  const severalSuffixes: [string, string, string][] = [
+    ['Western Sahara', 'EH', '+212'],
+    ['Vatican City', 'VA', '+39'],
+    ['Saint Helena, Ascension and Tristan da Cunha', 'SH', '+290'],
+    ['United States', 'US', '+1'],
+    ['Canada', 'CA', '+1'],
+    ['Dominican Republic', 'DO', '+1'],
+    ['Puerto Rico', 'PR', '+1'],
+    ['Kazakhstan', 'KZ', '+7'],
+    ['Russia', 'RU', '+7'],
+  ];
+
+  it('the table holds every country that the library gives several suffixes', () => {
+    const several = packageCountries.filter((country) => country.idd.suffixes.length > 1);
+    expect(several.map((country) => country.cca2).sort()).toEqual(
+      severalSuffixes.map(([, code]) => code).sort(),
+    );
+  });
+
+  it.each(severalSuffixes)('%s (%s) is picked with %s', async (name, code, dialCode) => {
+    const { onChanged } = renderPicker();
+    await act(async () => fireEvent.press(screen.getByTestId('picker')));
+    fireEvent.changeText(screen.getByTestId('picker-search'), name);
+    await act(async () => fireEvent.press(screen.getByTestId(`picker-item-${code}`)));
+    expect(onChanged).toHaveBeenCalledWith({ name, code, dialCode });
+    expect(screen.getByTestId('picker-code')).toHaveTextContent(dialCode);
+    // It begins one of the numbers the library lists for the country.
+    const { root, suffixes } = packageCountries.find((country) => country.cca2 === code)!.idd;
+    expect(suffixes.some((suffix) => `${root}${suffix}`.startsWith(dialCode))).toBe(true);
+  });
+
+  it('every other country dials its root and its one suffix, as the library gives them', () => {
+    const others = packageCountries.filter(
+      (country) => country.idd.root !== '' && country.idd.suffixes.length <= 1,
+    );
+    expect(others.length).toBeGreaterThan(200);
+    const codes = (dialCode: (country: ICountry) => string) =>
+      Object.fromEntries(others.map((country) => [country.cca2, dialCode(country)]));
+    expect(codes(dialCodeOf)).toEqual(
+      codes((country) => `${country.idd.root}${country.idd.suffixes[0] ?? ''}`),
+    );
   });
 });

@@ -37,10 +37,28 @@ interface Entry extends PickerCountry {
   flag: string;
 }
 
-// The dialling code is the root, plus the suffix when the country has exactly one.
-function dialCodeOf(country: ICountry): string {
+// The library lists a country's numbers as a root and suffixes; where there are several, the
+// root alone ("+2", "+3") is no dialling code. Those countries' codes, as numbers are dialled:
+// zones 1 and 7 share one code, Western Sahara dials through Morocco's, Vatican City through
+// Italy's, Saint Helena's own code heads its list (Ascension's comes second).
+const severalSuffixCodes: Readonly<Record<string, string>> = {
+  CA: '+1',
+  DO: '+1',
+  PR: '+1',
+  US: '+1',
+  KZ: '+7',
+  RU: '+7',
+  EH: '+212',
+  SH: '+290',
+  VA: '+39',
+};
+
+export function dialCodeOf(country: ICountry): string {
   const { root, suffixes } = country.idd;
-  return suffixes.length === 1 ? `${root}${suffixes[0]}` : root;
+  if (suffixes.length === 0) return root;
+  if (suffixes.length === 1) return `${root}${suffixes[0]}`;
+  // A country new to the library: its first number rather than a bare root.
+  return severalSuffixCodes[country.cca2] ?? `${root}${suffixes[0]}`;
 }
 
 let entries: Entry[] | null = null;

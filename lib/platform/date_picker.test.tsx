@@ -1,4 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { press } from '@/test/app';
 import { DatePickerSheet } from './date_picker';
 
@@ -58,5 +59,57 @@ describe('the date picker sheet', () => {
     await press('dob-backdrop');
     expect(onDismiss).toHaveBeenCalled();
     expect(onPicked).not.toHaveBeenCalled();
+  });
+});
+
+describe('the year list', () => {
+  const listHeight = 312;
+  const rowHeight = 52;
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  // Lays the year list out as a phone would and gives the part of it then in view.
+  function yearsInView(): { top: number; bottom: number } {
+    scrollTo.mockClear();
+    fireEvent(screen.getByTestId('dob-years'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: listHeight } },
+    });
+    const calls = scrollTo.mock.calls;
+    const top = calls.length ? (calls[calls.length - 1][0] as { y: number }).y : 0;
+    return { top, bottom: top + listHeight };
+  }
+  const rowOf = (year: number) => Math.floor((year - 1900) / 3);
+  const expectInView = (year: number, view: { top: number; bottom: number }) => {
+    expect(rowOf(year) * rowHeight).toBeGreaterThanOrEqual(view.top);
+    expect((rowOf(year) + 1) * rowHeight).toBeLessThanOrEqual(view.bottom);
+  };
+
+  it.each([
+    ['a date in 1995', new Date(1995, 6, 20), 1995],
+    ['the first allowed year', new Date(1900, 0, 1), 1900],
+    ['the last allowed date', new Date(2026, 2, 15), 2026],
+    ['a date after the last allowed one', new Date(2030, 0, 1), 2026],
+  ])('opens scrolled to the year of its starting date: %s', (_, initialDate, year) => {
+    renderSheet(initialDate);
+    expectInView(year, yearsInView());
+  });
+
+  it('opened again from the month, it is scrolled to the year chosen before', async () => {
+    renderSheet(new Date(2026, 2, 15));
+    yearsInView();
+    await press('dob-year-1995');
+    await press('dob-mode');
+    expectInView(1995, yearsInView());
+  });
+
+  it('a later layout leaves where the member scrolled to', () => {
+    renderSheet(new Date(1995, 6, 20));
+    yearsInView();
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    yearsInView();
+    expect(scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 // The calendar date picker in a modal bottom sheet: it opens on the year list, a chosen year
 // shows that year's month, and a chosen day closes the sheet with that date.
-import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
@@ -63,7 +63,9 @@ function Calendar({
   const chosen = clamp(dayOnly(initialDate), first, last);
   const [mode, setMode] = useState<'year' | 'day'>('year');
   const [shown, setShown] = useState<Shown>({ year: chosen.getFullYear(), month: chosen.getMonth() });
-  const [yearListHeight, setYearListHeight] = useState(0);
+  // Set once the open year list has been scrolled to the shown year; a later layout (a resize)
+  // leaves where the member scrolled to alone.
+  const yearListScrolled = useRef(false);
 
   const shownMonth = new Date(shown.year, shown.month, 1);
   const canGoBack = monthIndex(shownMonth) > monthIndex(first);
@@ -83,6 +85,10 @@ function Calendar({
     setShown({ year: target.getFullYear(), month: target.getMonth() });
     setMode('day');
   };
+  const toggleMode = () => {
+    yearListScrolled.current = false;
+    setMode(mode === 'year' ? 'day' : 'year');
+  };
 
   const years: number[] = [];
   for (let year = first.getFullYear(); year <= last.getFullYear(); year++) years.push(year);
@@ -90,7 +96,16 @@ function Calendar({
   for (let i = 0; i < years.length; i += 3) yearRows.push(years.slice(i, i + 3));
   const rowHeight = 52;
   const selectedRow = Math.floor((shown.year - first.getFullYear()) / 3);
-  const yearOffset = Math.max(0, selectedRow * rowHeight - yearListHeight / 2 + rowHeight / 2);
+  // The shown year's row in the middle of the list. Scrolled once the list knows its height:
+  // `contentOffset` alone is not applied by the web build, nor after the first frame on phones.
+  const yearOffset = (listHeight: number) =>
+    Math.max(0, selectedRow * rowHeight - listHeight / 2 + rowHeight / 2);
+  const yearList = useRef<ScrollView>(null);
+  const onYearListLayout = (event: LayoutChangeEvent) => {
+    if (yearListScrolled.current) return;
+    yearListScrolled.current = true;
+    yearList.current?.scrollTo({ x: 0, y: yearOffset(event.nativeEvent.layout.height), animated: false });
+  };
 
   const daysInMonth = new Date(shown.year, shown.month + 1, 0).getDate();
   const leading = shownMonth.getDay();
@@ -108,7 +123,7 @@ function Calendar({
         <Pressable
           testID={`${testID}-mode`}
           accessibilityRole="button"
-          onPress={() => setMode(mode === 'year' ? 'day' : 'year')}
+          onPress={toggleMode}
           style={styles.modeButton}
         >
           <Text testID={`${testID}-month`} style={styles.headerText}>
@@ -147,10 +162,11 @@ function Calendar({
       </View>
       {mode === 'year' ? (
         <ScrollView
+          ref={yearList}
           testID={`${testID}-years`}
           style={styles.yearList}
-          contentOffset={{ x: 0, y: yearOffset }}
-          onLayout={(event) => setYearListHeight(event.nativeEvent.layout.height)}
+          contentOffset={{ x: 0, y: yearOffset(styles.yearList.height) }}
+          onLayout={onYearListLayout}
         >
           {yearRows.map((row) => (
             <View key={row[0]} style={[styles.yearRow, { height: rowHeight }]}>

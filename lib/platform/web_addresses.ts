@@ -17,3 +17,12 @@ export function isOpenableLink(url: string): boolean {
   const scheme = schemeAndHost(url)?.scheme;
   return scheme !== undefined && openableLinks.has(scheme) && !isForbiddenAddress(url);
 }
+
+/**
+ * Whether an address from the backend (a banner, a parcel's tracking link) may be opened in the
+ * browser: a web page only, never the app itself, another app's link or the phone's files.
+ */
+export function isWebAddress(url: string): boolean {
+  const address = schemeAndHost(url);
+  return address !== null && (address.scheme === 'https' || address.scheme === 'http') && address.host !== '';
+}

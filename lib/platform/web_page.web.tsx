@@ -59,6 +59,10 @@ export const WebPage: WebPageComponent = ({ initialUrl, canLoad, onPageFinished,
       src={src}
       onLoad={onLoad}
       title="web-page"
+      // What the payment pages need: their scripts and forms, and their own origin (their cookies,
+      // and the origin their messages are told by). The frame still navigates itself; it opens no
+      // window and never takes the app's place in the tab.
+      sandbox="allow-forms allow-scripts allow-same-origin"
       data-testid={testID}
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />

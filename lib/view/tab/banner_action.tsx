@@ -7,6 +7,7 @@ import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
 import type { BannerModel } from '@/lib/model/banner_model';
 import { device } from '@/lib/platform/device';
+import { isWebAddress } from '@/lib/platform/web_addresses';
 import { RewardItemView, ShoppingProductView, VoucherDetailView } from '@/lib/view/pages';
 
 // The shop locator carries the map; it loads when first opened.
@@ -57,7 +58,8 @@ export function openShopLocation(): void {
 export async function onClickedBanner(banner: BannerModel, targets: BannerActionTargets): Promise<void> {
   switch (banner.actionTypeId) {
     case BannerActionType.webAddress:
-      device.openURL(banner.onClick).catch(() => {});
+      // Web pages only; any other address is dropped silently, as one that cannot be opened.
+      if (isWebAddress(banner.onClick)) device.openURL(banner.onClick).catch(() => {});
       return;
     case BannerActionType.product: {
       const product = await ShoppingClient.getProduct(banner.onClick);

@@ -389,6 +389,23 @@ describe('banner actions', () => {
     expect(routeCount()).toBe(1);
   });
 
+  it.each([
+    ['http://velmora.example/promo', true],
+    ['velmorahealth://payment/return-to-app', false],
+    ['whatsapp://send?text=hello', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scanner;end', false],
+    ['file:///data/user/0/com.velmora/shared_prefs/prefs.xml', false],
+    ['javascript:alert(1)', false],
+    ['tel:+60312345678', false],
+    ['31', false],
+  ])('1 with "%s": opened %p, and nothing shown', async (url, opened) => {
+    await tapBanner(bannerJson(1, 1, url));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(fakeDevice.openURL.mock.calls).toEqual(opened ? [[url]] : []);
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(routeCount()).toBe(1);
+  });
+
   it('2 fetches the product and opens it titled with the banner name', async () => {
     backend.on('GET', 'product/info/31', { json: { result: { id: 31, name: 'Water filter' } } });
     await tapBanner(bannerJson(1, 2, '31'));
