@@ -34,7 +34,14 @@ scenario('first start as a guest', async ({ page, open, screenshot, requests }) 
   // The first page of banners, each picture drawn.
   const banners = page.locator('[data-testid^="home-banner-"]');
   await banners.first().waitFor();
-  await page.getByTestId('image-loading').first().waitFor({ state: 'detached' });
+  // Every banner picture has ended loading, drawn or broken (not only the first one).
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid^="home-banner-"]')].every(
+      (card) =>
+        card.querySelector('[data-testid="image-broken"]') !== null ||
+        (card.querySelector('img')?.complete === true && card.querySelector('img').naturalWidth > 0),
+    ),
+  );
   assert.equal(await page.getByTestId('image-broken').count(), 0, 'a banner picture did not load');
   const pictures = await banners.evaluateAll((cards) =>
     cards.map((card) => {
