@@ -60,9 +60,13 @@ export function setUpHomeBackend(banners: unknown[][] = [[]]): FakeBackend {
 /** The main tab bar's tab at `index`, 0 being home. */
 export const tab = (index: number) => screen.getByTestId(`tab-${index}`);
 
-/** The indexes of the selected tabs of the main tab bar. */
+/** The indexes of the selected tabs of the main tab bar, also while a dialog hides it. */
 export const selectedTab = () =>
-  [0, 1, 2, 3, 4].filter((index) => tab(index).props.accessibilityState?.selected === true);
+  [0, 1, 2, 3, 4].filter(
+    (index) =>
+      screen.getByTestId(`tab-${index}`, { includeHiddenElements: true }).props.accessibilityState
+        ?.selected === true,
+  );
 
 /** Waits until the home screen has finished its set-up. */
 export async function homeReady(): Promise<void> {

@@ -312,7 +312,7 @@ describe('setLoading', () => {
     act(() => AlertUtils.setLoading(false));
     await settle();
     expect(screen.getByText('still here')).toBeTruthy();
-    expect(screen.getByTestId('tap-target')).toBeTruthy();
+    expect(screen.getByTestId('tap-target', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     act(() => {
       AlertUtils.setLoading(true);
@@ -330,7 +330,7 @@ describe('setLoading', () => {
     await openTapPage(onTap);
     act(() => AlertUtils.setLoading(true));
 
-    fireEvent.press(screen.getByTestId('tap-target'));
+    fireEvent.press(screen.getByTestId('tap-target', { includeHiddenElements: true }));
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('loading-overlay-backdrop'));
     act(() => {
@@ -338,7 +338,7 @@ describe('setLoading', () => {
     });
     await settle();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    expect(screen.getByTestId('tap-target')).toBeTruthy();
+    expect(screen.getByTestId('tap-target', { includeHiddenElements: true })).toBeTruthy();
 
     act(() => AlertUtils.setLoading(false));
     fireEvent.press(screen.getByTestId('tap-target'));

@@ -6,7 +6,9 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type StyleProp,
   type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 import { MaterialIcons } from '@/lib/component/icons';
 import { MaterialButton } from '@/lib/component/material';
@@ -14,7 +16,14 @@ import { i18n } from '@/lib/i18n/app_language';
 import { isJsonMap, printed } from '@/lib/model/json_reader';
 import { QrImage } from '@/lib/platform/lazy_parts';
 import { Constant } from './constant';
-import { hideLoading, showDialog, showLoading, type CloseDialog } from './dialog_host';
+import {
+  DialogTitle,
+  hideLoading,
+  showDialog,
+  showLoading,
+  useDialogFocusTarget,
+  type CloseDialog,
+} from './dialog_host';
 import { enqueueSnackBar } from './snack_bar';
 import { palette } from './theme';
 
@@ -40,10 +49,19 @@ export interface CustomDialog2Options {
   title?: string;
 }
 
-function CloseIconRow({ close }: { close: CloseDialog }): ReactNode {
+/** The close icon; `takesFocus` for a dialog without a title, where it is the first control. */
+function CloseIconRow({
+  close,
+  takesFocus = false,
+}: {
+  close: CloseDialog;
+  takesFocus?: boolean;
+}): ReactNode {
+  const focusTarget = useDialogFocusTarget();
   return (
     <View style={styles.closeRow}>
       <Pressable
+        ref={takesFocus ? focusTarget : undefined}
         onPress={() => close()}
         hitSlop={8}
         testID="dialog-close"
@@ -63,14 +81,19 @@ function RoundedButton({
   outlined = false,
   onPress,
   testID,
+  takesFocus = false,
 }: {
   label: string;
   outlined?: boolean;
   onPress: () => void;
   testID: string;
+  /** The dialog's first control, in a dialog without title or close icon. */
+  takesFocus?: boolean;
 }): ReactNode {
+  const focusTarget = useDialogFocusTarget();
   return (
     <MaterialButton
+      ref={takesFocus ? focusTarget : undefined}
       mode={outlined ? 'outlined' : 'contained'}
       buttonColor={outlined ? undefined : Constant.primaryColor}
       textColor={outlined ? Constant.primaryColor : palette.white}
@@ -140,6 +163,7 @@ function vipText2(text: string): ReactNode {
 
 function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
   const { height } = useWindowDimensions();
+  const focusTarget = useDialogFocusTarget();
   return (
     <View style={styles.membership}>
       <ScrollView style={{ maxHeight: height * 0.65 }} contentContainerStyle={styles.membershipScroll}>
@@ -150,6 +174,7 @@ function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
         </View>
       </ScrollView>
       <Pressable
+        ref={focusTarget}
         style={styles.pillBar}
         onPress={() => close()}
         testID="membership-dismiss"
@@ -157,6 +182,37 @@ function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
       >
         <Text style={styles.barLabel}>{i18n('dimiss')}</Text>
       </Pressable>
+    </View>
+  );
+}
+
+function QrContent({
+  data,
+  close,
+  style,
+}: {
+  data: string;
+  close: CloseDialog;
+  /** The dialog frame's margin for its first part. */
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
+  const focusTarget = useDialogFocusTarget();
+  return (
+    <View style={[style, styles.qrColumn]}>
+      <View style={styles.qrBox}>
+        <QrImage data={data} size={230} color={Constant.primaryColor} testID="qr-image" />
+      </View>
+      <View style={styles.qrActions}>
+        <MaterialButton
+          ref={focusTarget}
+          mode="text"
+          onPress={() => close()}
+          testID="qr-close"
+          labelStyle={styles.qrCloseLabel}
+        >
+          Close
+        </MaterialButton>
+      </View>
     </View>
   );
 }
@@ -181,8 +237,8 @@ export class AlertUtils {
     return showDialog(
       (close) => (
         <View style={styles.column}>
-          {hasCloseIcon && <CloseIconRow close={close} />}
-          {hasTitle && <Text style={titleStyle}>{title}</Text>}
+          {hasCloseIcon && <CloseIconRow close={close} takesFocus={!hasTitle} />}
+          {hasTitle && <DialogTitle style={titleStyle}>{title}</DialogTitle>}
           <Text
             style={[
               styles.message,
@@ -194,10 +250,16 @@ export class AlertUtils {
           >
             {message}
           </Text>
-          <RoundedButton label={buttonText} onPress={() => close(onClick)} testID="dialog-button" />
+          <RoundedButton
+            label={buttonText}
+            onPress={() => close(onClick)}
+            testID="dialog-button"
+            takesFocus={!hasTitle && !hasCloseIcon}
+          />
         </View>
       ),
-      { testID: 'custom-dialog', style: styles.radius30 },
+      // Without a title the message names the dialog.
+      { testID: 'custom-dialog', style: styles.radius30, label: hasTitle ? undefined : message },
     );
   }
 
@@ -210,7 +272,7 @@ export class AlertUtils {
       (close) => (
         <View style={styles.column}>
           <CloseIconRow close={close} />
-          <Text style={titleStyle}>{title}</Text>
+          <DialogTitle style={titleStyle}>{title}</DialogTitle>
           <Text style={[styles.message, styles.belowTitle, styles.bold17, styles.centred]}>{message}</Text>
           {layout !== undefined && layout !== null && <View style={styles.callerLayout}>{layout}</View>}
           <Pressable
@@ -242,7 +304,7 @@ export class AlertUtils {
       (close) => (
         <View style={styles.column}>
           <CloseIconRow close={close} />
-          <Text style={titleStyle}>{title}</Text>
+          <DialogTitle style={titleStyle}>{title}</DialogTitle>
           <Text
             style={[styles.message, styles.belowTitle, styles.aboveAction, styles.regular17, styles.centred]}
           >
@@ -283,31 +345,16 @@ export class AlertUtils {
     void showDialog((close) => <MembershipContent close={close} />, {
       testID: 'membership-dialog',
       style: styles.radius10,
+      label: i18n('membership_tiers'),
     });
   }
 
   /** A voucher's QR code, large; also for an empty text. Returns at once. */
   static showEnlargeQrCode(data: string): void {
-    void showDialog(
-      (close) => (
-        <View style={styles.qrColumn}>
-          <View style={styles.qrBox}>
-            <QrImage data={data} size={230} color={Constant.primaryColor} testID="qr-image" />
-          </View>
-          <View style={styles.qrActions}>
-            <MaterialButton
-              mode="text"
-              onPress={() => close()}
-              testID="qr-close"
-              labelStyle={styles.qrCloseLabel}
-            >
-              Close
-            </MaterialButton>
-          </View>
-        </View>
-      ),
-      { testID: 'qr-dialog' },
-    );
+    void showDialog((close) => <QrContent data={data} close={close} />, {
+      testID: 'qr-dialog',
+      label: i18n('qr_code'),
+    });
   }
 }
 

@@ -74,7 +74,7 @@ it('Back closes a dialog before the page beneath it, and is swallowed by the loa
   act(() => AlertUtils.setLoading(true));
   back();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  expect(screen.getByText('Under a dialog')).toBeTruthy();
+  expect(screen.getByText('Under a dialog', { includeHiddenElements: true })).toBeTruthy();
   act(() => AlertUtils.setLoading(false));
 
   back();

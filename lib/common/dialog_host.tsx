@@ -1,13 +1,28 @@
-import { useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
+  Platform,
   StyleSheet,
+  Text,
   View,
+  type HostInstance,
   type StyleProp,
+  type TextStyle,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 import { MaterialDialog } from '@/lib/component/material';
+import { i18n } from '@/lib/i18n/app_language';
+import { screenReader, type FocusMark } from '@/lib/platform/screen_reader';
 import {
   addStackResetListener,
   currentTopPage,
@@ -23,6 +38,8 @@ export type CloseDialog = (then?: () => void) => void;
 export interface DialogOptions {
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** The dialog's name for screen readers when it shows no `DialogTitle`. */
+  label?: string;
 }
 
 interface DialogLayer {
@@ -33,12 +50,15 @@ interface DialogLayer {
   content: (close: CloseDialog) => ReactNode;
   options: DialogOptions;
   close: CloseDialog;
+  /** The control that had the focus when it opened; it gets the focus back when it closes. */
+  opener: FocusMark | null;
 }
 
 interface LoadingLayer {
   kind: 'loading';
   id: number;
   mark: number;
+  opener: FocusMark | null;
 }
 
 type Layer = DialogLayer | LoadingLayer;
@@ -51,6 +71,24 @@ let nextId = 1;
 // Each shown overlay request that has not been matched by a hide yet.
 let loadingCount = 0;
 const listeners = new Set<() => void>();
+// The drawn box of each layer shown, and the layer that closed last, with its box.
+const boxes = new Map<number, HostInstance>();
+let lastClosed: { box: HostInstance | null; opener: FocusMark | null } | null = null;
+
+/**
+ * The control to give the focus back to. A layer opened from one that is closing at that moment
+ * (an action that opens the next dialog) gives it back to that one's opener instead.
+ */
+function currentOpener(): FocusMark | null {
+  const mark = screenReader.focusMark();
+  if (lastClosed && screenReader.isWithin(mark, lastClosed.box)) return lastClosed.opener;
+  return mark;
+}
+
+function noteClosed(closed: Layer[]): void {
+  const last = closed.at(-1);
+  if (last) lastClosed = { box: boxes.get(last.id) ?? null, opener: last.opener };
+}
 
 function emit(): void {
   const top = currentTopPage();
@@ -64,6 +102,7 @@ function emit(): void {
 subscribeTopPage(emit);
 
 function remove(id: number): void {
+  noteClosed(layers.filter((layer) => layer.id === id));
   layers = layers.filter((layer) => layer.id !== id);
   emit();
 }
@@ -83,7 +122,8 @@ export function showDialog(
       resolve();
       then?.();
     };
-    layers = [...layers, { kind: 'dialog', id, mark: pageMark(), content, options, close }];
+    const opener = currentOpener();
+    layers = [...layers, { kind: 'dialog', id, mark: pageMark(), content, options, close, opener }];
     emit();
   });
 }
@@ -94,7 +134,7 @@ export function showLoading(): void {
   // A request made on a page opened over the overlay brings the overlay over that page too.
   if (loadingCount > 1)
     layers = layers.map((layer) => (layer.kind === 'loading' ? { ...layer, mark: pageMark() } : layer));
-  else layers = [...layers, { kind: 'loading', id: nextId++, mark: pageMark() }];
+  else layers = [...layers, { kind: 'loading', id: nextId++, mark: pageMark(), opener: currentOpener() }];
   emit();
 }
 
@@ -103,6 +143,7 @@ export function hideLoading(): void {
   if (loadingCount === 0) return;
   loadingCount -= 1;
   if (loadingCount > 0) return;
+  noteClosed(layers.filter((layer) => layer.kind === 'loading'));
   layers = layers.filter((layer) => layer.kind !== 'loading');
   emit();
 }
@@ -125,28 +166,114 @@ const subscribe = (listener: () => void) => {
 const currentLayers = () => uncovered;
 const anyShown = () => uncovered.length > 0;
 
-/** The pages take no touches while a dialog or the loading overlay is above them. */
+// What lies under the uppermost layer is hidden from screen readers and takes no keys.
+function hiddenProps(hidden: boolean): ViewProps {
+  return {
+    importantForAccessibility: hidden ? 'no-hide-descendants' : 'auto',
+    accessibilityElementsHidden: hidden,
+    ...screenReader.inertProps(hidden),
+  };
+}
+
+/** The pages take no touches, keys or screen-reader focus while a dialog or the loading overlay is above them. */
 export function UnderDialogs({ children }: { children: ReactNode }): ReactNode {
   const blocked = useSyncExternalStore(subscribe, anyShown, anyShown);
   return (
-    <View style={styles.fill} pointerEvents={blocked ? 'none' : 'auto'}>
+    <View style={styles.fill} pointerEvents={blocked ? 'none' : 'auto'} {...hiddenProps(blocked)}>
       {children}
     </View>
   );
 }
 
+type FocusTarget = (node: HostInstance | null) => void;
+
+interface DialogFrame {
+  titleId: string;
+  /** A ref for what takes the focus when the dialog has opened: its title, else its first control. */
+  focusTarget: FocusTarget;
+}
+
+const DialogFrameContext = createContext<DialogFrame | null>(null);
+
+/** The title of a dialog: it names the dialog and takes the focus when the dialog opens. */
+export function DialogTitle({
+  style,
+  children,
+}: {
+  style?: StyleProp<TextStyle>;
+  children: string;
+}): ReactNode {
+  const frame = useContext(DialogFrameContext);
+  return (
+    <Text nativeID={frame?.titleId} ref={frame?.focusTarget} style={style}>
+      {children}
+    </Text>
+  );
+}
+
+/** For a dialog without a title: the ref of its first control, which takes the focus when it opens. */
+export function useDialogFocusTarget(): FocusTarget | undefined {
+  return useContext(DialogFrameContext)?.focusTarget;
+}
+
+function DialogLayerView({ layer }: { layer: DialogLayer }): ReactNode {
+  const focusRef = useRef<HostInstance | null>(null);
+  const frame = useMemo<DialogFrame>(
+    () => ({
+      titleId: `dialog-title-${layer.id}`,
+      focusTarget: (node) => {
+        focusRef.current = node;
+      },
+    }),
+    [layer.id],
+  );
+  const { label, style, testID } = layer.options;
+  return (
+    <DialogFrameContext.Provider value={frame}>
+      <MaterialDialog
+        onDismiss={() => layer.close()}
+        onShown={() => {
+          if (uncovered.at(-1) === layer) screenReader.moveFocus(focusRef.current);
+        }}
+        labelledBy={label === undefined ? frame.titleId : undefined}
+        label={label}
+        style={style}
+        testID={testID}
+      >
+        {layer.content(layer.close)}
+      </MaterialDialog>
+    </DialogFrameContext.Provider>
+  );
+}
+
 function LoadingOverlay(): ReactNode {
+  const spinner = useRef<View>(null);
+
   // The back action is swallowed: it neither hides the overlay nor closes the page beneath.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
 
+  // A web screen reader reads the spinner when the focus reaches it; a phone's is told of the wait.
+  useEffect(() => {
+    if (Platform.OS === 'web') screenReader.moveFocus(spinner.current);
+    else screenReader.announce(i18n('loading'));
+  }, []);
+
   return (
-    <View style={StyleSheet.absoluteFill} testID="loading-overlay" accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill} testID="loading-overlay" accessibilityViewIsModal aria-modal>
       <View style={[StyleSheet.absoluteFill, styles.backdrop]} testID="loading-overlay-backdrop" />
       <View style={styles.centre} pointerEvents="none">
-        <ActivityIndicator size="large" color={palette.primary} testID="loading-indicator" />
+        <ActivityIndicator
+          ref={spinner}
+          size="large"
+          color={palette.primary}
+          testID="loading-indicator"
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={i18n('loading')}
+        />
       </View>
     </View>
   );
@@ -157,28 +284,50 @@ export function DialogHost(): ReactNode {
   const shown = useSyncExternalStore(subscribe, currentLayers, currentLayers);
   // Redraws open dialogs in a new language.
   useContext(RedrawContext);
+  const drawn = useRef<Layer[]>(shown);
 
   // Replacing the whole stack leaves no dialog behind.
   useEffect(() => addStackResetListener(closeAllDialogs), []);
 
+  // Escape closes the uppermost dialog, as a tap outside it would; the overlay stays.
+  useEffect(() => {
+    const top = shown.at(-1);
+    if (top?.kind !== 'dialog') return;
+    return screenReader.onEscapeKey(
+      () => boxes.get(top.id) ?? null,
+      () => top.close(),
+    );
+  }, [shown]);
+
+  // The uppermost layer closed: the control that opened it gets the focus back. A layer that a page
+  // covers is still open; the page takes the focus.
+  useEffect(() => {
+    const before = drawn.current.at(-1);
+    drawn.current = shown;
+    if (!before || shown.includes(before) || layers.includes(before)) return;
+    screenReader.returnFocus(before.opener);
+  }, [shown]);
+
   // Drawn after the pages at the root, so each layer lies over them and over the layers before it.
   // Each has a box of its own: a modal view hides its siblings from screen readers, and the layers
-  // must not hide one another.
-  return shown.map((layer) => (
-    <View key={layer.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {layer.kind === 'loading' ? (
-        <LoadingOverlay />
-      ) : (
-        <MaterialDialog
-          onDismiss={() => layer.close()}
-          style={layer.options.style}
-          testID={layer.options.testID}
-        >
-          {layer.content(layer.close)}
-        </MaterialDialog>
-      )}
-    </View>
-  ));
+  // must not hide one another; a layer under the uppermost one is hidden as the pages are.
+  return shown.map((layer, index) => {
+    const isTop = index === shown.length - 1;
+    return (
+      <View
+        key={layer.id}
+        ref={(box) => {
+          if (box) boxes.set(layer.id, box);
+          else boxes.delete(layer.id);
+        }}
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        {...hiddenProps(!isTop)}
+      >
+        {layer.kind === 'loading' ? <LoadingOverlay /> : <DialogLayerView layer={layer} />}
+      </View>
+    );
+  });
 }
 
 const styles = StyleSheet.create({

@@ -8,6 +8,7 @@ import {
   useEffectEvent,
   useState,
   type ReactNode,
+  type Ref,
 } from 'react';
 import {
   Animated,
@@ -44,6 +45,8 @@ export interface MaterialButtonProps {
   labelStyle?: StyleProp<TextStyle>;
   /** The pressable; the outer box is `${testID}-container`, the label `${testID}-text`. */
   testID: string;
+  /** The pressable, for a dialog that gives it the focus. */
+  ref?: Ref<View>;
 }
 
 /** A rounded Material 3 button: filled, outlined or text only. */
@@ -60,6 +63,7 @@ export function MaterialButton({
   contentStyle,
   labelStyle,
   testID,
+  ref,
 }: MaterialButtonProps): ReactNode {
   const labelColor = disabled ? palette.onSurfaceDisabled : (textColor ?? palette.primary);
   const box: ViewStyle = {
@@ -74,6 +78,7 @@ export function MaterialButton({
   return (
     <View testID={`${testID}-container`} style={[styles.button, compact && styles.compact, box, style]}>
       <Pressable
+        ref={ref}
         testID={testID}
         accessibilityRole="button"
         accessibilityState={{ disabled: disabled }}
@@ -117,6 +122,12 @@ function toHex(color: string): string {
 export interface MaterialDialogProps {
   children: ReactNode;
   onDismiss: () => void;
+  /** Called once it has faded in. */
+  onShown?: () => void;
+  /** The native id of the text that names the dialog (its title). */
+  labelledBy?: string;
+  /** The dialog's name, for a dialog without a title. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   /** The dialog; its backdrop is `${testID}-backdrop`. */
   testID: string;
@@ -126,10 +137,19 @@ export interface MaterialDialogProps {
  * A centred Material 3 dialog over a dimmed backdrop. A tap on the backdrop or the back action
  * dismisses it; it fades in when it opens.
  */
-export function MaterialDialog({ children, onDismiss, style, testID }: MaterialDialogProps): ReactNode {
+export function MaterialDialog({
+  children,
+  onDismiss,
+  onShown,
+  labelledBy,
+  label,
+  style,
+  testID,
+}: MaterialDialogProps): ReactNode {
   const { top, bottom, left, right } = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(0));
   const dismiss = useEffectEvent(() => onDismiss());
+  const shown = useEffectEvent(() => onShown?.());
 
   useEffect(() => {
     Animated.timing(opacity, {
@@ -137,7 +157,9 @@ export function MaterialDialog({ children, onDismiss, style, testID }: MaterialD
       duration: 220,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: Platform.OS !== 'web',
-    }).start();
+    }).start(({ finished }) => {
+      if (finished) shown();
+    });
   }, [opacity]);
 
   useEffect(() => {
@@ -159,6 +181,11 @@ export function MaterialDialog({ children, onDismiss, style, testID }: MaterialD
     <Animated.View
       style={StyleSheet.absoluteFill}
       testID={testID}
+      role="dialog"
+      aria-modal
+      aria-labelledby={labelledBy}
+      // On Android a named box becomes a stop of its own; there the title or first control is read.
+      aria-label={Platform.OS === 'web' ? label : undefined}
       accessibilityViewIsModal
       accessibilityLiveRegion="polite"
       onAccessibilityEscape={onDismiss}

@@ -180,7 +180,7 @@ describe('failures leave the screen open with what was typed', () => {
     type('aina@example.com', 'Member@123');
     await submit();
     expect(await dialogTexts('custom-dialog2')).toEqual(['Alert', 'OK']);
-    expect(screen.getByTestId('page-login')).toBeTruthy();
+    expect(screen.getByTestId('page-login', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('401: the session-expiry sign-out replaces the stack with the introduction and its message', async () => {

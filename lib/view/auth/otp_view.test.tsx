@@ -119,8 +119,9 @@ describe('asking for a code', () => {
     fireEvent.changeText(screen.getByTestId('otp-phone'), '12');
     await press('otp-send');
     expect(await dialogTexts()).toContain(shown);
-    expect(screen.getByTestId('otp-phone').props.value).toBe('12');
-    expect(screen.getByTestId('otp-country')).toBeTruthy();
+    // Beneath the dialog, as it was.
+    expect(screen.getByTestId('otp-phone', { includeHiddenElements: true }).props.value).toBe('12');
+    expect(screen.getByTestId('otp-country', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

@@ -1,11 +1,20 @@
 import { lazy, Suspense, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { ApiClient } from '@/lib/client/api_client';
 import { AuthClient, type TextResult } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
-import { showDialog } from '@/lib/common/dialog_host';
+import { showDialog, useDialogFocusTarget, type CloseDialog } from '@/lib/common/dialog_host';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
@@ -51,24 +60,42 @@ function orFallback<T>(call: () => Promise<T>, fallback: T): () => Promise<T> {
     });
 }
 
-function showSentDialog(number: string): void {
-  void showDialog(
-    (close) => (
-      <View style={styles.sentColumn}>
-        <Image source={appAssets['otplock.png']} resizeMode="contain" style={styles.lock} />
-        <Text style={styles.sentText}>{`OTP code has been sent to ${number} successfully.`}</Text>
-        <Pressable
-          testID="otp-sent-dismiss"
-          accessibilityRole="button"
-          onPress={() => close()}
-          style={styles.sentButton}
-        >
-          <Text style={styles.buttonLabel}>{i18n('dimiss')}</Text>
-        </Pressable>
-      </View>
-    ),
-    { testID: 'otp-sent-dialog', style: styles.radius30 },
+function SentDialog({
+  message,
+  close,
+  style,
+}: {
+  message: string;
+  close: CloseDialog;
+  /** The dialog frame's margin for its first part. */
+  style?: StyleProp<ViewStyle>;
+}): ReactNode {
+  const focusTarget = useDialogFocusTarget();
+  return (
+    <View style={[style, styles.sentColumn]}>
+      <Image source={appAssets['otplock.png']} resizeMode="contain" style={styles.lock} />
+      <Text style={styles.sentText}>{message}</Text>
+      <Pressable
+        ref={focusTarget}
+        testID="otp-sent-dismiss"
+        accessibilityRole="button"
+        onPress={() => close()}
+        style={styles.sentButton}
+      >
+        <Text style={styles.buttonLabel}>{i18n('dimiss')}</Text>
+      </Pressable>
+    </View>
   );
+}
+
+function showSentDialog(number: string): void {
+  const message = `OTP code has been sent to ${number} successfully.`;
+  // The message names the dialog, which has no title.
+  void showDialog((close) => <SentDialog message={message} close={close} />, {
+    testID: 'otp-sent-dialog',
+    style: styles.radius30,
+    label: message,
+  });
 }
 
 /** Proves a phone number with an SMS code, then opens the registration form. */

@@ -343,6 +343,6 @@ describe('profile completion from the member gate', () => {
     await press('register-submit');
     expect(await dialogTexts()).toContain('success');
     expect(AuthClient.baseUser?.isComplete).toBe(false);
-    expect(screen.getByTestId('page-register')).toBeTruthy();
+    expect(screen.getByTestId('page-register', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -303,7 +303,8 @@ describe('Apple (iOS)', () => {
       await press(button);
       expect(await dialogTexts()).toContain('Not this one');
       expect(directLogins(kind)).toHaveLength(1);
-      // The Apple button itself waits for its own answer.
+      // The Apple button itself, reached once that dialog has gone, waits for its own answer.
+      await closeDialog();
       await press('intro-apple');
       await pause(100);
       expect(directLogins('apple')).toHaveLength(1);

@@ -55,7 +55,7 @@ describe('the tab bar', () => {
     await tapTab(index);
     expect(screen.getByText('Login Required')).toBeTruthy();
     expect(selectedTab()).toEqual([0]);
-    expect(screen.getByTestId('home-view')).toBeTruthy();
+    expect(screen.getByTestId('home-view', { includeHiddenElements: true })).toBeTruthy();
     expect(bannerRequests(backend)).toHaveLength(1);
   });
 
@@ -183,8 +183,9 @@ describe('selecting tabs', () => {
     await act(async () => screen.UNSAFE_getByType(ShoppingView).props.onEVoucher());
     expect(screen.getByText('Login Required')).toBeTruthy();
     expect(selectedTab()).toEqual([2]);
+    // Beneath the sign-in dialog, which is still open.
     await act(async () => screen.UNSAFE_getByType(ShoppingView).props.onReward());
-    expect(screen.getByTestId('reward-view')).toBeTruthy();
+    expect(screen.getByTestId('reward-view', { includeHiddenElements: true })).toBeTruthy();
     expect(selectedTab()).toEqual([3]);
   });
 });

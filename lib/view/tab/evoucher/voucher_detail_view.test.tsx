@@ -113,7 +113,7 @@ describe('the action button', () => {
     expect(screen.getByText('Profile Incomplete')).toBeTruthy();
     await settle();
     expect(backend.requests).toHaveLength(0);
-    expect(screen.getByTestId('voucher-detail')).toBeTruthy();
+    expect(screen.getByTestId('voucher-detail', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

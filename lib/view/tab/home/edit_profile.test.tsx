@@ -129,9 +129,16 @@ describe('the form', () => {
 });
 
 describe('saving', () => {
-  /** After a successful save the form reloads; the backend's figure changes so that the reload shows. */
+  /**
+   * After a successful save the form reloads (beneath the success dialog); the backend's figure
+   * changes so that the reload shows.
+   */
   async function reloaded(): Promise<void> {
-    await eventually(() => expect(screen.getByTestId('edit-profile-remaining')).toHaveTextContent('300.00'));
+    await eventually(() =>
+      expect(screen.getByTestId('edit-profile-remaining', { includeHiddenElements: true })).toHaveTextContent(
+        '300.00',
+      ),
+    );
   }
 
   async function save(reply: Reply): Promise<void> {
@@ -168,7 +175,9 @@ describe('saving', () => {
     });
     await reloaded();
     expect(profileRequests(backend).length).toBe(loads + 1);
-    expect(value('edit-profile-name')).toBe('Aina Binti Rahman');
+    expect(screen.getByTestId('edit-profile-name', { includeHiddenElements: true }).props.value).toBe(
+      'Aina Binti Rahman',
+    );
     // The update itself leaves the signed-in record as it was; the reload refreshes it.
     expect(AuthClient.baseUser?.fullName).toBe('Aina Binti Rahman');
   });
@@ -270,7 +279,11 @@ describe('social-account links', () => {
       expect(await dialogTexts()).toEqual(['Alert', 'The account is no longer linked.', 'OK']);
       expect(fakeSocialSignIn.calls).toEqual([]);
       expect(sent(unlinkRequests(kind)[0])).toEqual({ device_name: 'Pixel 8', platform: 'android' });
-      await eventually(() => expect(within(screen.getByTestId(button)).getByText(link)).toBeTruthy());
+      // Beneath the dialog.
+      const hidden = { includeHiddenElements: true };
+      await eventually(() =>
+        expect(within(screen.getByTestId(button, hidden)).getByText(link, hidden)).toBeTruthy(),
+      );
     },
   );
 
@@ -369,15 +382,25 @@ describe('social-account links', () => {
     },
   );
 
-  // Each action holds its own turn: while one is on its way the others still send.
+  // Each action holds its own turn: while one is on its way the others still send. `dialog`: its
+  // answer is shown in a dialog (a link's success in a snack bar).
   const actions = {
-    'the Google unlink': { button: 'edit-profile-google', request: 'POST user/google/third-party-unlink' },
+    'the Google unlink': {
+      button: 'edit-profile-google',
+      request: 'POST user/google/third-party-unlink',
+      dialog: true,
+    },
     'the Facebook unlink': {
       button: 'edit-profile-facebook',
       request: 'POST user/facebook/third-party-unlink',
+      dialog: true,
     },
-    'the Apple link': { button: 'edit-profile-apple', request: 'POST user/apple/third-party-link' },
-    'the save': { button: 'edit-profile-confirm', request: 'PUT auth/update' },
+    'the Apple link': {
+      button: 'edit-profile-apple',
+      request: 'POST user/apple/third-party-link',
+      dialog: false,
+    },
+    'the save': { button: 'edit-profile-confirm', request: 'PUT auth/update', dialog: true },
   };
   type ActionName = keyof typeof actions;
 
@@ -418,6 +441,8 @@ describe('social-account links', () => {
         await eventually(() => expect(count(first.request)).toBe(1));
         await press(second.button);
         await eventually(() => expect(count(second.request)).toBe(1));
+        // Its answer's dialog is closed, so that the next press reaches the page.
+        if (second.dialog) await closeDialog();
         await press(first.button);
         await pause(100);
         expect(count(first.request)).toBe(1);

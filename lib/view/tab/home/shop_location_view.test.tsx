@@ -69,10 +69,10 @@ async function search(textTyped: string): Promise<void> {
   await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull());
 }
 
-const resultNames = () =>
+const resultNames = (options: { includeHiddenElements?: boolean } = {}) =>
   screen
-    .queryAllByTestId(/^shop-search-result-\d+$/)
-    .map((row) => within(row).getAllByText(/./)[0].props.children);
+    .queryAllByTestId(/^shop-search-result-\d+$/, options)
+    .map((row) => within(row).getAllByText(/./, options)[0].props.children);
 
 describe('the map', () => {
   it('shows a spinner, then the map at zoom 15 on the user with a pin a shop and its own location layer', async () => {
@@ -285,7 +285,13 @@ describe('the shop search', () => {
       fireEvent.changeText(screen.getByTestId('shop-search-field'), 'Penang');
       await press('search-button');
       await eventually(() => expect(shopRequests().at(-1)?.path).toBe('shop/search'));
-      expect(resultNames()).toEqual(['Velmora KLCC', 'Velmora Penang', 'Far Away', 'No Place']);
+      // Beneath the loading overlay.
+      expect(resultNames({ includeHiddenElements: true })).toEqual([
+        'Velmora KLCC',
+        'Velmora Penang',
+        'Far Away',
+        'No Place',
+      ]);
     } finally {
       release();
     }

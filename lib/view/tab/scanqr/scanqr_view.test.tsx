@@ -239,7 +239,10 @@ describe('one code at a time', () => {
 
     await pause(500);
     await showCode('G4');
-    await eventually(() => expect(screen.getAllByText('Profile Incomplete')).toHaveLength(2));
+    // The second dialog lies over the first, which it hides.
+    await eventually(() =>
+      expect(screen.getAllByText('Profile Incomplete', { includeHiddenElements: true })).toHaveLength(2),
+    );
     expect(codeRequests()).toHaveLength(0);
     expect(routeCount()).toBe(1);
   });

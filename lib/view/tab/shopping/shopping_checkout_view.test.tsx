@@ -555,9 +555,17 @@ describe('placing the order', () => {
     expect(dialog.getByText('Order refused')).toBeTruthy();
     expect(dialog.getByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(screen.queryByTestId('payment-view')).toBeNull();
-    expect(screen.getByText('Vital Serum')).toBeTruthy();
-    expect(lineCount(0)).toBe('2x');
+    expect(screen.queryByTestId('payment-view', { includeHiddenElements: true })).toBeNull();
+    // The cart beneath the dialog, as it was.
+    expect(screen.getByText('Vital Serum', { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(screen.getByTestId('checkout-line-0', { includeHiddenElements: true })).getByTestId(
+        'amount-count',
+        {
+          includeHiddenElements: true,
+        },
+      ).props.children,
+    ).toBe('2x');
   });
 
   it('an empty cart is refused before anything is sent', async () => {

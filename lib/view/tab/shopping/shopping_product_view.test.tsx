@@ -184,8 +184,8 @@ describe('add to cart', () => {
       await settle();
       expect(requestsTo(backend, 'carts/add')).toHaveLength(0);
       expect(routeCount()).toBe(2);
-      expect(screen.queryByTestId('checkout-view')).toBeNull();
-      expect(screen.getByTestId('product-cart')).toBeTruthy();
+      expect(screen.queryByTestId('checkout-view', { includeHiddenElements: true })).toBeNull();
+      expect(screen.getByTestId('product-cart', { includeHiddenElements: true })).toBeTruthy();
     },
   );
 });
