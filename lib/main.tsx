@@ -70,7 +70,7 @@ export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
       <UnderDialogs>
         <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
       </UnderDialogs>
-      {/* Dialogs lie over the snack bar, dimming it as they dim the pages. */}
+      {/* Dialogs lie over the snack bar, dimming it as they dim the pages; it stays audible beneath them. */}
       <SnackBarHost />
       <DialogHost />
     </RedrawContext.Provider>

@@ -1,6 +1,7 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { screenReader } from '@/lib/platform/screen_reader';
 import { palette } from './theme';
 
 export interface SnackBarRequest {
@@ -52,22 +53,41 @@ export function SnackBarHost(): ReactNode {
     return () => clearTimeout(timer);
   }, [request]);
 
-  if (!request) return null;
+  // VoiceOver has no live regions; it is told each message.
+  useEffect(() => {
+    if (request && Platform.OS === 'ios') screenReader.announce(request.message);
+  }, [request]);
+
+  // The live region stays in place, empty between messages, so that each message that appears in it
+  // is read out (every backend failure reaches the member this way).
   return (
     <View
       pointerEvents="none"
-      testID="snack-bar"
-      style={[
-        styles.bar,
-        { paddingBottom: 14 + insets.bottom, backgroundColor: request.backgroundColor ?? palette.snackBar },
-      ]}
+      testID="snack-bar-region"
+      style={styles.region}
+      accessibilityLiveRegion="polite"
+      role={Platform.OS === 'web' ? 'alert' : undefined}
     >
-      <Text style={[styles.text, request.textStyle]}>{request.message}</Text>
+      {request ? (
+        <View
+          testID="snack-bar"
+          style={[
+            styles.bar,
+            {
+              paddingBottom: 14 + insets.bottom,
+              backgroundColor: request.backgroundColor ?? palette.snackBar,
+            },
+          ]}
+        >
+          <Text style={[styles.text, request.textStyle]}>{request.message}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingTop: 14 },
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bar: { paddingHorizontal: 16, paddingTop: 14 },
   text: { color: palette.white, fontSize: 15 },
 });
