@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { palette } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
+import { useModalSheet } from '@/lib/platform/screen_reader';
 
 /** How a drop-down's menu looks; each drop-down keeps its own. */
 export interface DropdownMenuLook {
@@ -33,12 +34,18 @@ export interface DropdownMenuProps {
   look: DropdownMenuLook;
   /** A long list scrolls inside the menu. */
   scrolls?: boolean;
+  /** The menu's name for screen readers: what is chosen in it. */
+  label?: string;
   /** The backdrop is `${testID}-dismiss`, an entry `${testID}-item-${index}` unless `entryTestID` names it. */
   testID: string;
   entryTestID?: (index: number) => string;
 }
 
-/** The menu of a drop-down: its texts over the screen, closed by a pick or a tap beside it. */
+/**
+ * The menu of a drop-down: its texts over the screen, closed by a pick or a tap beside it. The
+ * backdrop lies behind the menu, not around it, so that a screen reader reaches each entry; it is
+ * no control of its own for them (Escape, the back action and VoiceOver's escape close the menu).
+ */
 export function DropdownMenu({
   open,
   onClose,
@@ -47,12 +54,18 @@ export function DropdownMenu({
   onChosen,
   look,
   scrolls = false,
+  label,
   testID,
   entryTestID = (index) => `${testID}-item-${index}`,
 }: DropdownMenuProps): ReactNode {
-  const entries = labels.map((label, index) => (
+  const { focusTarget, onShow } = useModalSheet(open);
+  // The chosen entry takes the focus when the menu opens, else the first.
+  const focused =
+    selectedIndex !== null && selectedIndex >= 0 && selectedIndex < labels.length ? selectedIndex : 0;
+  const entries = labels.map((text, index) => (
     <Pressable
       key={index}
+      ref={index === focused ? focusTarget : undefined}
       testID={entryTestID(index)}
       accessibilityRole="menuitem"
       onPress={() => {
@@ -61,14 +74,30 @@ export function DropdownMenu({
       }}
       style={[look.entry, index === selectedIndex && look.selectedEntry]}
     >
-      <Text style={look.entryText(index)}>{label}</Text>
+      <Text style={look.entryText(index)}>{text}</Text>
     </Pressable>
   ));
   return (
-    <Modal transparent visible={open} animationType="fade" onRequestClose={onClose}>
-      <Pressable testID={`${testID}-dismiss`} style={look.backdrop} onPress={onClose}>
-        <View style={look.menu}>{scrolls ? <ScrollView>{entries}</ScrollView> : entries}</View>
-      </Pressable>
+    <Modal
+      transparent
+      visible={open}
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={onShow}
+      aria-label={label}
+    >
+      <View style={look.backdrop} pointerEvents="box-none">
+        <Pressable
+          testID={`${testID}-dismiss`}
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          focusable={false}
+          aria-hidden
+        />
+        <View style={look.menu} role="menu" aria-label={label} onAccessibilityEscape={onClose}>
+          {scrolls ? <ScrollView>{entries}</ScrollView> : entries}
+        </View>
+      </View>
     </Modal>
   );
 }
@@ -147,6 +176,7 @@ export function DropdownField({
         onChosen={onChanged}
         look={menuLook(place)}
         scrolls={scrolls}
+        label={hint}
         testID={testID}
       />
     </View>

@@ -51,6 +51,7 @@ function SubjectDropdown({
         labels={subjectList.map((subject) => subject.title)}
         selectedIndex={subjectList.indexOf(selectedSubject)}
         onChosen={(index) => onChanged(subjectList[index])}
+        label={i18n('subject')}
         look={{
           backdrop: styles.backdrop,
           menu: styles.menu,
