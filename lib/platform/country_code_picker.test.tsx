@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import type { ICountry } from 'react-native-country-select';
 // The library's own country data, read from its package rather than through the picker.
 import countriesJson from 'react-native-country-select/lib/constants/countries.json';
+import type { ReactTestInstance } from 'react-test-renderer';
 import CountryCodePicker, { dialCodeOf, type PickerCountry } from './country_code_picker';
 
 // The JSON's inferred type (optional language keys) does not meet the library's interface.
@@ -116,5 +118,21 @@ describe('the dialling codes', () => {
     expect(codes(dialCodeOf)).toEqual(
       codes((country) => `${country.idd.root}${country.idd.suffixes[0] ?? ''}`),
     );
+  });
+});
+
+describe('the dialling-code list for a screen reader', () => {
+  it("is named by its label, gives its search box the focus once shown, and closes on VoiceOver's escape", async () => {
+    renderPicker({ listLabel: 'Country Code' });
+    await act(async () => fireEvent.press(screen.getByTestId('picker')));
+    expect(screen.getByLabelText('Country Code')).toBeTruthy();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    fireEvent(screen.getByTestId('picker-search'), 'show');
+    const [target, kind] = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls[0] ?? [];
+    expect(kind).toBe('focus');
+    expect((target as unknown as ReactTestInstance | undefined)?.props.testID).toBe('picker-search');
+
+    await act(async () => fireEvent(screen.getByTestId('picker-search'), 'accessibilityEscape'));
+    expect(screen.queryByTestId('picker-search')).toBeNull();
   });
 });

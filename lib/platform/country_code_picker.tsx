@@ -5,6 +5,7 @@ import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View
 import { getAllCountries, type ICountry } from 'react-native-country-select';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/lib/component/icons';
+import { useModalSheet } from './screen_reader';
 
 /** One country as the picker reports it. */
 export interface PickerCountry {
@@ -28,6 +29,8 @@ export interface CountryCodePickerProps {
   onChanged?: (country: PickerCountry) => void;
   /** The search box's placeholder; "Search" unless given. */
   searchHint?: string;
+  /** The list's name for screen readers; "Country code" unless given. */
+  listLabel?: string;
   testID?: string;
 }
 
@@ -101,6 +104,7 @@ function CountryCodePicker({
   onInit,
   onChanged,
   searchHint = 'Search',
+  listLabel = 'Country code',
   testID = 'country-code-picker',
 }: CountryCodePickerProps): ReactNode {
   const [selected, setSelected] = useState<Entry>(
@@ -108,6 +112,7 @@ function CountryCodePicker({
   );
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
+  const { focusTarget, onShow } = useModalSheet(open);
 
   // Only the first showing reports its country.
   useEffect(() => {
@@ -167,12 +172,25 @@ function CountryCodePicker({
           {selected.dialCode}
         </Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
+      <Modal
+        visible={open}
+        transparent
+        animationType="slide"
+        onRequestClose={close}
+        onShow={onShow}
+        aria-label={listLabel}
+      >
         <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={close} />
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID={`${testID}-sheet`}>
+        <SafeAreaView
+          edges={['bottom']}
+          style={styles.sheet}
+          testID={`${testID}-sheet`}
+          onAccessibilityEscape={close}
+        >
           <View style={styles.searchRow}>
             <MaterialIcons name="search" size={22} color="#757575" />
             <TextInput
+              ref={focusTarget}
               testID={`${testID}-search`}
               value={search}
               onChangeText={setSearch}

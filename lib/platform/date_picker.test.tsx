@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { AccessibilityInfo, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { press } from '@/test/app';
 import { DatePickerSheet } from './date_picker';
 
@@ -111,5 +112,32 @@ describe('the year list', () => {
     expect(scrollTo).toHaveBeenCalledTimes(1);
     yearsInView();
     expect(scrollTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('the date picker sheet for a screen reader', () => {
+  it("is named by its label, gives its month heading the focus once shown, and closes on VoiceOver's escape", () => {
+    const onDismiss = jest.fn();
+    render(
+      <DatePickerSheet
+        visible
+        initialDate={new Date(2000, 5, 15)}
+        firstDate={new Date(1900, 0, 1)}
+        lastDate={new Date(2026, 2, 15)}
+        onPicked={() => {}}
+        onDismiss={onDismiss}
+        label="Date of Birth"
+        testID="dob"
+      />,
+    );
+    expect(screen.getByLabelText('Date of Birth')).toBeTruthy();
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    fireEvent(screen.getByTestId('dob-mode'), 'show');
+    const [target, kind] = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls[0] ?? [];
+    expect(kind).toBe('focus');
+    expect((target as unknown as ReactTestInstance | undefined)?.props.testID).toBe('dob-mode');
+
+    fireEvent(screen.getByTestId('dob-year-1990'), 'accessibilityEscape');
+    expect(onDismiss).toHaveBeenCalled();
   });
 });

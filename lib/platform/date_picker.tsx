@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { MaterialIcons } from '@/lib/component/icons';
+import { useModalSheet } from './screen_reader';
 
 /** The names of the month arrows for screen readers. */
 export interface DatePickerTexts {
@@ -27,6 +28,8 @@ export interface DatePickerSheetProps {
   onDismiss: () => void;
   /** English unless given. */
   texts?: DatePickerTexts;
+  /** The sheet's name for screen readers: the date being chosen. */
+  label?: string;
   testID?: string;
 }
 
@@ -54,9 +57,12 @@ function Calendar({
   onPicked,
   texts,
   testID,
-}: Omit<DatePickerSheetProps, 'visible' | 'onDismiss' | 'texts'> & {
+  headerRef,
+}: Omit<DatePickerSheetProps, 'visible' | 'onDismiss' | 'texts' | 'label'> & {
   texts: DatePickerTexts;
   testID: string;
+  /** The month heading, which takes the focus when the sheet opens. */
+  headerRef: (node: View | null) => void;
 }): ReactNode {
   const first = dayOnly(firstDate);
   const last = dayOnly(lastDate);
@@ -121,6 +127,7 @@ function Calendar({
     <View style={styles.calendar}>
       <View style={styles.header}>
         <Pressable
+          ref={headerRef}
           testID={`${testID}-mode`}
           accessibilityRole="button"
           onPress={toggleMode}
@@ -239,12 +246,21 @@ export function DatePickerSheet({
   onPicked,
   onDismiss,
   texts = englishTexts,
+  label,
   testID = 'date-picker',
 }: DatePickerSheetProps): ReactNode {
+  const { focusTarget, onShow } = useModalSheet(visible);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onDismiss}
+      onShow={onShow}
+      aria-label={label}
+    >
       <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onDismiss} />
-      <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
+      <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID} onAccessibilityEscape={onDismiss}>
         {visible ? (
           <Calendar
             initialDate={initialDate}
@@ -253,6 +269,7 @@ export function DatePickerSheet({
             onPicked={onPicked}
             texts={texts}
             testID={testID}
+            headerRef={focusTarget}
           />
         ) : null}
       </SafeAreaView>

@@ -224,6 +224,7 @@ export function OTPView({
                 selectedCountry.current = country;
               }}
               searchHint={i18n('search')}
+              listLabel={i18n('country_code')}
             />
           </Suspense>
         )}

@@ -193,6 +193,7 @@ function PhoneText({
               }}
               onChanged={(picked) => onCountry(picked, true)}
               searchHint={i18n('search')}
+              listLabel={i18n('country_code')}
             />
           </Suspense>
         </View>
@@ -588,6 +589,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
         }}
         onDismiss={() => setPickingDob(false)}
         texts={{ previousMonth: i18n('previous_month'), nextMonth: i18n('next_month') }}
+        label={i18n('date_of_birth')}
       />
     </View>
   );
