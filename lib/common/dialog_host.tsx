@@ -71,7 +71,8 @@ let nextId = 1;
 // Each shown overlay request that has not been matched by a hide yet.
 let loadingCount = 0;
 const listeners = new Set<() => void>();
-// The drawn box of each layer shown, and the layer that closed last, with its box.
+// The drawn box of the pages and of each layer shown, and the layer that closed last, with its box.
+let pagesBox: HostInstance | null = null;
 const boxes = new Map<number, HostInstance>();
 let lastClosed: { box: HostInstance | null; opener: FocusMark | null } | null = null;
 
@@ -175,11 +176,25 @@ function hiddenProps(hidden: boolean): ViewProps {
   };
 }
 
+/** Whether a key aimed at `target` would reach what lies under the uppermost layer. */
+function underTopLayer(target: object): boolean {
+  if (uncovered.length === 0) return false;
+  if (screenReader.isWithin(target, pagesBox)) return true;
+  return uncovered.slice(0, -1).some((layer) => screenReader.isWithin(target, boxes.get(layer.id) ?? null));
+}
+
 /** The pages take no touches, keys or screen-reader focus while a dialog or the loading overlay is above them. */
 export function UnderDialogs({ children }: { children: ReactNode }): ReactNode {
   const blocked = useSyncExternalStore(subscribe, anyShown, anyShown);
   return (
-    <View style={styles.fill} pointerEvents={blocked ? 'none' : 'auto'} {...hiddenProps(blocked)}>
+    <View
+      ref={(box) => {
+        pagesBox = box;
+      }}
+      style={styles.fill}
+      pointerEvents={blocked ? 'none' : 'auto'}
+      {...hiddenProps(blocked)}
+    >
       {children}
     </View>
   );
@@ -289,13 +304,17 @@ export function DialogHost(): ReactNode {
   // Replacing the whole stack leaves no dialog behind.
   useEffect(() => addStackResetListener(closeAllDialogs), []);
 
-  // Escape closes the uppermost dialog, as a tap outside it would; the overlay stays.
+  // Keys stay out of what lies under the uppermost layer, as touches do.
+  useEffect(() => screenReader.stopKeys(underTopLayer), []);
+
+  // Tab goes round the uppermost layer's controls; Escape closes a dialog, as a tap outside it
+  // would, but not the overlay.
   useEffect(() => {
     const top = shown.at(-1);
-    if (top?.kind !== 'dialog') return;
-    return screenReader.onEscapeKey(
+    if (!top) return;
+    return screenReader.trapKeys(
       () => boxes.get(top.id) ?? null,
-      () => top.close(),
+      top.kind === 'dialog' ? () => top.close() : null,
     );
   }, [shown]);
 

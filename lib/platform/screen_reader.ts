@@ -19,10 +19,16 @@ export interface ScreenReaderServices {
   /** Props that keep keys and focus out of a view while `inert`; nothing where hiding does it. */
   inertProps(inert: boolean): ViewProps;
   /**
-   * Calls `listener` on the Escape key pressed while the focus is inside `container` (or nowhere);
-   * returns the unsubscribe. Phones have no Escape key: their back action is the BackHandler's.
+   * Keeps the keyboard inside `container` (the uppermost layer) while the focus is in it or nowhere:
+   * Tab and Shift+Tab go round its controls, and Escape calls `onEscape` when given. Returns the
+   * unsubscribe. Phones have no such keys to speak of: their back action is the BackHandler's.
    */
-  onEscapeKey(container: () => HostInstance | null, listener: () => void): () => void;
+  trapKeys(container: () => HostInstance | null, onEscape: (() => void) | null): () => void;
+  /**
+   * Stops every key aimed at a target for which `blocked` holds, before the app sees it; returns
+   * the unsubscribe. (A focused control keeps its keys for a moment after it turned inert.)
+   */
+  stopKeys(blocked: (target: object) => boolean): () => void;
 }
 
 export const screenReader: ScreenReaderServices = {
@@ -34,7 +40,8 @@ export const screenReader: ScreenReaderServices = {
   },
   announce: (text) => AccessibilityInfo.announceForAccessibility(text),
   inertProps: () => ({}),
-  onEscapeKey: () => () => {},
+  trapKeys: () => () => {},
+  stopKeys: () => () => {},
 };
 
 export interface ModalSheet {

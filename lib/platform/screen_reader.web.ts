@@ -13,6 +13,9 @@ function focus(target: HTMLElement): boolean {
   return document.activeElement === target;
 }
 
+const tabStops =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
 export const screenReader: ScreenReaderServices = {
   focusMark: () => {
     const active = document.activeElement;
@@ -35,18 +38,39 @@ export const screenReader: ScreenReaderServices = {
   announce: () => {},
   // react-native-web hands `inert` on to the element; React Native's types do not know it.
   inertProps: (inert) => ({ inert }) as ViewProps,
-  onEscapeKey: (container, listener) => {
+  trapKeys: (container, onEscape) => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.defaultPrevented || (event.key !== 'Escape' && event.key !== 'Tab')) return;
       const box = element(container());
       if (!box || box.closest('[inert]')) return;
       const target = event.target;
       if (target instanceof Node && target !== document.body && !box.contains(target)) return;
+      if (event.key === 'Escape') {
+        if (!onEscape) return;
+        event.preventDefault();
+        onEscape();
+        return;
+      }
+      const stops = [...box.querySelectorAll<HTMLElement>(tabStops)].filter((node) => node.checkVisibility());
+      const at = target instanceof HTMLElement ? stops.indexOf(target) : -1;
+      const next = event.shiftKey ? (at <= 0 ? stops.at(-1) : stops[at - 1]) : stops[(at + 1) % stops.length];
       event.preventDefault();
-      listener();
+      next?.focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
+  },
+  stopKeys: (blocked) => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.target === null || !blocked(event.target)) return;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+    const kinds = ['keydown', 'keypress', 'keyup'] as const;
+    for (const kind of kinds) document.addEventListener(kind, onKey, true);
+    return () => {
+      for (const kind of kinds) document.removeEventListener(kind, onKey, true);
+    };
   },
 };
 
