@@ -10,6 +10,7 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { focusNewPage, watchInput } from './page_focus';
 
 // The browser has no stack transitions, so the web build shows only the top page of the stack,
 // the way the native stack's web view does, without its header and frame-size machinery.
@@ -42,6 +43,20 @@ function PageStackNavigator(props: PageStackProps): ReactNode {
     });
     return () => subscription.remove();
   }, []);
+
+  const boxes = useRef(new Map<string, View>());
+  const shownKey = state.routes[state.index]?.key;
+  const focusedKey = useRef(shownKey);
+
+  useEffect(() => watchInput(), []);
+
+  // Each page change moves the focus to the new page; the first page starts where the browser does.
+  useEffect(() => {
+    if (shownKey === undefined || shownKey === focusedKey.current) return;
+    focusedKey.current = shownKey;
+    return focusNewPage(boxes.current.get(shownKey));
+  }, [shownKey]);
+
   return render(
     <View style={styles.fill}>
       {state.routes.map((route, index) => {
@@ -49,6 +64,10 @@ function PageStackNavigator(props: PageStackProps): ReactNode {
         return (
           <View
             key={route.key}
+            ref={(box) => {
+              if (box) boxes.current.set(route.key, box);
+              else boxes.current.delete(route.key);
+            }}
             aria-hidden={!focused}
             style={[
               StyleSheet.absoluteFill,
