@@ -99,13 +99,14 @@ export function MainTabView(): ReactNode {
         key={index}
         testID={`tab-${index}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: index === currentIndex }}
+        aria-selected={index === currentIndex}
         accessibilityLabel={label}
         onPress={() => select(index)}
         style={styles.item}
       >
         <Image source={appAssets[icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
-        <Text numberOfLines={1} style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>
+        {/* A second line only for large text. */}
+        <Text numberOfLines={2} style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>
           {label}
         </Text>
       </Pressable>
@@ -117,7 +118,7 @@ export function MainTabView(): ReactNode {
       <PageStorage bucket={bucket}>
         <View style={styles.fill}>{tabPage(currentIndex, select)}</View>
       </PageStorage>
-      <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View testID="tab-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
         {tabItems.map((item, index) => itemNavigation(index, item.icon, item.label()))}
       </View>
     </View>
