@@ -353,7 +353,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   };
 
   const setupNavigatorLayout = () => (
-    <View style={styles.tabBar} testID="evoucher-tab-bar">
+    <View style={styles.tabBar} testID="evoucher-tab-bar" accessibilityRole="tablist">
       {tabTitles.map((title, index) => {
         const selected = index === drawing.currentIndex;
         return (
@@ -361,11 +361,11 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
             key={title}
             testID={`evoucher-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTapTab(index)}
             style={styles.tab}
           >
-            <Text numberOfLines={1} style={selected ? styles.tabTextSelected : styles.tabText}>
+            <Text numberOfLines={2} style={selected ? styles.tabTextSelected : styles.tabText}>
               {title}
             </Text>
             <View style={[styles.indicator, selected && styles.indicatorSelected]} />
