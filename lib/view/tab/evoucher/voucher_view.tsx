@@ -81,6 +81,12 @@ function isAvailable(voucher: VoucherModel): boolean {
   return voucherExpiry(voucher.expireAt).getTime() > Date.now();
 }
 
+/** What a card's badge (or its tab) says, in words for screen readers. */
+function voucherState(options: CardOptions, available: boolean): string {
+  if (options.isUsed) return i18n('voucher_used');
+  return i18n(available ? 'voucher_available' : 'voucher_expired');
+}
+
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
@@ -274,6 +280,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={`${voucher.name}, ${voucherState(options, available)}`}
         onPress={() => void onTapCard(voucher, options, available)}
         style={styles.card}
       >
