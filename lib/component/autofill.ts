@@ -7,6 +7,7 @@ export type AutofillKind =
   | 'email'
   | 'username'
   | 'tel'
+  | 'tel-national'
   | 'address-line1'
   | 'address-line2'
   | 'postal-code'
@@ -21,6 +22,7 @@ const contentTypes: Record<AutofillKind, NonNullable<TextInputProps['textContent
   email: 'emailAddress',
   username: 'username',
   tel: 'telephoneNumber',
+  'tel-national': 'telephoneNumber',
   'address-line1': 'streetAddressLine1',
   'address-line2': 'streetAddressLine2',
   'postal-code': 'postalCode',

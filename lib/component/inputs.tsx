@@ -250,6 +250,7 @@ function DropdownButton({
       items={items}
       selectedIndex={selectedIndex}
       hint="Filter By"
+      label="Filter By"
       onChanged={onChanged}
       style={[styles.dropdown, raised(4)]}
       textStyle={styles.dropdownText}

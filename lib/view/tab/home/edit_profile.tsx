@@ -412,6 +412,7 @@ export function EditProfileView(): ReactNode {
             items={genders}
             selectedIndex={genderIndex}
             hint={i18n('gender')}
+            label={i18n('gender')}
             onChanged={setGenderIndex}
             style={[styles.pill, styles.dropdown]}
             textStyle={{ color: Constant.primaryColor, fontSize: 15 }}
