@@ -7,6 +7,7 @@ import { MaterialIcons } from '@/lib/component/icons';
 import { MaterialButton } from '@/lib/component/material';
 import { i18n } from '@/lib/i18n/app_language';
 import { raised, type Action, roundIconButton } from './drawing';
+import { touchSlop } from './touch_area';
 
 export interface ButtonOptions {
   testID?: string;
@@ -80,6 +81,7 @@ export function miniIconButton(
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={i18n('close')}
+      hitSlop={touchSlop(24)}
       onPress={onTap}
       disabled={!onTap}
       style={[styles.miniIcon, raised(4)]}
@@ -100,6 +102,8 @@ export function questionnaireButton(
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={i18n('help')}
+        // Drawn about 34 by 46.
+        hitSlop={touchSlop(34, 46)}
         onPress={onTap}
         disabled={!onTap}
         style={[styles.questionnaire, raised(2)]}
