@@ -24,6 +24,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, withAlpha } from '@/lib/common/theme';
+import { touchSlop } from './touch_area';
 
 export type MaterialButtonMode = 'contained' | 'outlined' | 'text';
 
@@ -76,9 +77,10 @@ export function MaterialButton({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: disabled }}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
+        hitSlop={mode === 'text' ? textButtonSlop : boxedButtonSlop}
         android_ripple={{ color: ripple, borderless: false, foreground: true }}
         style={({ pressed }) => [
           { borderRadius, overflow: 'hidden' },
@@ -86,9 +88,10 @@ export function MaterialButton({
         ]}
       >
         <View style={[styles.content, contentStyle]}>
+          {/* A second line only for large text. */}
           <Text
             selectable={false}
-            numberOfLines={1}
+            numberOfLines={2}
             testID={`${testID}-text`}
             style={[
               styles.label,
@@ -105,6 +108,10 @@ export function MaterialButton({
     </View>
   );
 }
+
+// The label's 20 dp line with its margins is 40 (boxed) or 38 (text only) high.
+const boxedButtonSlop = touchSlop(64, 40);
+const textButtonSlop = touchSlop(64, 38);
 
 const namedColors: Record<string, string> = { white: '#ffffff', black: '#000000' };
 
