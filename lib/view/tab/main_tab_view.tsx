@@ -118,7 +118,11 @@ export function MainTabView(): ReactNode {
       <PageStorage bucket={bucket}>
         <View style={styles.fill}>{tabPage(currentIndex, select)}</View>
       </PageStorage>
-      <View testID="tab-bar" accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View
+        testID="tab-bar"
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+      >
         {tabItems.map((item, index) => itemNavigation(index, item.icon, item.label()))}
       </View>
     </View>
