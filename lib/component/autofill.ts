@@ -10,6 +10,7 @@ export type AutofillKind =
   | 'tel-national'
   | 'address-line1'
   | 'address-line2'
+  | 'street-address'
   | 'postal-code'
   | 'current-password'
   | 'new-password'
@@ -25,6 +26,7 @@ const contentTypes: Record<AutofillKind, NonNullable<TextInputProps['textContent
   'tel-national': 'telephoneNumber',
   'address-line1': 'streetAddressLine1',
   'address-line2': 'streetAddressLine2',
+  'street-address': 'fullStreetAddress',
   'postal-code': 'postalCode',
   'current-password': 'password',
   'new-password': 'newPassword',
