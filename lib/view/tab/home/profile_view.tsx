@@ -80,6 +80,7 @@ function DeletePasswordField({ controller }: { controller: TextEditingController
       isOpenEye,
       onEyeOpenChange: () => setIsOpenEye((shown) => !shown),
       testID: 'delete-password',
+      autofill: 'current-password',
     },
   );
 }

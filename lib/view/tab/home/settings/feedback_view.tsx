@@ -81,6 +81,7 @@ function CommentField({
       <View style={styles.whiteBox}>
         <TextInput
           testID="feedback-comment"
+          accessibilityLabel={labelText}
           value={value}
           onChangeText={(changed) => controller.setText(changed)}
           placeholder={hintText}
