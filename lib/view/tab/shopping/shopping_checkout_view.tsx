@@ -25,6 +25,7 @@ import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type SendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
+import type { AutofillKind } from '@/lib/component/autofill';
 import { i18n } from '@/lib/i18n/app_language';
 import type { CheckoutModel } from '@/lib/model/checkout_model';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
@@ -396,10 +397,11 @@ export function ShoppingCheckoutView(): ReactNode {
       label: string,
       testID: string,
       enabled = true,
-    ) => textFormInput(controller, hint, label, { isHeaderHidden: true, enabled, testID });
+      autofill?: AutofillKind,
+    ) => textFormInput(controller, hint, label, { isHeaderHidden: true, enabled, testID, autofill });
     return (
       <View testID="checkout-shipping-form">
-        {input(nameController, i18n('hint_name'), i18n('label_name'), 'checkout-name', false)}
+        {input(nameController, i18n('hint_name'), i18n('label_name'), 'checkout-name', false, 'name')}
         {spacing(12)}
         {input(
           mobileController,
@@ -407,9 +409,17 @@ export function ShoppingCheckoutView(): ReactNode {
           i18n('label_mobile_number'),
           'checkout-mobile',
           false,
+          'tel',
         )}
         {spacing(12)}
-        {input(addressController, i18n('hint_address'), i18n('label_address'), 'checkout-address')}
+        {input(
+          addressController,
+          i18n('hint_address'),
+          i18n('label_address'),
+          'checkout-address',
+          true,
+          'street-address',
+        )}
         {spacing(12)}
         {input(cityController, i18n('hint_city'), i18n('city'), 'checkout-city')}
       </View>
