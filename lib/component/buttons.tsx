@@ -13,15 +13,21 @@ export interface ButtonOptions {
   testID?: string;
 }
 
+export interface PrimaryButtonOptions extends ButtonOptions {
+  /** A button that turns something on or off: a switch with this name and state. */
+  switchOf?: { name: string; isOn: boolean };
+}
+
 /** A filled primary-colour button; without an action it shows disabled. */
 export function submitPrimaryButton(
   label: string,
   onPressed?: Action,
-  { testID = 'submit-primary-button' }: ButtonOptions = {},
+  { testID = 'submit-primary-button', switchOf }: PrimaryButtonOptions = {},
 ): ReactElement {
   return (
     <MaterialButton
       testID={testID}
+      switchOf={switchOf}
       mode="contained"
       buttonColor={Constant.primaryColor}
       textColor={palette.white}

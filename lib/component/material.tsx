@@ -43,6 +43,8 @@ export interface MaterialButtonProps {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** A button that turns something on or off: a switch with this name and state. */
+  switchOf?: { name: string; isOn: boolean };
   /** The pressable; the outer box is `${testID}-container`, the label `${testID}-text`. */
   testID: string;
 }
@@ -60,6 +62,7 @@ export function MaterialButton({
   style,
   contentStyle,
   labelStyle,
+  switchOf,
   testID,
 }: MaterialButtonProps): ReactNode {
   const labelColor = disabled ? palette.onSurfaceDisabled : (textColor ?? palette.primary);
@@ -76,7 +79,10 @@ export function MaterialButton({
     <View testID={`${testID}-container`} style={[styles.button, compact && styles.compact, box, style]}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
+        accessibilityRole={switchOf ? 'switch' : 'button'}
+        // The name holds the shown label, so that speech input finds it by what it shows.
+        accessibilityLabel={switchOf ? `${switchOf.name}: ${children}` : undefined}
+        aria-checked={switchOf?.isOn}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
