@@ -6,6 +6,7 @@ import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
+import { i18n } from '@/lib/i18n/app_language';
 import type { NotificationModel } from '@/lib/model/notification_model';
 import { robotoFamily } from '@/lib/platform/fonts';
 
@@ -50,6 +51,8 @@ export function NotificationView(): ReactNode {
       <Pressable
         testID={`notification-${index}`}
         accessibilityRole="button"
+        // Read or unread in words, not by the tint alone.
+        accessibilityLabel={`${notification.title}, ${notification.content}, ${notification.isRead ? i18n('read') : i18n('unread')}`}
         onPress={() => void onClickedNotification(notification)}
         style={[styles.card, { backgroundColor: notification.isRead ? palette.white : unreadTint }]}
       >
