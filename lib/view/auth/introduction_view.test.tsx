@@ -95,6 +95,8 @@ describe('the controls', () => {
     expect(await screen.findByText('以访客身份继续')).toBeTruthy();
     expect(screen.getByRole('radio', { name: '中文', checked: true })).toBeTruthy();
     expect(screen.getByRole('radio', { name: 'English', checked: false })).toBeTruthy();
+    // The web page's language follows.
+    expect(fakeDevice.language).toBe('zh');
     expect(screen.getByText('经销商登录')).toBeTruthy();
     expect(routeCount()).toBe(1);
     expect(await storedPreferences()).toMatchObject({ language_code: 'zh', countryCode: '' });
@@ -104,6 +106,7 @@ describe('the controls', () => {
     });
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
     expect(await storedPreferences()).toMatchObject({ language_code: 'en', countryCode: 'US' });
+    expect(fakeDevice.language).toBe('en');
   });
 });
 
