@@ -87,7 +87,11 @@ function NetworkImage({ url, color, fit = 'cover', style, testID }: ImageNetwork
         />
       )}
       {state === 'loading' ? (
-        <ActivityIndicator testID="image-loading" color={Constant.primaryColor} />
+        <ActivityIndicator
+          accessibilityLabel={i18n('loading')}
+          testID="image-loading"
+          color={Constant.primaryColor}
+        />
       ) : null}
     </View>
   );
@@ -117,7 +121,15 @@ function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): Reac
           <BrokenPicture />
         </View>
       ) : (
-        <Suspense fallback={<ActivityIndicator color={palette.white} style={styles.fill} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              accessibilityLabel={i18n('loading')}
+              color={palette.white}
+              style={styles.fill}
+            />
+          }
+        >
           <LazyZoomableImage uri={uri} minScale={0.3} testID={`zoom-image-${heroTag}`} />
         </Suspense>
       )}
@@ -172,7 +184,9 @@ function HtmlContent({ html }: { html: string }): ReactNode {
   const [width, setWidth] = useState<number | null>(null);
   return (
     <View testID="html-content" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Suspense fallback={<ActivityIndicator color={Constant.primaryColor} />}>
+      <Suspense
+        fallback={<ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />}
+      >
         <LazyHtmlView html={html} contentWidth={width ?? window.width} />
       </Suspense>
     </View>

@@ -39,7 +39,15 @@ function tabPage(index: number, select: (index: number) => void): ReactElement {
   switch (index) {
     case 1:
       return (
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              accessibilityLabel={i18n('loading')}
+              style={styles.fill}
+              color={Constant.primaryColor}
+            />
+          }
+        >
           <LazyScanQRView />
         </Suspense>
       );

@@ -123,7 +123,15 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
 
   const openPayment = (orderId: string) =>
     Utils.pushPage(
-      <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator
+            accessibilityLabel={i18n('loading')}
+            style={styles.fill}
+            color={Constant.primaryColor}
+          />
+        }
+      >
         <LazyRewardPaymentView
           orderId={orderId}
           onSuccess={showSuccess}

@@ -142,7 +142,7 @@ export function RewardView(): ReactNode {
         if (row <= cardRows) return rewardItemRow(rewards, row - 1);
         return hasMore ? (
           <View testID="reward-loading" style={styles.loading}>
-            <ActivityIndicator color={Constant.primaryColor} />
+            <ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />
           </View>
         ) : (
           <View testID="reward-end" style={styles.end} />

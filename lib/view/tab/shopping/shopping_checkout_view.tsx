@@ -44,7 +44,15 @@ const LazyShoppingPaymentView = lazy(() =>
 /** The order payment page, loaded on first use. */
 export function ShoppingPaymentPage(props: ShoppingPaymentViewProps): ReactNode {
   return (
-    <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+    <Suspense
+      fallback={
+        <ActivityIndicator
+          accessibilityLabel={i18n('loading')}
+          style={styles.fill}
+          color={Constant.primaryColor}
+        />
+      }
+    >
       <LazyShoppingPaymentView {...props} />
     </Suspense>
   );
