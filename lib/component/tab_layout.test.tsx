@@ -60,11 +60,11 @@ describe('TabLayout', () => {
   it('names each dot by its page and says which one is shown; a dot is a 48 dp touch area', () => {
     render(<TabLayout pages={pages} />);
     layOut();
-    expect(screen.getByRole('button', { name: 'Page 1 of 3', selected: true })).toBeTruthy();
-    const dot = screen.getByRole('button', { name: 'Page 3 of 3', selected: false });
+    expect(screen.getByRole('tab', { name: 'Page 1 of 3', selected: true })).toBeTruthy();
+    const dot = screen.getByRole('tab', { name: 'Page 3 of 3', selected: false });
     expect(dot.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 17, right: 17 });
     fireEvent.press(dot);
-    expect(screen.getByRole('button', { name: 'Page 3 of 3', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Page 3 of 3', selected: true })).toBeTruthy();
   });
 
   it('without isAuto stays on its page', () => {

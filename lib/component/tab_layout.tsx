@@ -118,12 +118,13 @@ function TabIndicator({
   onSelect: (page: number) => void;
 }): ReactNode {
   return (
-    <View style={styles.dots} pointerEvents="box-none">
+    // The dots are the pages' tabs.
+    <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
         <Pressable
           key={i}
           testID={`tab-dot-${i}`}
-          accessibilityRole="button"
+          accessibilityRole="tab"
           accessibilityLabel={pageOf(i + 1, count)}
           aria-selected={i === index}
           onPress={() => onSelect(i)}

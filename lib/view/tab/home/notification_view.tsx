@@ -52,7 +52,7 @@ export function NotificationView(): ReactNode {
         testID={`notification-${index}`}
         accessibilityRole="button"
         // Read or unread in words, not by the tint alone.
-        accessibilityLabel={`${notification.title}, ${notification.content}, ${notification.isRead ? i18n('read') : i18n('unread')}`}
+        accessibilityLabel={`${notification.title} ${notification.content}, ${notification.isRead ? i18n('read') : i18n('unread')}`}
         onPress={() => void onClickedNotification(notification)}
         style={[styles.card, { backgroundColor: notification.isRead ? palette.white : unreadTint }]}
       >
