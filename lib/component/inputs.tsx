@@ -1,6 +1,6 @@
 // Labelled inputs, the search bar and the drop-down button.
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { useFocusChain } from '@/lib/common/focus_chain';
 import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
@@ -15,6 +15,8 @@ import { platformBar, platformLayout, spacing, spacingWidth, text } from './text
 import { touchSlop } from './touch_area';
 
 const disabledText = palette.disabledText;
+// react-native-web passes `disabled` on to the input; React Native's types lack it.
+const disabledOnWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as TextInputProps;
 const searchIconSize = 24;
 const searchIconPadding = 8;
 
@@ -194,8 +196,9 @@ function SearchBar({
       ref={input}
       testID={editable ? testID : undefined}
       accessibilityLabel={hint}
-      // Read-only, it is drawn inside the button that stands for it.
+      // Read-only, it is drawn inside the button that stands for it: no control of its own.
       focusable={editable}
+      {...(editable ? {} : disabledOnWeb)}
       value={value}
       onChangeText={(changed) => {
         controller.setText(changed);
