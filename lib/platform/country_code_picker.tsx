@@ -162,13 +162,24 @@ function CountryCodePicker({
         onPress={() => setOpen(true)}
         style={[styles.button, !enabled && styles.disabled]}
       >
-        <Text style={styles.flag}>{flagText(selected)}</Text>
+        {/* The name says the country; the flag (or its code) is not read out. */}
+        <Text aria-hidden style={styles.flag}>
+          {flagText(selected)}
+        </Text>
         <Text testID={`${testID}-code`} style={styles.code}>
           {selected.dialCode}
         </Text>
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={close}>
-        <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={close} />
+        {/* Screen readers close the sheet with their back or escape action instead. */}
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          style={styles.backdrop}
+          onPress={close}
+        />
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID={`${testID}-sheet`}>
           <View style={styles.searchRow}>
             <MaterialIcons name="search" size={22} color="#757575" />

@@ -105,7 +105,11 @@ describe('the texts of the pickers', () => {
     await screen.findByTestId('register-referral-country');
     await press('register-referral-country');
     expect(screen.getByTestId('register-referral-country-search').props.placeholder).toBe(hint);
-    await press('register-referral-country-backdrop');
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId('register-referral-country-backdrop', { includeHiddenElements: true }),
+      ),
+    );
 
     await press('register-dob-year');
     await press(`register-dob-picker-year-${new Date().getFullYear() - 30}`);
