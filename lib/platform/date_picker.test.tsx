@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { press } from '@/test/app';
 import { DatePickerSheet } from './date_picker';
@@ -56,7 +56,10 @@ describe('the date picker sheet', () => {
 
   it('a tap outside closes it without a date', async () => {
     const { onPicked, onDismiss } = renderSheet(new Date(2000, 0, 1));
-    await press('dob-backdrop');
+    // Hidden from screen readers, it still closes the sheet on a tap.
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dob-backdrop', { includeHiddenElements: true })),
+    );
     expect(onDismiss).toHaveBeenCalled();
     expect(onPicked).not.toHaveBeenCalled();
   });

@@ -243,7 +243,15 @@ export function DatePickerSheet({
 }: DatePickerSheetProps): ReactNode {
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onDismiss}>
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onDismiss} />
+      {/* Screen readers close the sheet with their back or escape action instead. */}
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        style={styles.backdrop}
+        onPress={onDismiss}
+      />
       <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID}>
         {visible ? (
           <Calendar
