@@ -113,10 +113,8 @@ export function MainTabView(): ReactNode {
         style={styles.item}
       >
         <Image source={appAssets[icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
-        {/* A second line only for large text. */}
-        <Text numberOfLines={2} style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>
-          {label}
-        </Text>
+        {/* One line at the usual size; large text wraps (a long word too) rather than being cut. */}
+        <Text style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>{label}</Text>
       </Pressable>
     );
   };
@@ -146,5 +144,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
   icon: { width: iconSize, height: iconSize },
-  label: { marginTop: 3 },
+  // As wide as the tab, so that a long word of large text wraps inside it.
+  label: { marginTop: 3, alignSelf: 'stretch', textAlign: 'center' },
 });
