@@ -40,7 +40,8 @@ function onClickedItem(reward: RewardModel): void {
 function outOfStockRibbon(): ReactNode {
   return (
     <View testID="reward-out-of-stock" pointerEvents="none" style={styles.ribbon}>
-      <Text numberOfLines={1} style={styles.ribbonText}>
+      {/* The band across the corner has no room to grow. */}
+      <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={styles.ribbonText}>
         {i18n('out_of_stock')}
       </Text>
     </View>
