@@ -455,7 +455,7 @@ export function ShoppingCheckoutView(): ReactNode {
   const amountRow = (label: string, amount: number | undefined) => (
     <View style={styles.amountRow}>
       {text(label)}
-      <View style={styles.fill}>
+      <View style={styles.amount}>
         {text(Utils.parsePrice(amount === undefined ? null : String(amount)), { alignment: 'right' })}
       </View>
     </View>
@@ -502,7 +502,7 @@ export function ShoppingCheckoutView(): ReactNode {
           <View style={styles.voucherRow}>
             {voucherButtons()}
             {spacingWidth(24)}
-            <View style={styles.fill}>
+            <View style={styles.amounts}>
               {amountRow(i18n('discount'), model?.discount)}
               {amountRow(i18n('shipping_fee'), model?.shippingFee)}
               {divider({ color: Constant.primaryColor })}
@@ -552,8 +552,12 @@ const styles = StyleSheet.create({
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   lineImage: { width: 48, height: 48 },
-  voucherRow: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the amounts go below the voucher buttons when the row is too narrow for both.
+  voucherRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  amounts: { flexGrow: 1 },
   voucherColumn: { alignItems: 'stretch' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  pointsRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // With large text the amount goes below its label when the row is too narrow for both.
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 2 },
+  amount: { flexGrow: 1 },
+  pointsRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' },
 });
