@@ -191,7 +191,8 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'stretch' },
-  navigator: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  // Large text wraps the section buttons onto a second row.
+  navigator: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   navigatorButton: { marginHorizontal: 4 },
   selected: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   gap: { height: 8 },

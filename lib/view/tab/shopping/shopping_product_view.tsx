@@ -183,7 +183,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 16 },
   info: { alignItems: 'center', paddingHorizontal: 16 },
-  navigator: { flexDirection: 'row', justifyContent: 'center', height: 36, paddingHorizontal: 8 },
+  // Large text wraps the section buttons onto a second row.
+  navigator: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    minHeight: 36,
+    paddingHorizontal: 8,
+  },
   navigatorButton: { marginHorizontal: 8, justifyContent: 'center' },
   selected: { marginHorizontal: 16, marginTop: 8, paddingBottom: 48 },
   square: { width: '100%', aspectRatio: 1 },
