@@ -114,7 +114,8 @@ async function accessibilityFindings(page) {
         rule.nodes.map((node) => {
           const element = document.querySelector(node.target.join(' '));
           const id = element?.closest('[data-testid]')?.getAttribute('data-testid');
-          return `${rule.id} (${rule.impact}) ${node.target.join(' ')}${id ? ` in ${id}` : ''}: ${node.failureSummary?.split('\n')[1]?.trim() ?? ''}`;
+          const why = node.failureSummary?.split('\n')[1]?.trim() ?? '';
+          return `${rule.id} (${rule.impact}) ${node.target.join(' ')}${id ? ` in ${id}` : ''}: ${why}\n    ${node.html.slice(0, 160)}`;
         }),
       );
   });
