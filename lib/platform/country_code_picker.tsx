@@ -156,7 +156,8 @@ function CountryCodePicker({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${selected.name} ${selected.dialCode}`}
+        // On the web the name holds the code shown in place of the flag, as speech input says it.
+        accessibilityLabel={`${selected.name}${Platform.OS === 'web' ? `, ${selected.code}` : ''} ${selected.dialCode}`}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => setOpen(true)}
