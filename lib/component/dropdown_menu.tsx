@@ -84,8 +84,8 @@ export interface DropdownFieldProps {
   /** Position of the chosen item; the hint shows while none (or none valid) is chosen. */
   selectedIndex: number | null;
   hint: string;
-  /** The field's name: screen readers hear it with the shown choice. */
-  label: string;
+  /** The field's name, which screen readers hear with the shown choice; the hint by default. */
+  label?: string;
   onChanged: (index: number) => void;
   /** The box around the choice. */
   style?: StyleProp<ViewStyle>;
@@ -102,7 +102,7 @@ export function DropdownField({
   items,
   selectedIndex,
   hint,
-  label,
+  label = hint,
   onChanged,
   style,
   textStyle,
