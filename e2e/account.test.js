@@ -38,6 +38,7 @@ scenario('the profile-completion gate', async ({ page, open, screenshot, request
   await fill(page, 'otp-code', '123456');
   await byId(page, 'otp-ok').tap();
   await seePart(page, 'OTP verified successfully.');
+  await screenshot('phone-verified-dialog');
   await byId(page, 'dialog-button').tap();
   await byId(page, 'page-register').waitFor();
   await screenshot('complete-profile-form');

@@ -20,6 +20,9 @@ const { serveDir } = require('../scripts/serve_dir');
 // A phone held upright.
 const phone = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 };
 const stepTimeoutMs = 15_000;
+const axeSource = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+// E2E_AXE=report prints the accessibility findings of each screenshot instead of failing on them.
+const axeReportOnly = process.env.E2E_AXE === 'report';
 const scenarioTimeoutMs = 180_000;
 
 let browser = null;
@@ -89,6 +92,33 @@ function overflowingElements() {
     if (found.length >= 5) break;
   }
   return found;
+}
+
+/**
+ * The critical and serious accessibility findings of the page as axe-core sees it, one line a rule
+ * and element. Left out: the contrast of the fixed palette, and `region` (landmarks, a web page's
+ * notion that a phone screen has no counterpart for).
+ */
+async function accessibilityFindings(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  return page.evaluate(async () => {
+    // The payment pages in their frames are the backend's own.
+    const { violations } = await window.axe.run(document, {
+      iframes: false,
+      resultTypes: ['violations'],
+      rules: { 'color-contrast': { enabled: false }, region: { enabled: false } },
+    });
+    return violations
+      .filter((rule) => rule.impact === 'critical' || rule.impact === 'serious')
+      .flatMap((rule) =>
+        rule.nodes.map((node) => {
+          const element = document.querySelector(node.target.join(' '));
+          const id = element?.closest('[data-testid]')?.getAttribute('data-testid');
+          const why = node.failureSummary?.split('\n')[1]?.trim() ?? '';
+          return `${rule.id} (${rule.impact}) ${node.target.join(' ')}${id ? ` in ${id}` : ''}: ${why}\n    ${node.html.slice(0, 160)}`;
+        }),
+      );
+  });
 }
 
 /** A request as the checks name it: "GET auth/user" for API paths, else the whole path. */
@@ -236,6 +266,12 @@ function scenario(name, options, run) {
       const overflow = await page.evaluate(overflowingElements);
       if (overflow.length > 0) {
         throw new Error(`"${shotName}" is wider than the screen:\n  ${overflow.join('\n  ')}`);
+      }
+      const findings = await accessibilityFindings(page);
+      if (findings.length > 0) {
+        const message = `"${shotName}" has ${findings.length} accessibility findings:\n  ${findings.join('\n  ')}`;
+        if (!axeReportOnly) throw new Error(message);
+        console.log(`axe: ${file}: ${message}`);
       }
       noPageErrors();
     };

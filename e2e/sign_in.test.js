@@ -15,6 +15,7 @@ scenario('member sign-in', async ({ page, open, screenshot, requests }) => {
 
   await page.getByTestId('login-button').filter({ visible: true }).tap();
   await see(page, 'Login Successfully.');
+  await screenshot('signed-in-snack-bar');
   await page.getByTestId('page-main-tab').waitFor();
   // The tier and points of the sample member, from the refreshed profile.
   await see(page, `${en.member}: Gold`, `${en.points}: 1250`);

@@ -301,13 +301,15 @@ describe('inputs', () => {
   });
 
   it.each([
-    ['hidden header', { isHeaderHidden: true }, false, false],
-    ['header without help', { requireHelp: false }, true, false],
-    ['header with help', {}, true, true],
-  ])('textFormInput with %s', async (_case, options, label, help) => {
+    ['hidden header', { isHeaderHidden: true }, false, false, 'Hint'],
+    ['header without help', { requireHelp: false }, true, false, 'Label'],
+    ['header with help', {}, true, true, 'Label'],
+  ])('textFormInput with %s', async (_case, options, label, help, name) => {
     await open(<Field build={(c) => textFormInput(c, 'Hint', 'Label', options)} />);
     expect(screen.queryByText('Label') !== null).toBe(label);
     expect(screen.queryByRole('button', { name: 'Help' }) !== null).toBe(help);
+    // Named by its visible label, or by its hint where none shows.
+    expect(screen.getByLabelText(name).props.testID).toBe('text-form-input');
   });
 
   it('textFormInput disabled shows its text greyed and read-only; its help button still works', async () => {
@@ -345,7 +347,10 @@ describe('inputs', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     expect(clicked).toHaveBeenCalledTimes(1);
     expect(suffix).toHaveBeenCalledTimes(1);
-    expect(screen.getByPlaceholderText('Find a product').props.editable).toBe(false);
+    // Inside its button, the field itself is neither focusable nor read out.
+    const field = screen.getByPlaceholderText('Find a product', { includeHiddenElements: true });
+    expect(field.props).toMatchObject({ editable: false, focusable: false });
+    expect(screen.queryByPlaceholderText('Find a product')).toBeNull();
   });
 
   it('dropdownButton shows "Filter By" at -1, the chosen text otherwise, and reports the position', async () => {

@@ -53,6 +53,7 @@ export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
       void appLocalizationsDelegate.load(wanted).then((loaded) => {
         if (!alive || !wanted.equals(appLanguage.appLocale)) return;
         AppLocalizations.setCurrent(loaded);
+        device.setInterfaceLanguage(loaded.locale.languageCode);
         setLocalizations(loaded);
       });
     };

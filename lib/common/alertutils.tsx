@@ -166,7 +166,12 @@ function MembershipContent({ close }: { close: CloseDialog }): ReactNode {
   const focusTarget = useDialogFocusTarget();
   return (
     <View style={styles.membership}>
-      <ScrollView style={{ maxHeight: height * 0.65 }} contentContainerStyle={styles.membershipScroll}>
+      {/* Focusable, so that a keyboard can scroll the tiers too. */}
+      <ScrollView
+        focusable
+        style={{ maxHeight: height * 0.65 }}
+        contentContainerStyle={styles.membershipScroll}
+      >
         {membershipTiers().map(vipItem2)}
         <View style={styles.notes}>
           {vipText2(i18n('membership_birthday'))}

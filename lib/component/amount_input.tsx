@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { palette } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import { touchSlop } from './touch_area';
 
 export interface AmountInputProps {
   /** The count shown first (1 when none); later changes by the parent are not taken over. */
@@ -23,23 +25,33 @@ export function AmountInput({ quantity, onChanged }: AmountInputProps): ReactNod
 
   return (
     <View style={styles.frame}>
-      <Pressable testID="amount-add" accessibilityRole="button" onPress={() => change(count + 1)} hitSlop={6}>
-        <MaterialIcons name="add" size={14} color={palette.black} />
+      <Pressable
+        testID="amount-add"
+        accessibilityRole="button"
+        accessibilityLabel={i18n('add_one')}
+        onPress={() => change(count + 1)}
+        hitSlop={iconSlop}
+      >
+        <MaterialIcons name="add" size={iconSize} color={palette.black} />
       </Pressable>
-      <Text testID="amount-count" style={styles.count}>
+      <Text testID="amount-count" accessibilityLabel={`${i18n('quantity')}: ${count}`} style={styles.count}>
         {`${count}x`}
       </Text>
       <Pressable
         testID="amount-remove"
         accessibilityRole="button"
+        accessibilityLabel={i18n('remove_one')}
         onPress={() => change(count - 1)}
-        hitSlop={6}
+        hitSlop={iconSlop}
       >
-        <MaterialIcons name="remove" size={14} color={palette.black} />
+        <MaterialIcons name="remove" size={iconSize} color={palette.black} />
       </Pressable>
     </View>
   );
 }
+
+const iconSize = 14;
+const iconSlop = touchSlop(iconSize);
 
 const styles = StyleSheet.create({
   frame: {

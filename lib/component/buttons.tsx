@@ -7,20 +7,27 @@ import { MaterialIcons } from '@/lib/component/icons';
 import { MaterialButton } from '@/lib/component/material';
 import { i18n } from '@/lib/i18n/app_language';
 import { raised, type Action, roundIconButton } from './drawing';
+import { touchSlop } from './touch_area';
 
 export interface ButtonOptions {
   testID?: string;
+}
+
+export interface PrimaryButtonOptions extends ButtonOptions {
+  /** A button that turns something on or off: a switch with this name and state. */
+  switchOf?: { name: string; isOn: boolean };
 }
 
 /** A filled primary-colour button; without an action it shows disabled. */
 export function submitPrimaryButton(
   label: string,
   onPressed?: Action,
-  { testID = 'submit-primary-button' }: ButtonOptions = {},
+  { testID = 'submit-primary-button', switchOf }: PrimaryButtonOptions = {},
 ): ReactElement {
   return (
     <MaterialButton
       testID={testID}
+      switchOf={switchOf}
       mode="contained"
       buttonColor={Constant.primaryColor}
       textColor={palette.white}
@@ -80,6 +87,7 @@ export function miniIconButton(
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={i18n('close')}
+      hitSlop={touchSlop(24)}
       onPress={onTap}
       disabled={!onTap}
       style={[styles.miniIcon, raised(4)]}
@@ -100,6 +108,8 @@ export function questionnaireButton(
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={i18n('help')}
+        // Drawn about 34 by 46.
+        hitSlop={touchSlop(34, 46)}
         onPress={onTap}
         disabled={!onTap}
         style={[styles.questionnaire, raised(2)]}

@@ -1,14 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { useTextEditingController } from '@/lib/common/text_controller';
+import { AppLocalizations, appLocalizationsDelegate, Locale } from '@/lib/i18n/app_localizations';
 import { customTextField } from './custom_text_field';
 import { Form, FormKey } from './form';
 import { MySeparator } from './separator';
 
-// Icons draw once their font is in; load it before the first render.
-beforeAll(() => MaterialIcons.loadFont());
+// Icons draw once their font is in; load it before the first render. The eye speaks English.
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+  AppLocalizations.setCurrent(await appLocalizationsDelegate.load(new Locale('en')));
+});
+afterAll(() => AppLocalizations.setCurrent(null));
 
 function LoginForm({ formKey, required = true }: { formKey: FormKey; required?: boolean }): ReactNode {
   const loginId = useTextEditingController();
@@ -16,13 +21,25 @@ function LoginForm({ formKey, required = true }: { formKey: FormKey; required?: 
   const [isOpenEye, setOpenEye] = useState(false);
   return (
     <Form formKey={formKey}>
-      {customTextField(loginId, 'Login ID', 'email-address', { horizontal: 20 }, { isRequired: required })}
+      {customTextField(
+        loginId,
+        'Login ID',
+        'email-address',
+        { horizontal: 20 },
+        { isRequired: required, autofill: 'username' },
+      )}
       {customTextField(
         password,
         'Password',
         'default',
         { horizontal: 20 },
-        { isObsure: true, isOpenEye, onEyeOpenChange: () => setOpenEye(!isOpenEye), testID: 'password' },
+        {
+          isObsure: true,
+          isOpenEye,
+          onEyeOpenChange: () => setOpenEye(!isOpenEye),
+          testID: 'password',
+          autofill: 'current-password',
+        },
       )}
     </Form>
   );
@@ -72,7 +89,39 @@ describe('customTextField', () => {
     expect(screen.getByTestId('password-eye-icon')).toHaveStyle({ color: 'black' });
     // A plain field wraps long text and has no eye.
     expect(screen.getByPlaceholderText('Login ID').props.multiline).toBe(true);
-    expect(screen.getAllByRole('button')).toHaveLength(1);
+    expect(screen.getAllByRole('switch')).toHaveLength(1);
+  });
+
+  it('names each field by its hint, with its autofill hints; the eye is a named switch of 48 dp', () => {
+    render(<LoginForm formKey={new FormKey()} />);
+    expect(screen.getByLabelText('Login ID').props).toMatchObject({
+      autoComplete: 'username',
+      textContentType: 'username',
+    });
+    expect(screen.getByLabelText('Password').props).toMatchObject({
+      autoComplete: 'current-password',
+      textContentType: 'password',
+    });
+    const eye = screen.getByRole('switch', { name: 'Show password', checked: false });
+    expect(eye.props.hitSlop).toEqual({ top: 12, bottom: 12, left: 12, right: 12 });
+    fireEvent.press(eye);
+    expect(screen.getByRole('switch', { name: 'Show password', checked: true })).toBeTruthy();
+  });
+
+  it('announces an error and ties it to its field', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const formKey = new FormKey();
+    render(<LoginForm formKey={formKey} />);
+    expect(screen.getByLabelText('Login ID').props.accessibilityHint).toBeUndefined();
+    await act(async () => {
+      formKey.validate();
+    });
+    const alerts = screen.getAllByRole('alert');
+    expect(alerts.map((alert) => alert.props.children)).toEqual(['Login ID', 'Password']);
+    expect(alerts[0].props.accessibilityLiveRegion).toBe('polite');
+    expect(screen.getByLabelText('Login ID').props.accessibilityHint).toBe('Login ID');
+    expect(announce).toHaveBeenCalledWith('Password');
+    announce.mockRestore();
   });
 
   it('shows a server message for the field under it with a red border', () => {

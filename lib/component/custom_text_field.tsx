@@ -2,7 +2,6 @@ import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type ColorValue,
@@ -14,9 +13,14 @@ import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
 import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
 import { palette } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import { autofill, type AutofillKind } from './autofill';
+import { FieldErrorText, useFieldError } from './field_error';
 import { useFormValidation } from './form';
+import { touchSlop } from './touch_area';
 
 const errorRed = palette.error;
+const eyeSize = 24;
 const eyeGrey = palette.eyeGrey;
 
 /** How a rounded field looks around its text. */
@@ -49,6 +53,8 @@ export function customDecoration(
 }
 
 export interface CustomTextFieldOptions {
+  /** What the field holds, for autofill. */
+  autofill?: AutofillKind;
   /** Fill colour of the field. */
   backgroundColor?: ColorValue;
   enabled?: boolean;
@@ -63,6 +69,7 @@ export interface CustomTextFieldOptions {
 }
 
 interface FieldProps {
+  autofill?: AutofillKind;
   controller: TextEditingController;
   keyboardType: KeyboardTypeOptions;
   margin: EdgeInsets;
@@ -74,6 +81,7 @@ interface FieldProps {
 }
 
 function CustomTextField({
+  autofill: autofillKind,
   controller,
   keyboardType,
   margin,
@@ -92,6 +100,7 @@ function CustomTextField({
   const validationError = useFormValidation(check);
   const error = validationError ?? decoration.errorText;
   const eyeID = testID ? `${testID}-eye` : 'eye-button';
+  const { errorId, fieldProps } = useFieldError(error);
 
   return (
     <View style={[styles.box, insetsStyle(margin, 'margin')]}>
@@ -103,6 +112,9 @@ function CustomTextField({
       >
         <TextInput
           testID={testID}
+          accessibilityLabel={hint}
+          {...fieldProps}
+          {...autofill(autofillKind)}
           value={value}
           onChangeText={(text) => {
             controller.setText(text);
@@ -121,21 +133,23 @@ function CustomTextField({
         {decoration.showEye ? (
           <Pressable
             testID={eyeID}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            accessibilityLabel={i18n('show_password')}
+            aria-checked={decoration.isOpenEye}
             onPress={() => decoration.onEyeOpenChange?.()}
-            hitSlop={8}
+            hitSlop={touchSlop(eyeSize)}
             style={styles.eye}
           >
             <MaterialIcons
               testID={`${eyeID}-icon`}
               name="remove-red-eye"
-              size={24}
+              size={eyeSize}
               color={decoration.isOpenEye ? palette.black : eyeGrey}
             />
           </Pressable>
         ) : null}
       </View>
-      {error ? <Text style={styles.error}>{error}</Text> : null}
+      {error ? <FieldErrorText error={error} errorId={errorId} style={styles.error} /> : null}
     </View>
   );
 }
@@ -151,6 +165,7 @@ export function customTextField(
   keyboardType: KeyboardTypeOptions,
   margin: EdgeInsets,
   {
+    autofill: autofillKind,
     backgroundColor = palette.fieldGrey,
     enabled = true,
     errorText,
@@ -170,6 +185,7 @@ export function customTextField(
   );
   return (
     <CustomTextField
+      autofill={autofillKind}
       controller={controller}
       keyboardType={keyboardType}
       margin={margin}

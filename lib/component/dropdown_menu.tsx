@@ -113,6 +113,8 @@ export interface DropdownFieldProps {
   /** Position of the chosen item; the hint shows while none (or none valid) is chosen. */
   selectedIndex: number | null;
   hint: string;
+  /** The field's name, which screen readers hear with the shown choice; the hint by default. */
+  label?: string;
   onChanged: (index: number) => void;
   /** The box around the choice. */
   style?: StyleProp<ViewStyle>;
@@ -121,8 +123,6 @@ export interface DropdownFieldProps {
   /** The menu's look; the place is null until the field has been measured. */
   menuLook: (place: DropdownPlace | null) => DropdownMenuLook;
   scrolls?: boolean;
-  /** Screen readers hear the shown text as the button's value. */
-  announcesChoice?: boolean;
   testID: string;
 }
 
@@ -131,13 +131,13 @@ export function DropdownField({
   items,
   selectedIndex,
   hint,
+  label = hint,
   onChanged,
   style,
   textStyle,
   hintStyle,
   menuLook,
   scrolls = false,
-  announcesChoice = false,
   testID,
 }: DropdownFieldProps): ReactNode {
   const [open, setOpen] = useState(false);
@@ -159,7 +159,8 @@ export function DropdownField({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityValue={announcesChoice ? { text: shown } : undefined}
+        // The field and its choice in one name: the web build keeps no value on a button.
+        accessibilityLabel={selected === null ? label : `${label}: ${selected}`}
         onPress={openMenu}
         style={styles.row}
       >

@@ -21,15 +21,26 @@ import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ButtonOptions } from './buttons';
 import { assetSource, type Action } from './drawing';
+import { touchSlop } from './touch_area';
 
 // The HTML renderer and the zoomable picture are large; they load when first shown.
 const LazyHtmlView = lazy(() => import('@/lib/platform/html_view'));
 const LazyZoomableImage = lazy(() => import('@/lib/platform/zoomable_image'));
 
-/** A tappable 24 by 24 picture "assets/" + name. */
-export function assetIcon(name: string, onTap?: Action, { testID }: ButtonOptions = {}): ReactElement {
+/** A tappable 24 by 24 picture "assets/" + name; `label` names it to screen readers. */
+export function assetIcon(
+  name: string,
+  onTap: Action | undefined,
+  { testID, label }: ButtonOptions & { label: string },
+): ReactElement {
   return (
-    <Pressable testID={testID ?? `asset-icon-${name}`} accessibilityRole="button" onPress={onTap} hitSlop={8}>
+    <Pressable
+      testID={testID ?? `asset-icon-${name}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      hitSlop={touchSlop(24)}
+    >
       <Image source={assetSource(name)} style={styles.assetIcon} />
     </Pressable>
   );
@@ -76,7 +87,11 @@ function NetworkImage({ url, color, fit = 'cover', style, testID }: ImageNetwork
         />
       )}
       {state === 'loading' ? (
-        <ActivityIndicator testID="image-loading" color={Constant.primaryColor} />
+        <ActivityIndicator
+          accessibilityLabel={i18n('loading')}
+          testID="image-loading"
+          color={Constant.primaryColor}
+        />
       ) : null}
     </View>
   );
@@ -106,7 +121,15 @@ function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): Reac
           <BrokenPicture />
         </View>
       ) : (
-        <Suspense fallback={<ActivityIndicator color={palette.white} style={styles.fill} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              accessibilityLabel={i18n('loading')}
+              color={palette.white}
+              style={styles.fill}
+            />
+          }
+        >
           <LazyZoomableImage uri={uri} minScale={0.3} testID={`zoom-image-${heroTag}`} />
         </Suspense>
       )}
@@ -132,17 +155,21 @@ export function zoomImage(image: string | null | undefined, heroTag: string): vo
 
 export interface ZoomablePictureProps {
   url: string | null | undefined;
+  /** What the picture shows, for screen readers. */
+  label: string;
   heroTag: string;
   testID: string;
   style: StyleProp<ViewStyle>;
 }
 
 /** A network picture that fits its box; a tap opens it full screen. */
-export function ZoomablePicture({ url, heroTag, testID, style }: ZoomablePictureProps): ReactNode {
+export function ZoomablePicture({ url, heroTag, label, testID, style }: ZoomablePictureProps): ReactNode {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={i18n('clicked_to_enlarge')}
       onPress={() => zoomImage(url, heroTag)}
       style={style}
     >
@@ -157,7 +184,9 @@ function HtmlContent({ html }: { html: string }): ReactNode {
   const [width, setWidth] = useState<number | null>(null);
   return (
     <View testID="html-content" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Suspense fallback={<ActivityIndicator color={Constant.primaryColor} />}>
+      <Suspense
+        fallback={<ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />}
+      >
         <LazyHtmlView html={html} contentWidth={width ?? window.width} />
       </Suspense>
     </View>

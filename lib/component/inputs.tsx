@@ -1,6 +1,6 @@
 // Labelled inputs, the search bar and the drop-down button.
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { useFocusChain } from '@/lib/common/focus_chain';
 import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
@@ -8,11 +8,17 @@ import { palette } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { robotoFamily } from '@/lib/platform/fonts';
+import { autofill, type AutofillKind } from './autofill';
 import { raised, type Action, roundIconButton } from './drawing';
 import { DropdownField } from './dropdown_menu';
 import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
+import { touchSlop } from './touch_area';
 
 const disabledText = palette.disabledText;
+// react-native-web passes `disabled` on to the input; React Native's types lack it.
+const disabledOnWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as TextInputProps;
+const searchIconSize = 24;
+const searchIconPadding = 8;
 
 export interface TextFormInputOptions {
   enabled?: boolean;
@@ -22,6 +28,8 @@ export interface TextFormInputOptions {
   /** Called when the keyboard's next key is pressed, before the focus moves on. */
   onSubmittedCallback?: Action;
   requireHelp?: boolean;
+  /** What the field holds, for autofill. */
+  autofill?: AutofillKind;
   testID?: string;
 }
 
@@ -31,6 +39,7 @@ function HelpButton({ onPress }: { onPress?: Action }): ReactNode {
       testID="help-button"
       accessibilityRole="button"
       accessibilityLabel={i18n('help')}
+      hitSlop={touchSlop(24)}
       onPress={() => onPress?.()}
       style={[styles.helpButton, raised(4)]}
     >
@@ -49,6 +58,7 @@ function TextFormInput({
   onClickedHelpCallback,
   onSubmittedCallback,
   requireHelp = true,
+  autofill: autofillKind,
   testID,
 }: TextFormInputOptions & { controller: TextEditingController; hint: string; label: string }): ReactNode {
   const value = useControllerText(controller);
@@ -58,6 +68,8 @@ function TextFormInput({
     <TextInput
       ref={input}
       testID={testID ?? 'text-form-input'}
+      accessibilityLabel={isHeaderHidden ? hint : label}
+      {...autofill(autofillKind)}
       value={value}
       onChangeText={(changed) => {
         controller.setText(changed);
@@ -130,6 +142,7 @@ function FieldFormInput({
           <TextInput
             ref={input}
             testID={testID ?? 'field-form-input'}
+            accessibilityLabel={label}
             value={value}
             onChangeText={(changed) => {
               // Paste may bring more than the native limit lets through in one go.
@@ -182,6 +195,10 @@ function SearchBar({
     <TextInput
       ref={input}
       testID={editable ? testID : undefined}
+      accessibilityLabel={hint}
+      // Read-only, it is drawn inside the button that stands for it: no control of its own.
+      focusable={editable}
+      {...(editable ? {} : disabledOnWeb)}
       value={value}
       onChangeText={(changed) => {
         controller.setText(changed);
@@ -210,17 +227,18 @@ function SearchBar({
           style={styles.fill}
           onPress={() => onClickedCallback?.()}
         >
-          {field}
+          <View aria-hidden>{field}</View>
         </Pressable>
       )}
       <Pressable
         testID="search-button"
         accessibilityRole="button"
         accessibilityLabel={i18n('search')}
+        hitSlop={touchSlop(searchIconSize + 2 * searchIconPadding)}
         onPress={() => onClickedSuffixCallback?.()}
         style={styles.searchIcon}
       >
-        <MaterialIcons name="search" size={24} color={Constant.textColorGrey} />
+        <MaterialIcons name="search" size={searchIconSize} color={Constant.textColorGrey} />
       </Pressable>
     </View>
   );
@@ -250,6 +268,7 @@ function DropdownButton({
       items={items}
       selectedIndex={selectedIndex}
       hint="Filter By"
+      label="Filter By"
       onChanged={onChanged}
       style={[styles.dropdown, raised(4)]}
       textStyle={styles.dropdownText}
@@ -294,7 +313,7 @@ const styles = StyleSheet.create({
   helpButton: roundIconButton,
   helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
   searchBar: { margin: 8, paddingLeft: 25, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
-  searchIcon: { padding: 8 },
+  searchIcon: { padding: searchIconPadding },
   dropdown: { backgroundColor: palette.white, borderRadius: 50, paddingHorizontal: 16 },
   dropdownText: { fontSize: 15, color: palette.black },
   dropdownHint: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),

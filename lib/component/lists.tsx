@@ -26,6 +26,7 @@ import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useStoredScrollOffset } from '@/lib/common/page_storage';
 import { palette } from '@/lib/common/theme';
+import { i18n } from '@/lib/i18n/app_language';
 import { Shimmer } from '@/lib/platform/shimmer';
 import { AmountInput } from './amount_input';
 import { QuantityInput } from './quantity_input';
@@ -154,7 +155,7 @@ function ListBuilder({
         <>
           {row === loadingRow ? (
             <View testID="list-loading-row" style={styles.loadingRow}>
-              <ActivityIndicator color={Constant.primaryColor} />
+              <ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />
             </View>
           ) : (
             (itemBuilder?.(row) ?? null)

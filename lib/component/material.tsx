@@ -25,6 +25,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, withAlpha } from '@/lib/common/theme';
+import { touchSlop } from './touch_area';
 
 export type MaterialButtonMode = 'contained' | 'outlined' | 'text';
 
@@ -43,6 +44,8 @@ export interface MaterialButtonProps {
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** A button that turns something on or off: a switch with this name and state. */
+  switchOf?: { name: string; isOn: boolean };
   /** The pressable; the outer box is `${testID}-container`, the label `${testID}-text`. */
   testID: string;
   /** The pressable, for a dialog that gives it the focus. */
@@ -62,6 +65,7 @@ export function MaterialButton({
   style,
   contentStyle,
   labelStyle,
+  switchOf,
   testID,
   ref,
 }: MaterialButtonProps): ReactNode {
@@ -80,10 +84,14 @@ export function MaterialButton({
       <Pressable
         ref={ref}
         testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: disabled }}
+        accessibilityRole={switchOf ? 'switch' : 'button'}
+        // The name holds the shown label, so that speech input finds it by what it shows.
+        accessibilityLabel={switchOf ? `${switchOf.name}: ${children}` : undefined}
+        aria-checked={switchOf?.isOn}
+        aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
+        hitSlop={mode === 'text' ? textButtonSlop : boxedButtonSlop}
         android_ripple={{ color: ripple, borderless: false, foreground: true }}
         style={({ pressed }) => [
           { borderRadius, overflow: 'hidden' },
@@ -91,9 +99,10 @@ export function MaterialButton({
         ]}
       >
         <View style={[styles.content, contentStyle]}>
+          {/* A second line only for large text. */}
           <Text
             selectable={false}
-            numberOfLines={1}
+            numberOfLines={2}
             testID={`${testID}-text`}
             style={[
               styles.label,
@@ -110,6 +119,10 @@ export function MaterialButton({
     </View>
   );
 }
+
+// The label's 20 dp line with its margins is 40 (boxed) or 38 (text only) high.
+const boxedButtonSlop = touchSlop(64, 40);
+const textButtonSlop = touchSlop(64, 38);
 
 const namedColors: Record<string, string> = { white: '#ffffff', black: '#000000' };
 

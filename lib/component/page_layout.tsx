@@ -74,7 +74,7 @@ function ScreenPageLayout({
       <AppBar
         leading={page?.canPop ? <BackNavigator /> : undefined}
         title={
-          <Text numberOfLines={1} style={styles.pageTitle}>
+          <Text numberOfLines={2} accessibilityRole="header" style={styles.pageTitle}>
             {title}
           </Text>
         }
@@ -117,6 +117,9 @@ export function appbarTab(
         title={
           <Image
             testID="app-bar-logo"
+            accessible
+            accessibilityRole="header"
+            accessibilityLabel={title}
             source={assetSource('logotop.png')}
             style={styles.logo}
             resizeMode="contain"
@@ -132,7 +135,7 @@ export function appbarTab(
     <AppBar
       leading={showBack ? <BackNavigator /> : <View />}
       title={
-        <Text numberOfLines={1} style={styles.tabTitle}>
+        <Text numberOfLines={2} accessibilityRole="header" style={styles.tabTitle}>
           {title}
         </Text>
       }
@@ -147,7 +150,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
   body: { flex: 1 },
   appBar: { backgroundColor: Constant.secondaryColor, zIndex: 1 },
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  // A title may take a second line with large text.
+  toolbar: { minHeight: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   leading: { minWidth: toolbarHeight, height: toolbarHeight, justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center' },

@@ -8,7 +8,7 @@ import {
   type DropdownPlace,
 } from './dropdown_menu';
 
-export type PillDropdownProps = Omit<DropdownFieldProps, 'menuLook' | 'scrolls' | 'announcesChoice'>;
+export type PillDropdownProps = Omit<DropdownFieldProps, 'menuLook' | 'scrolls'>;
 
 /** A rounded drop-down of texts whose values are their positions; its menu opens below it. */
 export function PillDropdown({ hintStyle, ...field }: PillDropdownProps): ReactNode {
@@ -27,7 +27,6 @@ export function PillDropdown({ hintStyle, ...field }: PillDropdownProps): ReactN
         menu: [styles.menu, { marginTop: menuTop(place), maxHeight: height * 0.4 }],
       })}
       scrolls
-      announcesChoice
     />
   );
 }

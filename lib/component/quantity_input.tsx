@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { palette, shadow } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import { touchSlop } from './touch_area';
 
 export interface QuantityInputProps {
   /** The count shown first. */
@@ -37,27 +39,39 @@ export function QuantityInput({ initialCount = 1, minCount = 0, onChanged }: Qua
           <Pressable
             testID="quantity-plus"
             accessibilityRole="button"
+            accessibilityLabel={i18n('add_one')}
+            hitSlop={halfSlop}
             onPress={add}
             onPressIn={() => setPlusPressed(true)}
             onPressOut={() => setPlusPressed(false)}
             style={[styles.half, styles.plus, plusPressed && styles.pressed]}
           >
-            <MaterialIcons name="add" size={24} color={plusPressed ? palette.white : palette.black} />
+            <MaterialIcons name="add" size={iconSize} color={plusPressed ? palette.white : palette.black} />
           </Pressable>
           <Pressable
             testID="quantity-minus"
             accessibilityRole="button"
+            accessibilityLabel={i18n('remove_one')}
+            hitSlop={halfSlop}
             onPress={subtract}
             onPressIn={() => setMinusPressed(true)}
             onPressOut={() => setMinusPressed(false)}
             style={[styles.half, styles.minus, minusPressed && styles.pressed]}
           >
-            <MaterialIcons name="remove" size={24} color={minusPressed ? palette.white : palette.black} />
+            <MaterialIcons
+              name="remove"
+              size={iconSize}
+              color={minusPressed ? palette.white : palette.black}
+            />
           </Pressable>
         </View>
         <View style={styles.countLayer} pointerEvents="none">
           <View style={styles.countPill}>
-            <Text testID="quantity-count" style={styles.countText}>
+            <Text
+              testID="quantity-count"
+              accessibilityLabel={`${i18n('quantity')}: ${count}`}
+              style={styles.countText}
+            >
               {count}
             </Text>
           </View>
@@ -66,6 +80,11 @@ export function QuantityInput({ initialCount = 1, minCount = 0, onChanged }: Qua
     </View>
   );
 }
+
+const iconSize = 24;
+const halfPadding = 6;
+// Each half is drawn 64 by 36; its touch area reaches to 48 high.
+const halfSlop = touchSlop(iconSize + 28 + 2 * halfPadding, iconSize + 2 * halfPadding);
 
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
@@ -77,7 +96,7 @@ const styles = StyleSheet.create({
     boxShadow: shadow(2, 4),
   },
   row: { flexDirection: 'row' },
-  half: { padding: 6 },
+  half: { padding: halfPadding },
   plus: { paddingRight: 28, borderTopLeftRadius: 99, borderBottomLeftRadius: 99 },
   minus: { paddingLeft: 28, borderTopRightRadius: 99, borderBottomRightRadius: 99 },
   pressed: { backgroundColor: Constant.primaryColor },

@@ -1,9 +1,30 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { amountInput, quantityInput } from '@/lib/basepage';
+import { AppLocalizations, appLocalizationsDelegate, Locale } from '@/lib/i18n/app_localizations';
 
-// Icons draw once their font is in; load it before the first render.
-beforeAll(() => MaterialIcons.loadFont());
+// Icons draw once their font is in; load it before the first render. The steppers speak English.
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+  AppLocalizations.setCurrent(await appLocalizationsDelegate.load(new Locale('en')));
+});
+afterAll(() => AppLocalizations.setCurrent(null));
+
+describe.each([
+  ['QuantityInput', () => quantityInput(), 'Quantity: 1', 'Quantity: 2'],
+  ['AmountInput', () => amountInput(3), 'Quantity: 3', 'Quantity: 4'],
+])('%s for screen readers', (_name, stepper, before, after) => {
+  it('names its buttons and says the count; each button is a 48 dp touch area', () => {
+    render(stepper());
+    expect(screen.getByLabelText(before)).toBeTruthy();
+    const add = screen.getByRole('button', { name: 'Add one' });
+    const remove = screen.getByRole('button', { name: 'Remove one' });
+    fireEvent.press(add);
+    expect(screen.getByLabelText(after)).toBeTruthy();
+    // Drawn 64 by 36 (the quantity's halves) or 14 by 14 (the cart's icons).
+    for (const button of [add, remove]) expect(button.props.hitSlop.top).toBeGreaterThanOrEqual(6);
+  });
+});
 
 const count = (id: string) => screen.getByTestId(id).props.children;
 

@@ -1,10 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { AppLocalizations, appLocalizationsDelegate, Locale } from '@/lib/i18n/app_localizations';
 import { TabLayout } from './tab_layout';
 
-// Icons draw once their font is in; load it before the first render.
-beforeAll(() => MaterialIcons.loadFont());
+// Icons draw once their font is in; load it before the first render. The dots speak English.
+beforeAll(async () => {
+  await MaterialIcons.loadFont();
+  AppLocalizations.setCurrent(await appLocalizationsDelegate.load(new Locale('en')));
+});
+afterAll(() => AppLocalizations.setCurrent(null));
 
 const pages = ['One', 'Two', 'Three'].map((name) => <Text key={name}>{name}</Text>);
 const width = 300;
@@ -50,6 +55,16 @@ describe('TabLayout', () => {
     expect(shownPage()).toBe(0);
     advance(5000);
     expect(shownPage()).toBe(1);
+  });
+
+  it('names each dot by its page and says which one is shown; a dot is a 48 dp touch area', () => {
+    render(<TabLayout pages={pages} />);
+    layOut();
+    expect(screen.getByRole('tab', { name: 'Page 1 of 3', selected: true })).toBeTruthy();
+    const dot = screen.getByRole('tab', { name: 'Page 3 of 3', selected: false });
+    expect(dot.props.hitSlop).toEqual({ top: 20, bottom: 20, left: 17, right: 17 });
+    fireEvent.press(dot);
+    expect(screen.getByRole('tab', { name: 'Page 3 of 3', selected: true })).toBeTruthy();
   });
 
   it('without isAuto stays on its page', () => {

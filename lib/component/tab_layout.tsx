@@ -11,6 +11,8 @@ import {
 import { Constant } from '@/lib/common/constant';
 import { palette } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
+import { pageOf } from '@/lib/i18n/app_language';
+import { touchSlop } from './touch_area';
 
 export interface TabLayoutProps {
   pages: ReactNode[];
@@ -21,6 +23,9 @@ export interface TabLayoutProps {
 }
 
 const advanceMs = 5000;
+const dotSize = 9;
+const dotPadding = 3;
+const dotWidth = dotSize + 2 * dotPadding;
 // Web scroll views report no end of momentum; a short quiet time stands in for it.
 const webSettleMs = 150;
 
@@ -113,20 +118,23 @@ function TabIndicator({
   onSelect: (page: number) => void;
 }): ReactNode {
   return (
-    <View style={styles.dots} pointerEvents="box-none">
+    // The dots are the pages' tabs.
+    <View style={styles.dots} pointerEvents="box-none" accessibilityRole="tablist">
       {Array.from({ length: count }, (_, i) => (
         <Pressable
           key={i}
           testID={`tab-dot-${i}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: i === index }}
+          accessibilityRole="tab"
+          accessibilityLabel={pageOf(i + 1, count)}
+          aria-selected={i === index}
           onPress={() => onSelect(i)}
+          hitSlop={touchSlop(dotWidth, dotSize)}
           style={styles.dot}
         >
           <MaterialIcons
             testID={`tab-dot-icon-${i}`}
             name="circle"
-            size={9}
+            size={dotSize}
             color={i === index ? palette.black : Constant.textColorGrey}
           />
         </Pressable>
@@ -148,5 +156,5 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'center',
   },
-  dot: { paddingHorizontal: 3 },
+  dot: { paddingHorizontal: dotPadding },
 });

@@ -50,6 +50,8 @@ export interface TextOptions {
   color?: ColorValue;
   decoration?: TextStyle['textDecorationLine'];
   fontWeight?: TextStyle['fontWeight'];
+  /** The most the phone's text size may enlarge it, where its box cannot grow. */
+  maxScale?: number;
   size?: number;
 }
 
@@ -61,11 +63,13 @@ export function text(
     color = Constant.primaryColor,
     decoration = 'none',
     fontWeight = '400',
+    maxScale,
     size = 14,
   }: TextOptions = {},
 ): ReactElement {
   return (
     <Text
+      maxFontSizeMultiplier={maxScale}
       style={{
         fontFamily: robotoFace(fontWeight),
         fontWeight,

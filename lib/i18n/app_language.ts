@@ -54,6 +54,11 @@ export function i18n(key: TxKey): string {
   return AppLocalizations.of()?.translate(key) ?? '';
 }
 
+/** "Page 2 of 5" in the current language. */
+export function pageOf(page: number, count: number): string {
+  return i18n('page_of').replace('{page}', String(page)).replace('{count}', String(count));
+}
+
 /** The holder made at start-up; the language switch changes it. */
 let instance: AppLanguage | null = null;
 

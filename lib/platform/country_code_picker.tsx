@@ -161,13 +161,17 @@ function CountryCodePicker({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`${selected.name} ${selected.dialCode}`}
+        // On the web the name holds the code shown in place of the flag, as speech input says it.
+        accessibilityLabel={`${selected.name}${Platform.OS === 'web' ? `, ${selected.code}` : ''} ${selected.dialCode}`}
         accessibilityState={{ disabled: !enabled }}
         disabled={!enabled}
         onPress={() => setOpen(true)}
         style={[styles.button, !enabled && styles.disabled]}
       >
-        <Text style={styles.flag}>{flagText(selected)}</Text>
+        {/* The name says the country; the flag (or its code) is not read out. */}
+        <Text aria-hidden style={styles.flag}>
+          {flagText(selected)}
+        </Text>
         <Text testID={`${testID}-code`} style={styles.code}>
           {selected.dialCode}
         </Text>
@@ -180,7 +184,15 @@ function CountryCodePicker({
         onShow={onShow}
         aria-label={listLabel}
       >
-        <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={close} />
+        {/* Screen readers close the sheet with their back or escape action instead. */}
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessible={false}
+          focusable={false}
+          aria-hidden
+          style={styles.backdrop}
+          onPress={close}
+        />
         <SafeAreaView
           edges={['bottom']}
           style={styles.sheet}

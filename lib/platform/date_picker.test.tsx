@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, ScrollView } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { press } from '@/test/app';
@@ -57,7 +57,10 @@ describe('the date picker sheet', () => {
 
   it('a tap outside closes it without a date', async () => {
     const { onPicked, onDismiss } = renderSheet(new Date(2000, 0, 1));
-    await press('dob-backdrop');
+    // Hidden from screen readers, it still closes the sheet on a tap.
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('dob-backdrop', { includeHiddenElements: true })),
+    );
     expect(onDismiss).toHaveBeenCalled();
     expect(onPicked).not.toHaveBeenCalled();
   });

@@ -259,7 +259,15 @@ export function DatePickerSheet({
       onShow={onShow}
       aria-label={label}
     >
-      <Pressable testID={`${testID}-backdrop`} style={styles.backdrop} onPress={onDismiss} />
+      {/* Screen readers close the sheet with their back or escape action instead. */}
+      <Pressable
+        testID={`${testID}-backdrop`}
+        accessible={false}
+        focusable={false}
+        aria-hidden
+        style={styles.backdrop}
+        onPress={onDismiss}
+      />
       <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID} onAccessibilityEscape={onDismiss}>
         {visible ? (
           <Calendar

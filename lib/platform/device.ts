@@ -9,6 +9,8 @@ export interface DeviceServices {
   lockPortrait(): Promise<void>;
   canOpenURL(url: string): Promise<boolean>;
   openURL(url: string): Promise<void>;
+  /** Tells the platform the interface's language (the web page's `lang`); phones need nothing. */
+  setInterfaceLanguage(code: string): void;
 }
 
 export const device: DeviceServices = {
@@ -22,4 +24,5 @@ export const device: DeviceServices = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  setInterfaceLanguage: () => {},
 };

@@ -10,4 +10,8 @@ export const device: DeviceServices = {
   openURL: async (url) => {
     await Linking.openURL(url);
   },
+  // Screen readers pick their voice by it.
+  setInterfaceLanguage: (code) => {
+    document.documentElement.lang = code;
+  },
 };

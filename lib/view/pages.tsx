@@ -3,6 +3,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
+import { i18n } from '@/lib/i18n/app_language';
 
 // Most screens arrive in a frame or two; only a slow one shows the indicator.
 const indicatorDelayMs = 300;
@@ -16,7 +17,13 @@ export function PageFallback(): ReactNode {
   }, []);
   return (
     <View style={styles.fill} testID="page-loading">
-      {slow ? <ActivityIndicator style={styles.fill} color={Constant.primaryColor} /> : null}
+      {slow ? (
+        <ActivityIndicator
+          accessibilityLabel={i18n('loading')}
+          style={styles.fill}
+          color={Constant.primaryColor}
+        />
+      ) : null}
     </View>
   );
 }

@@ -7,6 +7,8 @@ export const fakeDevice = {
   lockPortrait: jest.fn(async () => {}),
   canOpenURL: jest.fn(async (_url: string): Promise<boolean> => fakeDevice.openable),
   openURL: jest.fn(async (_url: string) => {}),
+  /** The interface language last told to the platform. */
+  language: null as string | null,
   reset() {
     this.ios = false;
     this.model = 'Pixel 8';
@@ -14,6 +16,7 @@ export const fakeDevice = {
     this.lockPortrait.mockClear();
     this.canOpenURL.mockClear();
     this.openURL.mockClear();
+    this.language = null;
   },
 };
 
@@ -23,4 +26,7 @@ export const device: DeviceServices = {
   lockPortrait: () => fakeDevice.lockPortrait(),
   canOpenURL: (url) => fakeDevice.canOpenURL(url),
   openURL: (url) => fakeDevice.openURL(url),
+  setInterfaceLanguage: (code) => {
+    fakeDevice.language = code;
+  },
 };

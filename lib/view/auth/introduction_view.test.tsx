@@ -88,19 +88,25 @@ describe('the controls', () => {
   it('中文 redraws the screen in Chinese and keeps it; English switches back', async () => {
     await seedPreferences(later);
     await startApp();
+    expect(screen.getByRole('radio', { name: 'English', checked: true })).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '中文' }));
+      fireEvent.press(screen.getByRole('radio', { name: '中文', checked: false }));
     });
     expect(await screen.findByText('以访客身份继续')).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '中文', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'English', checked: false })).toBeTruthy();
+    // The web page's language follows.
+    expect(fakeDevice.language).toBe('zh');
     expect(screen.getByText('经销商登录')).toBeTruthy();
     expect(routeCount()).toBe(1);
     expect(await storedPreferences()).toMatchObject({ language_code: 'zh', countryCode: '' });
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'English' }));
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
     });
     expect(await screen.findByText('Continue as Guest')).toBeTruthy();
     expect(await storedPreferences()).toMatchObject({ language_code: 'en', countryCode: 'US' });
+    expect(fakeDevice.language).toBe('en');
   });
 });
 

@@ -10,7 +10,7 @@ import {
   type ColorValue,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { onSelectLanguage } from '@/lib/basepage';
+import { isChinese, onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { AlertUtils } from '@/lib/common/alertutils';
@@ -21,6 +21,7 @@ import { useSendAction } from '@/lib/common/send_action';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
+import { touchSlop } from '@/lib/component/touch_area';
 import { i18n, LanguageSetting } from '@/lib/i18n/app_language';
 import { AuthSocial } from '@/lib/model/user';
 import { AppleButton } from '@/lib/platform/apple_button';
@@ -36,6 +37,11 @@ export interface IntroViewProps {
 }
 
 const messageDelayMs = 1000;
+const buttonHeight = 35;
+// The buttons stand 10 apart: their touch areas reach to 48 high and meet in the gaps.
+const buttonSlop = touchSlop(buttonHeight + 100, buttonHeight);
+// The text links are drawn about 18 high.
+const linkSlop = touchSlop(30, 18);
 // After a social sign-in answers, the next screen follows this much later.
 const socialDelayMs = 1000;
 const guestColor = palette.guest;
@@ -68,6 +74,7 @@ function ButtonWidget({ width, color, label, onPress, icon, testID }: ButtonWidg
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        hitSlop={buttonSlop}
         onPress={onPress}
         style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
       >
@@ -296,13 +303,15 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
       </View>
       <View style={styles.linkRow}>
         <View style={styles.half}>
-          <View style={styles.languages}>
+          <View style={styles.languages} accessibilityRole="radiogroup" accessibilityLabel={i18n('language')}>
             {languageLinks.map(({ setting, label, testID }, index) => (
               <Fragment key={testID}>
                 {index > 0 ? <View style={styles.bar} /> : null}
                 <Pressable
                   testID={testID}
-                  accessibilityRole="button"
+                  accessibilityRole="radio"
+                  aria-checked={(setting === LanguageSetting.cn) === isChinese()}
+                  hitSlop={linkSlop}
                   onPress={() => onSelectLanguage(setting)}
                 >
                   <Text style={styles.boldPrimary}>{label}</Text>
@@ -312,7 +321,12 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
           </View>
         </View>
         <View style={styles.half}>
-          <Pressable testID="intro-dealer-login" accessibilityRole="button" onPress={onClickedDealerLogin}>
+          <Pressable
+            testID="intro-dealer-login"
+            accessibilityRole="button"
+            hitSlop={linkSlop}
+            onPress={onClickedDealerLogin}
+          >
             <Text style={[styles.boldPrimary, styles.centred]}>{i18n('dealer_login')}</Text>
           </Pressable>
         </View>
@@ -340,13 +354,15 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   signInButtons: { alignItems: 'center', gap: 10, marginTop: 5, marginBottom: 10 },
   register: { alignItems: 'center', gap: 5, marginTop: 20, marginBottom: 15 },
+  // Grows with large text only.
   buttonBox: {
-    height: 35,
+    minHeight: buttonHeight,
     borderRadius: 50,
     boxShadow: shadow(4, 4, { x: 4, color: palette.scrim }),
   },
   button: {
-    flex: 1,
+    flexGrow: 1,
+    minHeight: buttonHeight,
     borderRadius: 50,
     flexDirection: 'row',
     alignItems: 'center',

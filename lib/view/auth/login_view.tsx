@@ -90,7 +90,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
             isDealer ? i18n('username') : i18n('login_id_user'),
             'email-address',
             { horizontal: 20 },
-            { testID: 'login-id' },
+            { testID: 'login-id', autofill: 'username' },
           )}
           <Text style={styles.example}>Eg. aina@example.com or 601012345678</Text>
           {customTextField(
@@ -103,6 +103,7 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
               isOpenEye,
               onEyeOpenChange: () => setIsOpenEye((open) => !open),
               testID: 'login-password',
+              autofill: 'current-password',
             },
           )}
           <Pressable

@@ -20,6 +20,7 @@ import { useSendAction } from '@/lib/common/send_action';
 import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { autofill } from '@/lib/component/autofill';
 import { FilledButton } from '@/lib/component/filled_button';
 import { i18n } from '@/lib/i18n/app_language';
 import type { RegisterModel } from '@/lib/model/register_model';
@@ -231,6 +232,8 @@ export function OTPView({
         <TextInput
           key={otpSent ? 'code' : 'phone'}
           testID={otpSent ? 'otp-code' : 'otp-phone'}
+          accessibilityLabel={otpSent ? i18n('otp_code') : i18n('phone_number')}
+          {...autofill(otpSent ? 'one-time-code' : 'tel-national')}
           value={input}
           onChangeText={(text) => inputController.setText(text)}
           placeholder={otpSent ? i18n('otp_code') : i18n('phone_number')}

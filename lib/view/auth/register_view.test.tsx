@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AuthClient } from '@/lib/client/authclient';
 import { routeCount, seedPreferences, startApp } from '@/test/app';
@@ -105,7 +105,11 @@ describe('the texts of the pickers', () => {
     await screen.findByTestId('register-referral-country');
     await press('register-referral-country');
     expect(screen.getByTestId('register-referral-country-search').props.placeholder).toBe(hint);
-    await press('register-referral-country-backdrop');
+    await act(async () =>
+      fireEvent.press(
+        screen.getByTestId('register-referral-country-backdrop', { includeHiddenElements: true }),
+      ),
+    );
 
     await press('register-dob-year');
     await press(`register-dob-picker-year-${new Date().getFullYear() - 30}`);
@@ -123,12 +127,15 @@ describe('registering a new member', () => {
     });
     await openRegister();
     fillRequired();
-    await press('register-gender');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Gender: Male' })));
     await press('register-gender-item-1');
+    expect(screen.getByRole('button', { name: 'Gender: Female' })).toBeTruthy();
     await press('register-state');
     await press('register-state-item-2');
     await pickDob(1990, 12);
-    await press('register-accept-terms');
+    const terms = { name: 'I accept the Terms & Conditions' };
+    await act(async () => fireEvent.press(screen.getByRole('checkbox', { ...terms, checked: false })));
+    expect(screen.getByRole('checkbox', { ...terms, checked: true })).toBeTruthy();
     await press('register-submit');
 
     await screen.findByText('Login Successfully.');

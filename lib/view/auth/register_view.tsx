@@ -26,13 +26,16 @@ import {
 } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { autofill, type AutofillKind } from '@/lib/component/autofill';
 import { customTextField } from '@/lib/component/custom_text_field';
+import { FieldErrorText, useFieldError } from '@/lib/component/field_error';
 import { FilledButton } from '@/lib/component/filled_button';
 import { Form, useFormKey, useFormValidation } from '@/lib/component/form';
 import { MaterialIcons } from '@/lib/component/icons';
 import { PageBackground } from '@/lib/component/page_background';
 import { PillDropdown } from '@/lib/component/pill_dropdown';
 import { MySeparator } from '@/lib/component/separator';
+import { touchSlop } from '@/lib/component/touch_area';
 import { i18n } from '@/lib/i18n/app_language';
 import type { RegisterModel } from '@/lib/model/register_model';
 import { AuthSocial, RegisterForm } from '@/lib/model/user';
@@ -174,6 +177,7 @@ function PhoneText({
     [controller, hint, isRequired],
   );
   const error = useFormValidation(check);
+  const { errorId, fieldProps } = useFieldError(error);
   const [initialSelection] = useState(() => initialCountry?.code ?? 'MY');
 
   return (
@@ -200,6 +204,9 @@ function PhoneText({
         <View style={[styles.phoneBox, error !== null && styles.errorBorder]}>
           <TextInput
             testID={testID}
+            accessibilityLabel={hint}
+            {...fieldProps}
+            {...autofill('tel-national')}
             value={value}
             onChangeText={(text) => controller.setText(text)}
             placeholder={hint}
@@ -211,9 +218,7 @@ function PhoneText({
         </View>
       </View>
       {error !== null ? (
-        <Text style={styles.errorText} testID={`${testID}-error`}>
-          {error}
-        </Text>
+        <FieldErrorText error={error} errorId={errorId} style={styles.errorText} testID={`${testID}-error`} />
       ) : null}
     </View>
   );
@@ -221,7 +226,13 @@ function PhoneText({
 
 function DobItem({ value, onTap, testID }: { value: string; onTap: () => void; testID: string }): ReactNode {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.dobItem}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${i18n('date_of_birth')} ${value}`}
+      onPress={onTap}
+      style={styles.dobItem}
+    >
       <Text style={styles.dobText}>{value}</Text>
       <MaterialIcons name="arrow-drop-down" size={24} color={Constant.textColorGrey} />
     </Pressable>
@@ -367,7 +378,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
     keyboardType: 'default' | 'email-address' | 'number-pad',
     testID: string,
     error: string | null | undefined,
-    options: { enabled?: boolean; isRequired?: boolean } = {},
+    options: { enabled?: boolean; isRequired?: boolean; autofill?: AutofillKind } = {},
   ) =>
     customTextField(controller, hint, keyboardType, 0, {
       errorText: serverError(error),
@@ -381,10 +392,13 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
         <View style={styles.fields}>
           <View style={styles.labelled}>
             <Text style={styles.heading}>{i18n('personal_details')}</Text>
-            {field(nameController, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName)}
+            {field(nameController, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName, {
+              autofill: 'name',
+            })}
           </View>
           {field(emailController, i18n('email'), 'email-address', 'register-email', errors?.email, {
             enabled: !emailLocked,
+            autofill: 'email',
           })}
           {isUpdateProfile ? null : (
             <>
@@ -394,6 +408,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
                 isOpenEye: showPassword,
                 onEyeOpenChange: () => setShowPassword((shown) => !shown),
                 testID: 'register-password',
+                autofill: 'new-password',
               })}
               {customTextField(confirmPasswordController, i18n('confirm_password'), 'email-address', 0, {
                 errorText: serverError(errors?.passwordConfirmation),
@@ -401,6 +416,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
                 isOpenEye: showConfirmPassword,
                 onEyeOpenChange: () => setShowConfirmPassword((shown) => !shown),
                 testID: 'register-confirm-password',
+                autofill: 'new-password',
               })}
             </>
           )}
@@ -409,6 +425,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             items={genders}
             selectedIndex={genderIndex}
             hint={i18n('gender')}
+            label={i18n('gender')}
             onChanged={setGenderIndex}
             style={styles.dropdown}
             textStyle={styles.dropdownText}
@@ -430,6 +447,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             'default',
             'register-address1',
             errors?.address1,
+            { autofill: 'address-line1' },
           )}
           {field(
             address2Controller,
@@ -439,6 +457,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             errors?.address2,
             {
               isRequired: false,
+              autofill: 'address-line2',
             },
           )}
           {field(
@@ -447,12 +466,14 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             'number-pad',
             'register-postal-code',
             errors?.postalCode,
+            { autofill: 'postal-code' },
           )}
           <PillDropdown
             testID="register-state"
             items={states}
             selectedIndex={states.length > 0 ? stateIndex : null}
             hint="State"
+            label={i18n('state')}
             onChanged={(index) => {
               setStateIndex(index);
               stateController.setText(states[index]);
@@ -513,7 +534,9 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             <Pressable
               testID="register-accept-terms"
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: acceptTerms }}
+              accessibilityLabel={i18n('accept_tnc')}
+              aria-checked={acceptTerms}
+              hitSlop={touchSlop(termsSize)}
               onPress={() => setAcceptTerms((accepted) => !accepted)}
               style={styles.termsButton}
             >
@@ -596,6 +619,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
 }
 
 const pillShadow = shadow(2, 4);
+const termsSize = 34;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundOrange },
@@ -658,9 +682,9 @@ const styles = StyleSheet.create({
   referralHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   termsRow: { flexDirection: 'row', alignItems: 'center', gap: 15 },
   termsButton: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    width: termsSize,
+    height: termsSize,
+    borderRadius: termsSize / 2,
     backgroundColor: palette.white,
     alignItems: 'center',
     justifyContent: 'center',

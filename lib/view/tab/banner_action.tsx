@@ -5,6 +5,7 @@ import { ShoppingClient } from '@/lib/client/shopping_client';
 import { VoucherClient } from '@/lib/client/voucher_client';
 import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
+import { i18n } from '@/lib/i18n/app_language';
 import type { BannerModel } from '@/lib/model/banner_model';
 import { device } from '@/lib/platform/device';
 import { isWebAddress } from '@/lib/platform/web_addresses';
@@ -45,7 +46,15 @@ export interface BannerActionTargets {
 
 export function openShopLocation(): void {
   void Utils.pushPage(
-    <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+    <Suspense
+      fallback={
+        <ActivityIndicator
+          accessibilityLabel={i18n('loading')}
+          style={styles.fill}
+          color={Constant.primaryColor}
+        />
+      }
+    >
       <LazyShopLocationView />
     </Suspense>,
   );

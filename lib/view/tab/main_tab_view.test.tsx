@@ -41,6 +41,8 @@ describe('the tab bar', () => {
       'E-Voucher',
     ]);
     expect(selectedTab()).toEqual([0]);
+    expect(screen.getByTestId('tab-bar').props.accessibilityRole).toBe('tablist');
+    expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBe(tab(0));
     expect(screen.getByText('Home')).toHaveStyle({ color: Constant.primaryColor, fontSize: 12 });
     expect(screen.getByText('Shop')).toHaveStyle({ color: 'white', fontSize: 12 });
     expect(screen.getByTestId('tab-bar')).toHaveStyle({ backgroundColor: Constant.backGroundOrange });

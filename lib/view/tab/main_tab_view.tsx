@@ -39,7 +39,15 @@ function tabPage(index: number, select: (index: number) => void): ReactElement {
   switch (index) {
     case 1:
       return (
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+        <Suspense
+          fallback={
+            <ActivityIndicator
+              accessibilityLabel={i18n('loading')}
+              style={styles.fill}
+              color={Constant.primaryColor}
+            />
+          }
+        >
           <LazyScanQRView />
         </Suspense>
       );
@@ -99,15 +107,14 @@ export function MainTabView(): ReactNode {
         key={index}
         testID={`tab-${index}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: index === currentIndex }}
+        aria-selected={index === currentIndex}
         accessibilityLabel={label}
         onPress={() => select(index)}
         style={styles.item}
       >
         <Image source={appAssets[icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
-        <Text numberOfLines={1} style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>
-          {label}
-        </Text>
+        {/* One line at the usual size; large text wraps (a long word too) rather than being cut. */}
+        <Text style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>{label}</Text>
       </Pressable>
     );
   };
@@ -117,7 +124,11 @@ export function MainTabView(): ReactNode {
       <PageStorage bucket={bucket}>
         <View style={styles.fill}>{tabPage(currentIndex, select)}</View>
       </PageStorage>
-      <View testID="tab-bar" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+      <View
+        testID="tab-bar"
+        accessibilityRole="tablist"
+        style={[styles.bar, { paddingBottom: insets.bottom }]}
+      >
         {tabItems.map((item, index) => itemNavigation(index, item.icon, item.label()))}
       </View>
     </View>
@@ -133,5 +144,6 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
   icon: { width: iconSize, height: iconSize },
-  label: { marginTop: 3 },
+  // As wide as the tab, so that a long word of large text wraps inside it.
+  label: { marginTop: 3, alignSelf: 'stretch', textAlign: 'center' },
 });

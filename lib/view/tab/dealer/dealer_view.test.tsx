@@ -53,9 +53,11 @@ describe('the camera switch', () => {
     expect(screen.getByText('OFF')).toBeTruthy();
     expect(fakeQrScanner.created).toBe(0);
 
-    await press('dealer-scanner-switch');
+    expect(screen.getByRole('switch', { name: 'Scanner: OFF', checked: false })).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('switch', { name: 'Scanner: OFF' })));
     await eventually(() => expect(fakeQrScanner.live).toHaveLength(1));
     expect(screen.getByText('ON')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: 'Scanner: ON', checked: true })).toBeTruthy();
     expect(screen.queryByTestId('dealer-camera-off')).toBeNull();
     // The dealer's camera is only listened to, never resumed.
     expect(fakeQrScanner.resumeCalls).toBe(0);

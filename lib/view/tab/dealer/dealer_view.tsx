@@ -56,6 +56,7 @@ export function DealerView(): ReactNode {
         <View key="switch" style={styles.action}>
           {submitPrimaryButton(scannerOn ? 'ON' : 'OFF', onClickedScannerActivation, {
             testID: 'dealer-scanner-switch',
+            switchOf: { name: i18n('scanner'), isOn: scannerOn },
           })}
         </View>,
         appBarButton('home_profile.png', 20, 25, onClickedProfile, 'dealer-profile', i18n('profile')),

@@ -124,6 +124,8 @@ export function VoucherDetailView({
             <Pressable
               testID="voucher-qr-thumbnail"
               accessibilityRole="button"
+              accessibilityLabel={i18n('qr_code')}
+              accessibilityHint={i18n('clicked_to_enlarge')}
               onPress={() => void onClickedEnlarge()}
               style={styles.thumbnail}
             >

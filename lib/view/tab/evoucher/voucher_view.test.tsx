@@ -357,6 +357,21 @@ describe('voucher cards', () => {
     expect(screen.queryByTestId('evoucher-card-2-0-badge')).toBeNull();
   });
 
+  it('are buttons named by the voucher and its state in words', async () => {
+    serveCataloguePages(backend, [[voucherJson(1), voucherJson(2, { expireAt: longAgo })]]);
+    serveMemberPages(backend, { used: [[userVoucherJson(9, voucherJson(4), false)]] });
+    await startMember();
+    await openVoucherTab();
+    await tabLoaded(0);
+    expect(screen.getByRole('button', { name: 'Voucher 1, Available' })).toBe(
+      screen.getByTestId('evoucher-card-0-0'),
+    );
+    expect(screen.getByRole('button', { name: 'Voucher 2, Expired' })).toBeTruthy();
+    await tapVoucherTab(2);
+    await tabLoaded(2);
+    expect(screen.getByRole('button', { name: 'Voucher 4, Used' })).toBeTruthy();
+  });
+
   describe('expiry by the day in "expire_at"', () => {
     beforeEach(() => {
       // Only the clock is fixed: 20 May 2026, noon, local time.

@@ -81,6 +81,12 @@ function isAvailable(voucher: VoucherModel): boolean {
   return voucherExpiry(voucher.expireAt).getTime() > Date.now();
 }
 
+/** What a card's badge (or its tab) says, in words for screen readers. */
+function voucherState(options: CardOptions, available: boolean): string {
+  if (options.isUsed) return i18n('voucher_used');
+  return i18n(available ? 'voucher_available' : 'voucher_expired');
+}
+
 const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
 
@@ -274,6 +280,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={`${voucher.name}, ${voucherState(options, available)}`}
         onPress={() => void onTapCard(voucher, options, available)}
         style={styles.card}
       >
@@ -353,7 +360,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   };
 
   const setupNavigatorLayout = () => (
-    <View style={styles.tabBar} testID="evoucher-tab-bar">
+    <View style={styles.tabBar} testID="evoucher-tab-bar" accessibilityRole="tablist">
       {tabTitles.map((title, index) => {
         const selected = index === drawing.currentIndex;
         return (
@@ -361,11 +368,11 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
             key={title}
             testID={`evoucher-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTapTab(index)}
             style={styles.tab}
           >
-            <Text numberOfLines={1} style={selected ? styles.tabTextSelected : styles.tabText}>
+            <Text numberOfLines={2} style={selected ? styles.tabTextSelected : styles.tabText}>
               {title}
             </Text>
             <View style={[styles.indicator, selected && styles.indicatorSelected]} />

@@ -13,6 +13,7 @@ import {
 } from '@/lib/common/text_controller';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { autofill } from '@/lib/component/autofill';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { Form, useFormKey } from '@/lib/component/form';
 import { i18n } from '@/lib/i18n/app_language';
@@ -53,6 +54,8 @@ function PasswordField({
       <Text style={styles.label}>{label}</Text>
       <TextInput
         testID={testID}
+        accessibilityLabel={label}
+        {...autofill(testID === 'current-password' ? 'current-password' : 'new-password')}
         value={value}
         onChangeText={(changed) => controller.setText(changed)}
         placeholder={hint}

@@ -28,6 +28,7 @@ import {
 } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { autofill, type AutofillKind } from '@/lib/component/autofill';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { MaterialCommunityIcons, MaterialIcons } from '@/lib/component/icons';
 import { PageBackground } from '@/lib/component/page_background';
@@ -96,6 +97,7 @@ function Fade({
 }
 
 interface ProfileFieldProps {
+  autofill?: AutofillKind;
   controller: TextEditingController;
   label: string;
   enable: boolean;
@@ -103,7 +105,14 @@ interface ProfileFieldProps {
   testID: string;
 }
 
-function ProfileField({ controller, label, enable, shown, testID }: ProfileFieldProps): ReactNode {
+function ProfileField({
+  autofill: kind,
+  controller,
+  label,
+  enable,
+  shown,
+  testID,
+}: ProfileFieldProps): ReactNode {
   const value = useControllerText(controller);
   // A read-only field swaps the text and hint colours.
   const textColor: ColorValue = enable ? Constant.primaryColor : Constant.textColorGrey;
@@ -113,6 +122,8 @@ function ProfileField({ controller, label, enable, shown, testID }: ProfileField
       <View style={styles.pill}>
         <TextInput
           testID={testID}
+          accessibilityLabel={label}
+          {...autofill(kind)}
           value={value}
           onChangeText={(text) => controller.setText(text)}
           placeholder={label}
@@ -371,8 +382,21 @@ export function EditProfileView(): ReactNode {
   };
 
   const shown = !isLoading;
-  const field = (controller: TextEditingController, label: string, testID: string, enable = true) => (
-    <ProfileField controller={controller} label={label} enable={enable} shown={shown} testID={testID} />
+  const field = (
+    controller: TextEditingController,
+    label: string,
+    testID: string,
+    enable = true,
+    kind?: AutofillKind,
+  ) => (
+    <ProfileField
+      autofill={kind}
+      controller={controller}
+      label={label}
+      enable={enable}
+      shown={shown}
+      testID={testID}
+    />
   );
 
   const contentWidget = (
@@ -405,24 +429,25 @@ export function EditProfileView(): ReactNode {
           </View>
           {field(uniqueIdController, i18n('unique_id'), 'edit-profile-unique-id', false)}
         </View>
-        {field(nameController, i18n('name_per_ic'), 'edit-profile-name')}
+        {field(nameController, i18n('name_per_ic'), 'edit-profile-name', true, 'name')}
         <Fade shown={shown} testID="edit-profile-gender-fade">
           <PillDropdown
             testID="edit-profile-gender"
             items={genders}
             selectedIndex={genderIndex}
             hint={i18n('gender')}
+            label={i18n('gender')}
             onChanged={setGenderIndex}
             style={[styles.pill, styles.dropdown]}
             textStyle={{ color: Constant.primaryColor, fontSize: 15 }}
           />
         </Fade>
-        {field(emailController, i18n('email'), 'edit-profile-email', false)}
-        {field(phoneController, i18n('phone_number'), 'edit-profile-phone', false)}
-        {field(address1Controller, i18n('address_line_1'), 'edit-profile-address1')}
-        {field(address2Controller, i18n('address_line_2'), 'edit-profile-address2')}
+        {field(emailController, i18n('email'), 'edit-profile-email', false, 'email')}
+        {field(phoneController, i18n('phone_number'), 'edit-profile-phone', false, 'tel')}
+        {field(address1Controller, i18n('address_line_1'), 'edit-profile-address1', true, 'address-line1')}
+        {field(address2Controller, i18n('address_line_2'), 'edit-profile-address2', true, 'address-line2')}
         {field(stateController, i18n('state'), 'edit-profile-state')}
-        {field(postalCodeController, i18n('postal_code'), 'edit-profile-postal-code')}
+        {field(postalCodeController, i18n('postal_code'), 'edit-profile-postal-code', true, 'postal-code')}
         <View style={styles.labelled}>
           <Text style={styles.label}>{i18n('date_of_birth')}</Text>
           <View style={styles.dobRow}>

@@ -99,6 +99,13 @@ describe('banner pages', () => {
     expect(bannerRequests(backend)).toHaveLength(2);
   });
 
+  it('a banner is a button named by the banner', async () => {
+    serveBannerPages(backend, [bannerRange(1, 3)]);
+    await startGuest();
+    await homeReady();
+    expect(screen.getByRole('button', { name: 'Banner 2' })).toBe(screen.getByTestId('home-banner-1'));
+  });
+
   it('20 then an empty page: the loading row goes and no third page is asked for', async () => {
     serveBannerPages(backend, [bannerRange(1, 20), []]);
     await startGuest();
@@ -295,7 +302,7 @@ describe('set-up and header', () => {
     await startMember();
     await homeReady();
     expect(screen.getByText('Member: -')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByTestId('home-member')));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Member: -' })));
     expect(screen.getAllByTestId('membership-tier')).toHaveLength(3);
   });
 

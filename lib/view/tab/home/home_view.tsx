@@ -38,6 +38,8 @@ export interface HomeViewProps {
 }
 
 const bannerRatio = 2.5;
+// The member line reaches into the padding of its row, to a 48 dp touch area.
+const memberSlop = { top: 16, bottom: 16 };
 const placeholderCount = 5;
 
 function openPcpProductList(): void {
@@ -116,6 +118,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
           <Pressable
             testID="home-member"
             accessibilityRole="button"
+            hitSlop={memberSlop}
             style={styles.memberLine}
             onPress={() => AlertUtils.showMembershipInfo()}
           >
@@ -162,6 +165,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
           <Pressable
             testID={`home-banner-${row - 1}`}
             accessibilityRole="button"
+            accessibilityLabel={banner.name}
             onPress={() => onBannerTapped(banner)}
           >
             {bannerCard(imageNetwork(banner.image?.fileUrl))}
@@ -193,9 +197,10 @@ const styles = StyleSheet.create({
   memberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, paddingVertical: 12 },
   memberLine: { flex: 1, marginRight: 8 },
   tiles: { paddingTop: 16, paddingHorizontal: 8, gap: space.xxl, flexGrow: 1, justifyContent: 'center' },
+  // Grows with large text only.
   tile: {
     width: 100,
-    height: 100,
+    minHeight: 100,
     alignItems: 'center',
     justifyContent: 'center',
     padding: space.xs,

@@ -64,6 +64,13 @@ describe('the list', () => {
     expect(screen.getByText('42')).toBeTruthy();
     // An absent read flag counts as unread.
     expect([cardColour(0), cardColour(1), cardColour(2)]).toEqual(['white', unreadTint, unreadTint]);
+    // Read or unread in words too.
+    expect(
+      screen.getByRole('button', { name: 'Order shipped Your order #1001 is on its way., Read' }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', { name: 'Double points Scan this weekend for double points., Unread' }),
+    ).toBeTruthy();
     expect(lists()[0].query.map(([key]) => key)).toEqual(['platform']);
   });
 

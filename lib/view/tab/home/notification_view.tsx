@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 import { listBuilder, screenPageLayout } from '@/lib/basepage';
 import { ApiClient } from '@/lib/client/api_client';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
+import { i18n } from '@/lib/i18n/app_language';
 import type { NotificationModel } from '@/lib/model/notification_model';
 import { robotoFamily } from '@/lib/platform/fonts';
 
@@ -46,15 +47,27 @@ export function NotificationView(): ReactNode {
   const row = (index: number) => {
     const notification = notificationList[index];
     if (!notification) return null;
+    const state = notification.isRead ? i18n('read') : i18n('unread');
+    const stateId = `notification-state-${index}`;
     return (
       <Pressable
         testID={`notification-${index}`}
         accessibilityRole="button"
+        // Read or unread in words, not by the tint alone: in the name on phones; on the web as the
+        // description, so that the name stays the text shown.
+        {...(Platform.OS === 'web'
+          ? ({ 'aria-describedby': stateId } as PressableProps)
+          : { accessibilityLabel: `${notification.title} ${notification.content}, ${state}` })}
         onPress={() => void onClickedNotification(notification)}
         style={[styles.card, { backgroundColor: notification.isRead ? palette.white : unreadTint }]}
       >
         <Text style={styles.title}>{notification.title}</Text>
         <Text style={styles.content}>{notification.content}</Text>
+        {Platform.OS === 'web' ? (
+          <Text nativeID={stateId} style={styles.hidden}>
+            {state}
+          </Text>
+        ) : null}
       </Pressable>
     );
   };
@@ -68,6 +81,7 @@ export function NotificationView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
+  hidden: { display: 'none' },
   fill: { flex: 1 },
   card: {
     marginHorizontal: 4,

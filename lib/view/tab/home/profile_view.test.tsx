@@ -143,8 +143,9 @@ describe('rows', () => {
 describe('language links', () => {
   it('中文 redraws every row in Chinese at once and English switches back; the menu stays open', async () => {
     await memberOnMenu(backend);
-    await act(async () => fireEvent.press(screen.getByTestId('profile-chinese')));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: '中文', checked: false })));
     await eventually(() => expect(screen.getByText('个人资料')).toBeTruthy());
+    expect(screen.getByRole('radio', { name: '中文', checked: true })).toBeTruthy();
     expect(screen.getByText('查看个人资料')).toBeTruthy();
     expect(screen.getByText('登出')).toBeTruthy();
     expect(screen.queryByText('View Profile')).toBeNull();

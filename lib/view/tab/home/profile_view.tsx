@@ -1,7 +1,7 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { appbarTab, LanguageSetting, onSelectLanguage } from '@/lib/basepage';
+import { appbarTab, isChinese, LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
@@ -14,6 +14,7 @@ import { Utils } from '@/lib/common/utils';
 import { customTextField } from '@/lib/component/custom_text_field';
 import { MaterialIcons } from '@/lib/component/icons';
 import { PageBackground } from '@/lib/component/page_background';
+import { touchSlop } from '@/lib/component/touch_area';
 import { i18n } from '@/lib/i18n/app_language';
 import { ChangePassView } from './change_pass_view';
 import { EditProfileView } from './edit_profile';
@@ -80,6 +81,7 @@ function DeletePasswordField({ controller }: { controller: TextEditingController
       isOpenEye,
       onEyeOpenChange: () => setIsOpenEye((shown) => !shown),
       testID: 'delete-password',
+      autofill: 'current-password',
     },
   );
 }
@@ -297,12 +299,24 @@ export function ProfileView(): ReactNode {
   const contentWidget = (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.languageRow}>
-          <Pressable testID="profile-english" onPress={() => onSelectLanguage(LanguageSetting.eng)}>
+        <View style={styles.languageRow} accessibilityRole="radiogroup" accessibilityLabel={i18n('language')}>
+          <Pressable
+            testID="profile-english"
+            accessibilityRole="radio"
+            aria-checked={!isChinese()}
+            hitSlop={touchSlop(55, 18)}
+            onPress={() => onSelectLanguage(LanguageSetting.eng)}
+          >
             <Text style={styles.languageLink}>English</Text>
           </Pressable>
           <View style={styles.languageBar} />
-          <Pressable testID="profile-chinese" onPress={() => onSelectLanguage(LanguageSetting.cn)}>
+          <Pressable
+            testID="profile-chinese"
+            accessibilityRole="radio"
+            aria-checked={isChinese()}
+            hitSlop={touchSlop(30, 18)}
+            onPress={() => onSelectLanguage(LanguageSetting.cn)}
+          >
             <Text style={styles.languageLink}>中文</Text>
           </Pressable>
         </View>

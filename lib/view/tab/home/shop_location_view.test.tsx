@@ -83,9 +83,7 @@ describe('the map', () => {
     expect(await screen.findByTestId('shop-location-loading')).toBeTruthy();
     await eventually(() => expect(screen.getByTestId('shop-map')).toBeTruthy());
     expect(screen.getByText('Nearby Shop')).toBeTruthy();
-    expect(
-      within(screen.getByTestId('shop-location-search')).getByPlaceholderText('Search Shop'),
-    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Search Shop' }).props.testID).toBe('shop-location-search');
 
     const map = fakeMap.last!;
     expect(map.initialCamera).toEqual({

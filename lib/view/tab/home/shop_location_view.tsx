@@ -89,7 +89,11 @@ export function ShopLocationView(): ReactNode {
     if (!model) {
       return (
         <View style={styles.waiting}>
-          <ActivityIndicator testID="shop-location-loading" color={Constant.primaryColor} />
+          <ActivityIndicator
+            accessibilityLabel={i18n('loading')}
+            testID="shop-location-loading"
+            color={Constant.primaryColor}
+          />
         </View>
       );
     }

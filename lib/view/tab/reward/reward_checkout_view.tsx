@@ -123,7 +123,15 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
 
   const openPayment = (orderId: string) =>
     Utils.pushPage(
-      <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+      <Suspense
+        fallback={
+          <ActivityIndicator
+            accessibilityLabel={i18n('loading')}
+            style={styles.fill}
+            color={Constant.primaryColor}
+          />
+        }
+      >
         <LazyRewardPaymentView
           orderId={orderId}
           onSuccess={showSuccess}
@@ -213,14 +221,20 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
     const hidden = { isHeaderHidden: true };
     return (
       <View testID="reward-checkout-address-form">
-        {textFormInput(name, i18n('hint_name'), i18n('label_name'), { ...hidden, testID: 'checkout-name' })}
+        {textFormInput(name, i18n('hint_name'), i18n('label_name'), {
+          ...hidden,
+          testID: 'checkout-name',
+          autofill: 'name',
+        })}
         {textFormInput(mobile, i18n('hint_mobile_number'), i18n('label_mobile_number'), {
           ...hidden,
           testID: 'checkout-mobile',
+          autofill: 'tel',
         })}
         {textFormInput(address, i18n('hint_address'), i18n('label_address'), {
           ...hidden,
           testID: 'checkout-address',
+          autofill: 'street-address',
         })}
         {textFormInput(city, i18n('hint_city'), i18n('city'), { ...hidden, testID: 'checkout-city' })}
       </View>

@@ -16,7 +16,7 @@ import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
 import { ZoomablePicture } from '@/lib/component/images';
 import { TabLayout } from '@/lib/component/tab_layout';
-import { i18n } from '@/lib/i18n/app_language';
+import { i18n, pageOf } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { RewardModel } from '@/lib/model/reward_model';
 import {
@@ -32,8 +32,13 @@ export interface RewardItemViewProps {
 }
 
 /** A picture scaled to the width; a tap opens it full screen. */
-function zoomablePicture(url: string | null | undefined, heroTag: string, testID: string): ReactNode {
-  return <ZoomablePicture url={url} heroTag={heroTag} testID={testID} style={styles.fill} />;
+function zoomablePicture(
+  url: string | null | undefined,
+  heroTag: string,
+  label: string,
+  testID: string,
+): ReactNode {
+  return <ZoomablePicture url={url} heroTag={heroTag} label={label} testID={testID} style={styles.fill} />;
 }
 
 const cardPadding = 8;
@@ -54,12 +59,25 @@ function FillingCard({ children, testID }: { children: ReactNode; testID: string
   );
 }
 
-function picturePager(images: ImageModel[], heroTag: string, testID: string, pagerKey?: string): ReactNode {
+function picturePager(
+  images: ImageModel[],
+  heroTag: string,
+  section: string,
+  testID: string,
+  pagerKey?: string,
+): ReactNode {
   return (
     <FillingCard testID={testID}>
       <TabLayout
         key={pagerKey}
-        pages={images.map((image, i) => zoomablePicture(image.fileUrl, heroTag, `${heroTag}-${i}`))}
+        pages={images.map((image, i) =>
+          zoomablePicture(
+            image.fileUrl,
+            heroTag,
+            `${section}, ${pageOf(i + 1, images.length)}`,
+            `${heroTag}-${i}`,
+          ),
+        )}
       />
     </FillingCard>
   );
@@ -100,12 +118,13 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
 
   const productLayout = () => (
     <FillingCard testID="reward-product">
-      {zoomablePicture(reward.image?.fileUrl, 'product_image', 'reward-product-image')}
+      {zoomablePicture(reward.image?.fileUrl, 'product_image', info.name, 'reward-product-image')}
     </FillingCard>
   );
 
   const descriptionLayout = () => {
-    if (info.descIsImg) return picturePager(reward.imageDescs, 'description_image', 'reward-description');
+    if (info.descIsImg)
+      return picturePager(reward.imageDescs, 'description_image', i18n('description'), 'reward-description');
     return (
       <ScrollView style={styles.fill} testID="reward-description">
         {platformLayout(
@@ -122,7 +141,13 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
   const faqLayout = () => {
     // Made anew at each drawing of the screen, so it starts at its first picture again.
     if (info.faqIsImg)
-      return picturePager(reward.imageFaqs, 'faq_image', 'reward-faq', `faq-${String(redrawToken)}`);
+      return picturePager(
+        reward.imageFaqs,
+        'faq_image',
+        i18n('faq'),
+        'reward-faq',
+        `faq-${String(redrawToken)}`,
+      );
     return (
       <ScrollView style={styles.fill} testID="reward-faq">
         {platformLayout(htmlContentWidget(info.faq))}
@@ -166,7 +191,8 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'stretch' },
-  navigator: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  // Large text wraps the section buttons onto a second row.
+  navigator: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
   navigatorButton: { marginHorizontal: 4 },
   selected: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
   gap: { height: 8 },

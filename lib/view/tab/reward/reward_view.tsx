@@ -40,7 +40,8 @@ function onClickedItem(reward: RewardModel): void {
 function outOfStockRibbon(): ReactNode {
   return (
     <View testID="reward-out-of-stock" pointerEvents="none" style={styles.ribbon}>
-      <Text numberOfLines={1} style={styles.ribbonText}>
+      {/* The band across the corner has no room to grow. */}
+      <Text numberOfLines={1} maxFontSizeMultiplier={1.3} style={styles.ribbonText}>
         {i18n('out_of_stock')}
       </Text>
     </View>
@@ -142,7 +143,7 @@ export function RewardView(): ReactNode {
         if (row <= cardRows) return rewardItemRow(rewards, row - 1);
         return hasMore ? (
           <View testID="reward-loading" style={styles.loading}>
-            <ActivityIndicator color={Constant.primaryColor} />
+            <ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />
           </View>
         ) : (
           <View testID="reward-end" style={styles.end} />

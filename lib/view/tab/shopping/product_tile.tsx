@@ -42,6 +42,8 @@ function outOfStockRibbon(): ReactElement {
           fontWeight: '700',
           size: 10,
           alignment: 'center',
+          // The band across the corner has no room to grow.
+          maxScale: 1.3,
         })}
       </View>
     </View>

@@ -25,6 +25,7 @@ import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type SendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
+import type { AutofillKind } from '@/lib/component/autofill';
 import { i18n } from '@/lib/i18n/app_language';
 import type { CheckoutModel } from '@/lib/model/checkout_model';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
@@ -43,7 +44,15 @@ const LazyShoppingPaymentView = lazy(() =>
 /** The order payment page, loaded on first use. */
 export function ShoppingPaymentPage(props: ShoppingPaymentViewProps): ReactNode {
   return (
-    <Suspense fallback={<ActivityIndicator style={styles.fill} color={Constant.primaryColor} />}>
+    <Suspense
+      fallback={
+        <ActivityIndicator
+          accessibilityLabel={i18n('loading')}
+          style={styles.fill}
+          color={Constant.primaryColor}
+        />
+      }
+    >
       <LazyShoppingPaymentView {...props} />
     </Suspense>
   );
@@ -396,10 +405,11 @@ export function ShoppingCheckoutView(): ReactNode {
       label: string,
       testID: string,
       enabled = true,
-    ) => textFormInput(controller, hint, label, { isHeaderHidden: true, enabled, testID });
+      autofill?: AutofillKind,
+    ) => textFormInput(controller, hint, label, { isHeaderHidden: true, enabled, testID, autofill });
     return (
       <View testID="checkout-shipping-form">
-        {input(nameController, i18n('hint_name'), i18n('label_name'), 'checkout-name', false)}
+        {input(nameController, i18n('hint_name'), i18n('label_name'), 'checkout-name', false, 'name')}
         {spacing(12)}
         {input(
           mobileController,
@@ -407,9 +417,17 @@ export function ShoppingCheckoutView(): ReactNode {
           i18n('label_mobile_number'),
           'checkout-mobile',
           false,
+          'tel',
         )}
         {spacing(12)}
-        {input(addressController, i18n('hint_address'), i18n('label_address'), 'checkout-address')}
+        {input(
+          addressController,
+          i18n('hint_address'),
+          i18n('label_address'),
+          'checkout-address',
+          true,
+          'street-address',
+        )}
         {spacing(12)}
         {input(cityController, i18n('hint_city'), i18n('city'), 'checkout-city')}
       </View>
@@ -437,7 +455,7 @@ export function ShoppingCheckoutView(): ReactNode {
   const amountRow = (label: string, amount: number | undefined) => (
     <View style={styles.amountRow}>
       {text(label)}
-      <View style={styles.fill}>
+      <View style={styles.amount}>
         {text(Utils.parsePrice(amount === undefined ? null : String(amount)), { alignment: 'right' })}
       </View>
     </View>
@@ -484,7 +502,7 @@ export function ShoppingCheckoutView(): ReactNode {
           <View style={styles.voucherRow}>
             {voucherButtons()}
             {spacingWidth(24)}
-            <View style={styles.fill}>
+            <View style={styles.amounts}>
               {amountRow(i18n('discount'), model?.discount)}
               {amountRow(i18n('shipping_fee'), model?.shippingFee)}
               {divider({ color: Constant.primaryColor })}
@@ -534,8 +552,12 @@ const styles = StyleSheet.create({
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   lineImage: { width: 48, height: 48 },
-  voucherRow: { flexDirection: 'row', alignItems: 'center' },
+  // With large text the amounts go below the voucher buttons when the row is too narrow for both.
+  voucherRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  amounts: { flexGrow: 1 },
   voucherColumn: { alignItems: 'stretch' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  pointsRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  // With large text the amount goes below its label when the row is too narrow for both.
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 2 },
+  amount: { flexGrow: 1 },
+  pointsRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center' },
 });

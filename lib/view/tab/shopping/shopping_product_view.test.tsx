@@ -46,12 +46,12 @@ describe('what the page shows', () => {
     expect(info.getByText('RM 12.50')).not.toHaveStyle({ textDecorationLine: 'line-through' });
   });
 
-  it('the product picture first; a tap zooms it', async () => {
-    await openProduct(productJson(5));
+  it('the product picture first, named by the product; a tap zooms it', async () => {
+    await openProduct(productJson(5, { name: 'AquaPure' }));
     expect(screen.getByTestId('product-section-product-container')).toHaveStyle({
       backgroundColor: Constant.primaryColor,
     });
-    await press('product-image');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'AquaPure' })));
     expect(await screen.findByTestId('zoom-image-product_image')).toBeTruthy();
     await press('zoom-back');
     expect(screen.getByTestId('shopping-product-view')).toBeTruthy();
@@ -86,7 +86,7 @@ describe('what the page shows', () => {
     await press('product-section-description');
     expect(screen.getByTestId('tab-layout')).toBeTruthy();
     await press('tab-dot-1');
-    await press('description_image-1');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Description, Page 2 of 2' })));
     expect(await screen.findByTestId('zoom-image-description_image')).toBeTruthy();
     await press('zoom-back');
 
@@ -164,7 +164,7 @@ describe('add to cart', () => {
 
   it('a member opens the cart from the cart icon', async () => {
     await openProduct(productJson(5));
-    await press('product-cart');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cart' })));
     await eventually(() => expect(routeCount()).toBe(3));
     expect(await screen.findByTestId('checkout-view')).toBeTruthy();
   });

@@ -19,7 +19,7 @@ import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
 import { ZoomablePicture } from '@/lib/component/images';
-import { i18n } from '@/lib/i18n/app_language';
+import { i18n, pageOf } from '@/lib/i18n/app_language';
 import type { ImageModel } from '@/lib/model/image_model';
 import type { ProductModel } from '@/lib/model/product_model';
 import { ShoppingCheckoutView } from '@/lib/view/pages';
@@ -95,17 +95,26 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     />
   );
 
-  const zoomable = (url: string | undefined, tag: string, testID: string) => (
-    <ZoomablePicture key={testID} url={url} heroTag={tag} testID={testID} style={styles.square} />
+  const zoomable = (url: string | undefined, tag: string, label: string, testID: string) => (
+    <ZoomablePicture
+      key={testID}
+      url={url}
+      heroTag={tag}
+      label={label}
+      testID={testID}
+      style={styles.square}
+    />
   );
 
   /** A swipeable card of pictures, each zoomed on tap. */
-  const imagePager = (images: ImageModel[], tag: string, pagerKey?: string) =>
+  const imagePager = (images: ImageModel[], tag: string, section: string, pagerKey?: string) =>
     platformLayout(
       <View style={styles.pager} testID={`${tag}-pager`}>
         {tabLayout(
           // Square pages: a single picture is shown without the pager's frame around it.
-          images.map((image, i) => zoomable(image.fileUrl, tag, `${tag}-${i}`)),
+          images.map((image, i) =>
+            zoomable(image.fileUrl, tag, `${section}, ${pageOf(i + 1, images.length)}`, `${tag}-${i}`),
+          ),
           { key: pagerKey },
         )}
       </View>,
@@ -113,18 +122,18 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     );
 
   const productLayout = () =>
-    platformLayout(zoomable(product.image?.fileUrl, 'product_image', 'product-image'), {
+    platformLayout(zoomable(product.image?.fileUrl, 'product_image', info.name, 'product-image'), {
       padding: { vertical: 8 },
     });
 
   const descriptionLayout = () =>
     info.descIsImg
-      ? imagePager(product.imageDescs, 'description_image')
+      ? imagePager(product.imageDescs, 'description_image', i18n('description'))
       : platformLayout(<View testID="product-description">{text(info.description, { size: 16 })}</View>);
 
   const faqLayout = () =>
     info.faqIsImg
-      ? imagePager(product.imageFaqs, 'faq_image', `faq-${attempts}-${String(languageRedraw)}`)
+      ? imagePager(product.imageFaqs, 'faq_image', i18n('faq'), `faq-${attempts}-${String(languageRedraw)}`)
       : platformLayout(<View testID="product-faq">{htmlContentWidget(info.faq)}</View>, {
           padding: { vertical: 8 },
         });
@@ -149,6 +158,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     <View key="cart" style={styles.cartAction}>
       {assetIcon(cartFilled ? 'shopping_cart_filled.png' : 'shopping_cart.png', () => void onClickedCart(), {
         testID: cartFilled ? 'product-cart-filled' : 'product-cart',
+        label: i18n('cart'),
       })}
     </View>
   );
@@ -173,7 +183,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 16 },
   info: { alignItems: 'center', paddingHorizontal: 16 },
-  navigator: { flexDirection: 'row', justifyContent: 'center', height: 36, paddingHorizontal: 8 },
+  // Large text wraps the section buttons onto a second row.
+  navigator: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    minHeight: 36,
+    paddingHorizontal: 8,
+  },
   navigatorButton: { marginHorizontal: 8, justifyContent: 'center' },
   selected: { marginHorizontal: 16, marginTop: 8, paddingBottom: 48 },
   square: { width: '100%', aspectRatio: 1 },

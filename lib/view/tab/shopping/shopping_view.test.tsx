@@ -40,7 +40,7 @@ const productRows = () => listRows().filter((row) => row >= 3).length;
 function titleOf(testID: string): unknown {
   let node = screen.getByTestId(testID).parent;
   while (node && node.props.testID !== 'page-layout') node = node.parent;
-  return within(node!).UNSAFE_getAllByProps({ numberOfLines: 1 })[0].props.children;
+  return within(node!).getByRole('header').props.children;
 }
 
 async function openShopAs(who: 'guest' | 'member'): Promise<void> {

@@ -125,24 +125,27 @@ export function CheckoutPcpView({
         hint: i18n('hint_name'),
         label: i18n('label_name'),
         testID: 'pcp-edit-name',
+        autofill: 'name' as const,
       },
       {
         controller: mobileController,
         hint: i18n('hint_mobile_number'),
         label: i18n('label_mobile_number'),
         testID: 'pcp-edit-mobile',
+        autofill: 'tel' as const,
       },
       {
         controller: addressController,
         hint: i18n('hint_address'),
         label: i18n('label_address'),
         testID: 'pcp-edit-address',
+        autofill: 'street-address' as const,
       },
       { controller: cityController, hint: i18n('hint_city'), label: i18n('city'), testID: 'pcp-edit-city' },
     ];
-    return fields.map(({ controller, hint, label, testID }, index) => (
+    return fields.map(({ controller, hint, label, testID, autofill }, index) => (
       <View key={testID} style={{ marginTop: index === 0 ? 8 : 12 }}>
-        {textFormInput(controller, hint, label, { isHeaderHidden: true, testID })}
+        {textFormInput(controller, hint, label, { isHeaderHidden: true, testID, autofill })}
       </View>
     ));
   };

@@ -82,6 +82,7 @@ function CommentField({
       <View style={styles.whiteBox}>
         <TextInput
           testID="feedback-comment"
+          accessibilityLabel={labelText}
           value={value}
           onChangeText={(changed) => controller.setText(changed)}
           placeholder={hintText}

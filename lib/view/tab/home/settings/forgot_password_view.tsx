@@ -8,6 +8,7 @@ import { useSendAction } from '@/lib/common/send_action';
 import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { autofill } from '@/lib/component/autofill';
 import { Form, useFormKey } from '@/lib/component/form';
 import { i18n } from '@/lib/i18n/app_language';
 import { AuthButton, AuthContent, AuthFrame } from '@/lib/view/auth/auth_frame';
@@ -43,6 +44,8 @@ export function ForgotPasswordView(): ReactNode {
             <View style={styles.innerBox}>
               <TextInput
                 testID="forgot-password-email"
+                accessibilityLabel={i18n('email')}
+                {...autofill('email')}
                 value={email}
                 onChangeText={(changed) => emailController.setText(changed)}
                 placeholder={i18n('email')}
