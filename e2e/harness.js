@@ -121,6 +121,19 @@ async function accessibilityFindings(page) {
   });
 }
 
+/**
+ * Resolves once the page's finite animations (a sheet fading in or out, a slide) have ended, and the
+ * page has drawn the frame after them: a screenshot and its checks see a state that stays, not one
+ * half way (a closing modal has no dialog role while it fades). Endless ones (spinners) are left.
+ */
+async function finiteAnimationsEnded() {
+  const finite = document
+    .getAnimations()
+    .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity);
+  await Promise.all(finite.map((animation) => animation.finished.catch(() => {})));
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** A request as the checks name it: "GET auth/user" for API paths, else the whole path. */
 const callOf = (entry) =>
   `${entry.method} ${entry.path.startsWith('/api/') ? entry.path.slice('/api/'.length) : entry.path}`;
@@ -260,6 +273,7 @@ function scenario(name, options, run) {
     const screenshot = async (shotName) => {
       await settle();
       await page.evaluate(() => document.fonts.ready);
+      await page.evaluate(finiteAnimationsEnded);
       shots += 1;
       const file = `${slug(name)}-${String(shots).padStart(2, '0')}-${slug(shotName)}.png`;
       await page.screenshot({ path: path.join(screenshotDir, file) });
