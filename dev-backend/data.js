@@ -263,9 +263,9 @@ const rewardNames = [
   'Yoga Mat',
 ];
 
-function rewards() {
-  // 25 reward items: the catalogue pages through 20 and then 5.
-  return Array.from({ length: 25 }, (_, i) => {
+function rewards(extraRows) {
+  // 25 reward items: the catalogue pages through 20 and then 5 (more when asked for).
+  return Array.from({ length: 25 + extraRows }, (_, i) => {
     const id = i + 1;
     const name = rewardNames[i % rewardNames.length];
     return {
@@ -279,7 +279,8 @@ function rewards() {
       desc_is_img: 0,
       faq_is_img: 0,
       in_stock: i % 6 !== 5,
-      image: picture('reward', id, 400 + id),
+      // The added items show the pictures of the first 25 again.
+      image: picture('reward', (i % 25) + 1, 400 + id),
       image_descs: [],
       image_faqs: [],
     };
@@ -425,10 +426,11 @@ function notifications() {
   ];
 }
 
-function pointHistory() {
-  // 25 transactions: two pages of 20, then an empty one.
-  return Array.from({ length: 25 }, (_, i) => {
-    const id = 25 - i;
+function pointHistory(extraRows) {
+  // 25 transactions: two pages of 20, then an empty one (more when asked for).
+  const count = 25 + extraRows;
+  return Array.from({ length: count }, (_, i) => {
+    const id = count - i;
     const adjustment = id % 9 === 0;
     return {
       id,
@@ -453,13 +455,13 @@ function createStore(settings) {
     banners: banners(),
     categories,
     products: products(),
-    rewards: rewards(),
+    rewards: rewards(settings.extraRows),
     vouchers: vouchers(),
     userVouchers: userVouchers(),
     shops: shops(),
     supportive: supportive(),
     notifications: notifications(),
-    points: pointHistory(),
+    points: pointHistory(settings.extraRows),
     socializes: [{ id: 1, user_id: 1, type_id: 1, open_id: 'dev-google-member', type: 'google' }],
     carts: new Map(), // user id → list of { product_id, quantity, created_at }
     orders: [],

@@ -45,8 +45,16 @@ function readSettings(options = {}) {
     otpCode: setting(options.otpCode, setting(env.DEV_OTP_CODE, '123456')),
     hosts: parseHosts(setting(options.hosts, setting(env.DEV_BACKEND_HOSTS, ''))),
     webPort: portNumber(setting(options.webPort, setting(env.DEV_WEB_PORT, '8080')), 'The web port'),
+    extraRows: extraRowsOf(options.extraRows),
     log: options.log ?? false,
   };
+}
+
+// Rows added to the sample member's points history and to the reward catalogue, to measure long lists.
+function extraRowsOf(value = 0) {
+  if (!Number.isInteger(value) || value < 0)
+    throw new Error(`extraRows must be a whole number, not ${value}`);
+  return value;
 }
 
 // A Host header we can safely put into addresses; anything else falls back to our own address.
@@ -249,7 +257,8 @@ function createHandler(store, settings, portOf, control) {
 /**
  * Starts a server on 127.0.0.1 with fresh sample data. Port 0 picks a free port.
  * @param {{ port?: number, openKey?: string, memberPassword?: string, dealerPassword?: string,
- *   otpCode?: string, hosts?: string, webPort?: number, log?: boolean }} [options]
+ *   otpCode?: string, hosts?: string, webPort?: number, log?: boolean, extraRows?: number }} [options]
+ * `extraRows` adds that many rows to the sample member's points history and to the reward catalogue.
  * `expireSessions()` ends every session (as a server restart would), so that the next call
  * with a token answers 401; it returns how many ended.
  * `requests()` lists the requests received so far (method, path, query, JSON body or multipart part

@@ -6,6 +6,7 @@ import { AuthSession } from '@/lib/client/session';
 import { VoucherClient } from '@/lib/client/voucher_client';
 import { SupportiveType } from '@/lib/model/supportive_model';
 import { User } from '@/lib/model/user';
+import { startServer } from './server';
 import { ApiCaller, type Json, setUpDevBackend } from './test_http';
 
 // Answers are read loosely here; where the app has a record reader, the test reads through it.
@@ -275,6 +276,31 @@ describe("through the app's clients", () => {
     expect(dev.snackBar).toHaveBeenCalledWith('The given data was invalid.', {
       voucher_id: ['You have already claimed this voucher.'],
     });
+  });
+});
+
+describe('long lists', () => {
+  it('add the rows asked for to the points history and the reward catalogue', async () => {
+    const server = await startServer({ port: 0, extraRows: 40 });
+    try {
+      RestClient.apiUrl = server.apiUrl;
+      AuthSession.token = (await signIn(member, 1)).answer.result.token;
+      const pointPages = [];
+      for (const page of [1, 3, 4]) pointPages.push(await RewardClient.getPointHistoryList(page));
+      expect(pointPages.map((p) => p?.length)).toEqual([20, 20, 5]);
+      // The newest first, as before.
+      expect(pointPages[0]?.[0].orderId).toBe('VMH-O-000065');
+      const rewardPages = [];
+      for (const page of [3, 4]) rewardPages.push(await RewardClient.getSearchRewardItem(page, ''));
+      expect(rewardPages.map((p) => p?.length)).toEqual([20, 5]);
+      expect(rewardPages[1]?.[4].image?.fileUrl).toBe(`${server.origin}/images/reward-15.png`);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([-1, 2.5, '20'])('refuses %p rows', async (extraRows) => {
+    await expect(startServer({ port: 0, extraRows: extraRows as number })).rejects.toThrow(/extraRows/);
   });
 });
 
