@@ -23,8 +23,19 @@ const htmlReactNative = path.join(__dirname, 'lib/platform/html_react_native.ts'
 const webBackHandler = path.join(__dirname, 'lib/platform/back_handler.web.ts');
 const rnwBackHandler =
   /(^|[\\/:])react-native-web[\\/]dist[\\/](cjs[\\/])?exports[\\/]BackHandler[\\/]index\.js$/;
+// react-native-qrcode-svg's native logo brings react-native-svg's CSS support (css-tree and the MDN
+// CSS data) into the phone bundle. The app's codes have no logo, so the package's plain logo, drawn
+// with react-native-svg's Image alone, stands in on every platform.
+const qrCodeSource = `${path.sep}react-native-qrcode-svg${path.sep}src${path.sep}`;
+const plainQrLogo = path.join(
+  path.dirname(require.resolve('react-native-qrcode-svg')),
+  'src/LogoSVG/index.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeSource)) {
+    return { type: 'sourceFile', filePath: plainQrLogo };
+  }
   // Expo has already turned 'react-native' into react-native-web's index here.
   if (
     platform === 'web' &&
