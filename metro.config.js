@@ -31,8 +31,16 @@ const plainQrLogo = path.join(
   path.dirname(require.resolve('react-native-qrcode-svg')),
   'src/LogoSVG/index.js',
 );
+// The dialling-code picker reads each country's code, dialling code, flag and English name; the
+// country library's own data, with every name in 30-odd languages and much more, was about 1 MB of
+// each bundle. Its countries with only those fields (scripts/country_data.js) stand in.
+const countryLibrary = `${path.sep}react-native-country-select${path.sep}`;
+const pickerCountries = path.join(__dirname, 'lib/platform/country_data.json');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../constants/countries.json' && context.originModulePath.includes(countryLibrary)) {
+    return { type: 'sourceFile', filePath: pickerCountries };
+  }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeSource)) {
     return { type: 'sourceFile', filePath: plainQrLogo };
   }
