@@ -21,8 +21,6 @@ import { startHomeSetUp } from './view/tab/home/home_set_up';
 
 export { navigatorKey } from './common/page_navigator';
 
-export const appTitle = 'Velmora Health';
-
 function firstScreenPage(isGuest: boolean): LazyPage<object> {
   if (isGuest) return MainTabView;
   const user = AuthClient.baseUser;
@@ -69,7 +67,7 @@ export function MyApp({ appLanguage, isGuest }: MyAppProps): ReactNode {
   return (
     <RedrawContext.Provider value={localizations}>
       <UnderDialogs>
-        <PageNavigator firstPage={firstPage} title={appTitle} onScreenView={MyApp.observer} />
+        <PageNavigator firstPage={firstPage} onScreenView={MyApp.observer} />
       </UnderDialogs>
       {/* Dialogs lie over the snack bar, dimming it as they dim the pages; it stays audible beneath them. */}
       <SnackBarHost />

@@ -1,12 +1,11 @@
 import {
   CommonActions,
   createNavigationContainerRef,
-  NavigationContainer,
   StackActions,
   useNavigation,
   type NavigationState,
   type RouteProp,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import {
   cloneElement,
   createContext,
@@ -20,7 +19,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FrameworkErrorBoundary } from './framework_errors';
-import { createPageStackNavigator } from './page_stack';
+import { createPageStackNavigator, PageStackContainer } from './page_stack';
 
 // One route kind shows any page element. Elements and their result callbacks stay
 // outside the navigation state: a route's params carry only the page's id.
@@ -227,12 +226,11 @@ function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }): ReactNo
 
 interface NavigatorProps {
   firstPage: ReactElement;
-  title: string;
   onScreenView(name: string): void;
 }
 
 /** The application's single navigator; the first page's route is named "/". */
-export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps): ReactNode {
+export function PageNavigator({ firstPage, onScreenView }: NavigatorProps): ReactNode {
   const [initialState] = useState(() => ({
     index: 0,
     routes: [{ name: 'Page' as const, params: { id: registerPage(firstPage, undefined, true), name: '/' } }],
@@ -248,10 +246,9 @@ export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps
   };
 
   return (
-    <NavigationContainer
+    <PageStackContainer
       ref={navigatorKey}
       initialState={initialState}
-      documentTitle={{ formatter: () => title }}
       onReady={() => {
         const waiters = readyWaiters;
         readyWaiters = [];
@@ -268,7 +265,7 @@ export function PageNavigator({ firstPage, title, onScreenView }: NavigatorProps
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Page" component={PageRoute} />
       </Stack.Navigator>
-    </NavigationContainer>
+    </PageStackContainer>
   );
 }
 

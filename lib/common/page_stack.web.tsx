@@ -1,13 +1,13 @@
 import {
+  BaseNavigationContainer,
   createNavigatorFactory,
   StackRouter,
   useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type StackNavigationState,
   type StackRouterOptions,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { focusNewPage, watchInput } from './page_focus';
@@ -24,9 +24,11 @@ type PageStackProps = DefaultNavigatorOptions<
 > &
   StackRouterOptions;
 
+// Behind every page, as React Navigation's default theme had it.
+const stackBackground = 'rgb(242, 242, 242)';
+
 function PageStackNavigator(props: PageStackProps): ReactNode {
   const { state, descriptors, navigation, render } = useNavigationBuilder(StackRouter, props);
-  const { colors } = useTheme();
 
   // The back action (the browser's Back) closes the top page, as the native stack does on
   // Android; on the first page it is left unhandled. Listened to once, from the start, so that
@@ -71,7 +73,7 @@ function PageStackNavigator(props: PageStackProps): ReactNode {
             aria-hidden={!focused}
             style={[
               StyleSheet.absoluteFill,
-              { backgroundColor: colors.background, display: focused ? 'flex' : 'none' },
+              { backgroundColor: stackBackground, display: focused ? 'flex' : 'none' },
             ]}
           >
             {descriptors[route.key]!.render()}
@@ -85,3 +87,7 @@ function PageStackNavigator(props: PageStackProps): ReactNode {
 const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export const createPageStackNavigator = createNavigatorFactory(PageStackNavigator);
+
+// The core container: the native package's adds linking, the document title and a theme, which
+// this build does not use, and was about 30 KB of the start-up JS.
+export const PageStackContainer = BaseNavigationContainer;
