@@ -107,6 +107,40 @@ function readUser(map: JsonMap): User | null {
 
 const lowerMessage = (map: JsonMap) => textOrNull(map.message)?.toLowerCase() ?? null;
 
+async function registration(
+  request: Promise<AnswerPair>,
+  pendingIsValidation: boolean,
+  onFailure?: (message: string | null) => void,
+): Promise<RegisterResult | null> {
+  return accountReply(request, async (map, { kind, answered }): Promise<RegisterResult | null> => {
+    if (kind === StatusCodeType.success) {
+      if (await trySignInTail(map)) return [null, textOrNull(map.message), readUser(map)];
+      onFailure?.(genericFailureText);
+      return null;
+    }
+    if (
+      kind === StatusCodeType.validation_error ||
+      (pendingIsValidation && kind === StatusCodeType.pending_user_registration)
+    ) {
+      return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map), null];
+    }
+    onFailure?.(answered ? textOrNull(map.message) : genericFailureText);
+    return null;
+  });
+}
+
+function socialFailure(type: StatusCodeType | null, map: JsonMap): TextResult {
+  switch (type) {
+    case StatusCodeType.pending_user_registration:
+    case StatusCodeType.validation_error:
+      return [textOrNull(map.error), false];
+    case StatusCodeType.lack_information:
+      return [textOrNull(map.error) ?? genericFailureText, false];
+    default:
+      return [genericFailureText, false];
+  }
+}
+
 export class AuthClient {
   static get token(): string | null {
     return AuthSession.token;
@@ -153,36 +187,14 @@ export class AuthClient {
     form: RegisterForm,
     onFailure?: (message: string | null) => void,
   ): Promise<RegisterResult | null> {
-    return AuthClient.registration(RestClient.register(form), false, onFailure);
+    return registration(RestClient.register(form), false, onFailure);
   }
 
   static updateExistingUser(
     form: RegisterForm,
     onFailure?: (message: string | null) => void,
   ): Promise<RegisterResult | null> {
-    return AuthClient.registration(RestClient.updateExistingUser(form), true, onFailure);
-  }
-
-  private static async registration(
-    request: Promise<AnswerPair>,
-    pendingIsValidation: boolean,
-    onFailure?: (message: string | null) => void,
-  ): Promise<RegisterResult | null> {
-    return accountReply(request, async (map, { kind, answered }): Promise<RegisterResult | null> => {
-      if (kind === StatusCodeType.success) {
-        if (await trySignInTail(map)) return [null, textOrNull(map.message), readUser(map)];
-        onFailure?.(genericFailureText);
-        return null;
-      }
-      if (
-        kind === StatusCodeType.validation_error ||
-        (pendingIsValidation && kind === StatusCodeType.pending_user_registration)
-      ) {
-        return [RegisterForm.fromJson(map.errors), joinedErrorMessage(map), null];
-      }
-      onFailure?.(answered ? textOrNull(map.message) : genericFailureText);
-      return null;
-    });
+    return registration(RestClient.updateExistingUser(form), true, onFailure);
   }
 
   static async updateProfile(form: RegisterForm): Promise<UpdateResult | null> {
@@ -355,7 +367,7 @@ export class AuthClient {
     return accountReply(
       RestClient.thirdPartyLink(accessToken, kind),
       async (map, reply): Promise<TextResult> => {
-        if (reply.kind !== StatusCodeType.success) return AuthClient.socialFailure(reply.kind, map);
+        if (reply.kind !== StatusCodeType.success) return socialFailure(reply.kind, map);
         const user = readUser(map);
         if (!user) return [genericFailureText, false];
         try {
@@ -373,22 +385,8 @@ export class AuthClient {
 
   static async thirdPartyUnlink(kind: AuthSocial): Promise<TextResult> {
     return accountReply(RestClient.thirdPartyUnlink(kind), (map, reply): TextResult =>
-      reply.kind === StatusCodeType.success
-        ? [lowerMessage(map), true]
-        : AuthClient.socialFailure(reply.kind, map),
+      reply.kind === StatusCodeType.success ? [lowerMessage(map), true] : socialFailure(reply.kind, map),
     );
-  }
-
-  private static socialFailure(type: StatusCodeType | null, map: JsonMap): TextResult {
-    switch (type) {
-      case StatusCodeType.pending_user_registration:
-      case StatusCodeType.validation_error:
-        return [textOrNull(map.error), false];
-      case StatusCodeType.lack_information:
-        return [textOrNull(map.error) ?? genericFailureText, false];
-      default:
-        return [genericFailureText, false];
-    }
   }
 
   /** The items of one content page; an empty list on any failure, with nothing shown. */
