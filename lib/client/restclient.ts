@@ -1,3 +1,13 @@
+// The client layer: this transport, and the area clients built on it (AuthClient, ApiClient,
+// RewardClient, VoucherClient, ShopClient, ShoppingClient).
+//
+// Every client operation resolves; none throws or rejects. A failed request, no answer or an
+// answer of any shape ends in the operation's own failure value, after the failure snack bar where
+// the operation shows one. So callers neither catch nor `.catch` a client call, and a page loader
+// returns what the client gave. A callback that a caller hands in runs inside the operation and must
+// not throw either. test/answer_fuzz.test.ts holds every operation to this with random answers;
+// test/fuzz_coverage.test.ts fails when an operation is left out of it.
+
 import { getDeviceInfoModel } from '@/lib/common/device_info';
 import { brief, devLog } from '@/lib/common/log';
 import { apiOrigin, openKey, requestTimeoutMs, uploadTimeoutMs } from '@/lib/config';
