@@ -4,7 +4,6 @@ import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-nativ
 import { screenPageLayout, spacing, submitPrimaryButton, textFormInput } from '@/lib/basepage';
 import { showGenericFailure } from '@/lib/client/client_failure';
 import { noProductCodeAnswer, RewardClient } from '@/lib/client/reward_client';
-import { devLog } from '@/lib/common/log';
 import { usePage } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
@@ -14,14 +13,6 @@ import { scanAnotherCode, ScanQrResultView, scanQrResultModeOf } from './scanqr_
 
 /** What the client answers to a product code. */
 export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewardTransactionAddProductQr>>;
-
-/** Sends one product code; a code that could not be sent counts as an invalid one. */
-export function sendProductCode(code: string): Promise<ProductCodeAnswer> {
-  return RewardClient.postRewardTransactionAddProductQr(code).catch(() => {
-    devLog('The product code could not be sent');
-    return null;
-  });
-}
 
 /**
  * Opens the result page of an answer and gives the value it closed with. Without any answer the
@@ -55,7 +46,7 @@ export function ScanQrManualView(): ReactNode {
     const code = controller.text.trim();
     if (code === '') return;
     await send(
-      () => sendProductCode(code),
+      () => RewardClient.postRewardTransactionAddProductQr(code),
       async (answer) => {
         const closedWith = await showProductCodeAnswer(answer);
         // Scanning another code means going back to the camera; otherwise the code stays to correct.

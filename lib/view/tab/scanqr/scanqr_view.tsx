@@ -1,13 +1,14 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { loginRequiredAndCheckGuestStatus, questionnaireButton, submitPrimaryButton } from '@/lib/basepage';
+import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { CameraScanner, ScannerPage, useCameraKey } from './scanner_frame';
-import { ScanQrManualView, sendProductCode, showProductCodeAnswer } from './scanqr_manual_view';
+import { ScanQrManualView, showProductCodeAnswer } from './scanqr_manual_view';
 import { typeProductCode } from './scanqr_result_view';
 
 /** After a handled code, codes are ignored for this long. */
@@ -62,7 +63,7 @@ export function ScanQRView(): ReactNode {
       if (await loginRequiredAndCheckGuestStatus()) return;
       // Sent exactly as decoded.
       await send(
-        () => sendProductCode(code),
+        () => RewardClient.postRewardTransactionAddProductQr(code),
         async (answer) => {
           const closedWith = await showProductCodeAnswer(answer);
           // Without an answer no page was opened: the camera goes on as it was.
