@@ -1,10 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { submitPrimaryButton } from '@/lib/basepage';
-import { genericFailureText } from '@/lib/client/client_failure';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
-import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
@@ -31,12 +29,8 @@ export function DealerView(): ReactNode {
 
   const onScannedCode = (code: string) =>
     send(
-      () =>
-        // Sent exactly as decoded.
-        RewardClient.postUserVoucherScanner(code).catch((): (string | null)[] => {
-          devLog('The voucher code could not be sent');
-          return [genericFailureText, ''];
-        }),
+      // Sent exactly as decoded.
+      () => RewardClient.postUserVoucherScanner(code),
       async (refusal) => {
         if (refusal.length === 0) {
           await AlertUtils.showCustomDialog('You have successfully scanned the QR Code', {
