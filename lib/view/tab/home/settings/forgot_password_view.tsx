@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { AuthClient, type TextResult } from '@/lib/client/authclient';
+import { AuthClient } from '@/lib/client/authclient';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
@@ -24,11 +23,7 @@ export function ForgotPasswordView(): ReactNode {
     // The field has no check of its own; the backend judges the address.
     if (!formKey.validate()) return;
     await send(
-      () =>
-        AuthClient.forgotPassword(emailController.text).catch((): TextResult => {
-          devLog('The password reset request failed');
-          return [null, false];
-        }),
+      () => AuthClient.forgotPassword(emailController.text),
       ([text, success]) => {
         if (success) Utils.showSnackBar(`${i18n('email_send_successfully_to')} ${text ?? ''}`);
         else Utils.showSnackBar(text ?? genericFailureText);
