@@ -115,12 +115,8 @@ export function FeedbackView(): ReactNode {
       return;
     }
     await send(
-      () =>
-        // Sent exactly as typed.
-        AuthClient.createFeedback(selectedSubject.id, comment).catch(() => {
-          devLog('The feedback could not be sent');
-          return false;
-        }),
+      // Sent exactly as typed.
+      () => AuthClient.createFeedback(selectedSubject.id, comment),
       (sent) => {
         if (sent) {
           Utils.showSnackBar(i18n('feedback_submitted_successfully'));
