@@ -2,9 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appbarTab } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
-import { genericFailureText } from '@/lib/client/client_failure';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import {
   useControllerText,
@@ -83,16 +81,11 @@ export function ChangePassView(): ReactNode {
 
   useEffect(() => {
     const getDetails = async () => {
-      let answer: boolean | null = null;
-      try {
-        answer = await AuthClient.hasOldPassword();
-      } catch {
-        devLog('The password check failed');
-      }
+      const answer = await AuthClient.hasOldPassword();
       if (!isShown()) return;
       setIsLoading(false);
-      // Without an answer no current password is asked for.
-      setHasOldPassword(answer ?? false);
+      // Without an answer (false) no current password is asked for.
+      setHasOldPassword(answer);
     };
     void getDetails();
   }, [isShown]);
@@ -102,22 +95,13 @@ export function ChangePassView(): ReactNode {
     formKey.validate();
     await send(
       async () => {
-        let message = genericFailureText;
-        try {
-          // "password" carries the confirm field, "password_confirmation" the new-password field.
-          message = await AuthClient.changePassword(
-            hasOldPassword ? currentPasswordController.text : null,
-            confirmPasswordController.text,
-            newPasswordController.text,
-          );
-        } catch {
-          devLog('The password change failed');
-        }
-        try {
-          await AuthClient.getProfile();
-        } catch {
-          devLog('The profile could not be refreshed');
-        }
+        // "password" carries the confirm field, "password_confirmation" the new-password field.
+        const message = await AuthClient.changePassword(
+          hasOldPassword ? currentPasswordController.text : null,
+          confirmPasswordController.text,
+          newPasswordController.text,
+        );
+        await AuthClient.getProfile();
         return message;
       },
       (message) => {
