@@ -71,26 +71,21 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
     changePhotos((current) => current.filter((_, kept) => kept !== index));
   };
 
-  const onClickedProceed = async () => {
-    try {
-      await send(
-        () => AuthClient.getProfile(),
-        (profile) =>
-          void Utils.pushPage(
-            <CheckoutPcpView
-              profile={profile}
-              product={product}
-              seriesNumber={seriesController.text.trim()}
-              warrantyCardNumber={warrantyController.text.trim()}
-              problemDescription={descriptionController.text.trim()}
-              photos={photos}
-            />,
-          ),
-      );
-    } catch (error) {
-      devLog(`Inquiry Pcp Error: ${errorText(error)}`);
-    }
-  };
+  const onClickedProceed = () =>
+    send(
+      () => AuthClient.getProfile(),
+      (profile) =>
+        void Utils.pushPage(
+          <CheckoutPcpView
+            profile={profile}
+            product={product}
+            seriesNumber={seriesController.text.trim()}
+            warrantyCardNumber={warrantyController.text.trim()}
+            problemDescription={descriptionController.text.trim()}
+            photos={photos}
+          />,
+        ),
+    );
 
   const selectedImageLayout = () => {
     if (photos.length === 0) return null;
