@@ -2,12 +2,10 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { screenPageLayout, submitPrimaryButton, text, textFormInput, textPlatformBar } from '@/lib/basepage';
 import { ShoppingClient } from '@/lib/client/shopping_client';
-import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
-import { printed } from '@/lib/model/json_reader';
 import type { ProductModel } from '@/lib/model/product_model';
 import type { User } from '@/lib/model/user';
 import { ResultView } from '@/lib/view/result_view';
@@ -92,9 +90,6 @@ export function CheckoutPcpView({
           productId: String(product.productInfo.id),
           serialId: seriesNumber,
           warrantId: warrantyCardNumber,
-        }).catch((error: unknown) => {
-          devLog(`Inquiry not sent: ${error instanceof Error ? error.message : printed(error)}`);
-          return false;
         }),
       (sent) => {
         if (!sent) return;
