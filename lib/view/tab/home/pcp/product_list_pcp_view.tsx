@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '@/lib/basepage';
 import { ShoppingClient } from '@/lib/client/shopping_client';
-import { devLog } from '@/lib/common/log';
 import { usePagedList } from '@/lib/common/paged_list';
 import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
@@ -20,14 +19,7 @@ const itemsPerPage = 20;
 export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): ReactNode {
   // A refused page appends nothing and keeps `hasMore`; its number is spent, and the next scroll asks again.
   const list = usePagedList<ProductModel>({
-    loadPage: async (page) => {
-      try {
-        return await ShoppingClient.getPcpProductList(page);
-      } catch {
-        devLog('Repair products could not be loaded');
-        return null;
-      }
-    },
+    loadPage: (page) => ShoppingClient.getPcpProductList(page),
     isLastPage: (received) => received.length < itemsPerPage,
     failedPage: 'skip',
   });
