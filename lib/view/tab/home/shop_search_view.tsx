@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dropdownButton, listBuilder, screenPageLayout, searchBar, text } from '@/lib/basepage';
 import { ShopClient } from '@/lib/client/shop_client';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { usePage } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useTextEditingController } from '@/lib/common/text_controller';
@@ -24,15 +23,10 @@ interface ShopQuery {
 
 /** Every shop for an empty text; the whole answer comes at once. A refusal lists nothing. */
 async function loadShops(_page: number, { text, searchType }: ShopQuery): Promise<ShopModel[]> {
-  let received: ShopModel[] | null = null;
-  try {
-    received =
-      text === ''
-        ? await ShopClient.getList()
-        : await ShopClient.getSearch(searchType !== 0 ? 'state' : 'name', text);
-  } catch {
-    devLog('Shops could not be loaded');
-  }
+  const received =
+    text === ''
+      ? await ShopClient.getList()
+      : await ShopClient.getSearch(searchType !== 0 ? 'state' : 'name', text);
   return received ?? [];
 }
 
