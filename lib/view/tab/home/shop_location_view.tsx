@@ -35,7 +35,7 @@ async function mayReadPosition(): Promise<boolean> {
 
 async function setupView(): Promise<ShopLocationModel> {
   // A list that cannot be loaded has shown its message; the map then shows no shops.
-  const shops = (await ShopClient.getList().catch(() => null)) ?? [];
+  const shops = (await ShopClient.getList()) ?? [];
   let position: MapPosition = { latitude: 0, longitude: 0 };
   try {
     if (await mayReadPosition()) position = await location.currentPosition();
@@ -70,11 +70,9 @@ export function ShopLocationView(): ReactNode {
   // keeps the last result until the new one is there.
   useEffect(() => {
     let current = true;
-    setupView()
-      .then((result) => {
-        if (current) setModel(result);
-      })
-      .catch(() => {});
+    void setupView().then((result) => {
+      if (current) setModel(result);
+    });
     return () => {
       current = false;
     };
