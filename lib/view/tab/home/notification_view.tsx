@@ -3,7 +3,6 @@ import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from
 import { listBuilder, screenPageLayout } from '@/lib/basepage';
 import { ApiClient } from '@/lib/client/api_client';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
@@ -19,27 +18,20 @@ export function NotificationView(): ReactNode {
   const { send, isShown } = useSendAction();
 
   const onRefreshNotification = useCallback(async () => {
-    let received: NotificationModel[] | null = null;
-    try {
-      received = await ApiClient.getNotificationList();
-    } catch {
-      devLog('The notifications could not be loaded');
-    }
+    const received = await ApiClient.getNotificationList();
     // Every load replaces the whole list; a failed one leaves it empty.
     if (isShown()) setNotificationList(received ?? []);
   }, [isShown]);
 
   useEffect(() => {
-    Promise.resolve()
-      .then(onRefreshNotification)
-      .catch(() => devLog('The notifications could not be loaded'));
+    void Promise.resolve().then(onRefreshNotification);
   }, [onRefreshNotification]);
 
   const onClickedNotification = async (notification: NotificationModel) => {
     if (notification.isRead) return;
     await send(async () => {
       // On failure the client has shown why; the list is reloaded all the same.
-      await ApiClient.readNotification(notification.id).catch(() => false);
+      await ApiClient.readNotification(notification.id);
       await onRefreshNotification();
     });
   };
