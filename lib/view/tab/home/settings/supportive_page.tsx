@@ -6,7 +6,6 @@ import { appbarTab, htmlContentWidget } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
@@ -15,15 +14,6 @@ import { Shimmer } from '@/lib/platform/shimmer';
 
 // The logo's drawing is 540 by 210.
 const logoRatio = 210 / 540;
-
-async function loadItems(kind: SupportiveType): Promise<SupportiveModel[]> {
-  try {
-    return await AuthClient.getSupportiveList(kind);
-  } catch {
-    devLog('A content page could not be loaded');
-    return [];
-  }
-}
 
 function Logo(): ReactNode {
   const { width } = useWindowDimensions();
@@ -92,7 +82,7 @@ export function SupportiveListPage({
   const { isShown } = useSendAction();
 
   const getDetail = () =>
-    loadItems(kind).then((answer) => {
+    AuthClient.getSupportiveList(kind).then((answer) => {
       if (!isShown()) return;
       setIsLoading(false);
       setSupportiveList(answer);
@@ -151,7 +141,7 @@ export function SupportiveFirstItemPage({
   const { isShown } = useSendAction();
 
   const setup = () =>
-    loadItems(kind).then((answer) => {
+    AuthClient.getSupportiveList(kind).then((answer) => {
       if (!isShown()) return;
       // Items after the first are not shown.
       setContent(
