@@ -2,7 +2,6 @@
 // tab that is to be drawn first as soon as it knows that, before the screen's code has loaded.
 import { AuthClient } from '@/lib/client/authclient';
 import { ShoppingClient } from '@/lib/client/shopping_client';
-import { devLog } from '@/lib/common/log';
 import { Utils } from '@/lib/common/utils';
 import type { BannerModel } from '@/lib/model/banner_model';
 
@@ -10,12 +9,7 @@ const bannersPerPage = 20;
 
 /** A page of home banners; a failed page counts as an empty one, which ends the paging. */
 export async function loadBannerPage(page: number): Promise<BannerModel[]> {
-  try {
-    return (await ShoppingClient.getShoppingBannerList(page)) ?? [];
-  } catch {
-    devLog('Home banners could not be loaded');
-    return [];
-  }
+  return (await ShoppingClient.getShoppingBannerList(page)) ?? [];
 }
 
 /** Any page but a full one is the last. */
