@@ -12,7 +12,6 @@ import { AuthClient } from '@/lib/client/authclient';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { usePagedList } from '@/lib/common/paged_list';
 import { palette } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
@@ -26,14 +25,7 @@ const adjustmentTypeId = '12';
 export function PointHistoryView(): ReactNode {
   // A failed page (its snack bar is shown) is asked for again later; only an empty page ends the list.
   const list = usePagedList<PointModel>({
-    loadPage: async (page) => {
-      try {
-        return await RewardClient.getPointHistoryList(page);
-      } catch {
-        devLog('The points history could not be loaded');
-        return null;
-      }
-    },
+    loadPage: (page) => RewardClient.getPointHistoryList(page),
     isLastPage: (received) => received.length === 0,
   });
   const { loadMore, items: historyList } = list;
