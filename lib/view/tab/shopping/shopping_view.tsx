@@ -21,7 +21,6 @@ import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
 import { i18n } from '@/lib/i18n/app_language';
 import type { BannerModel } from '@/lib/model/banner_model';
-import { printed } from '@/lib/model/json_reader';
 import type { ProductCategoryModel } from '@/lib/model/product_category_model';
 import type { ProductModel } from '@/lib/model/product_model';
 import { ShoppingProductView } from '@/lib/view/pages';
@@ -52,17 +51,12 @@ async function loadProductPage(
   page: number,
   category: ProductCategoryModel | null,
 ): Promise<ProductModel[] | null> {
-  try {
-    const received = category
-      ? await ShoppingClient.getCategoryProductList(category.id, page)
-      : await ShoppingClient.getProductList(page);
-    // The client has already shown why.
-    if (!received) throw new Error('no product list');
-    return received;
-  } catch (error) {
-    devLog(`Error Shopping View: ${error instanceof Error ? error.message : printed(error)}`);
-    return null;
-  }
+  const received = category
+    ? await ShoppingClient.getCategoryProductList(category.id, page)
+    : await ShoppingClient.getProductList(page);
+  // The client has already shown why.
+  if (!received) devLog('Error Shopping View: no product list');
+  return received;
 }
 
 /** The shop tab: search bar, banners, category chips and the paged product grid. */
