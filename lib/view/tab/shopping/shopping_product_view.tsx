@@ -14,7 +14,6 @@ import {
 } from '@/lib/basepage';
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
@@ -61,11 +60,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
   const onClickedAddCart = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;
     await send(
-      () =>
-        ShoppingClient.postAddToCart(info.id, quantity.count).catch(() => {
-          devLog('The cart could not be added to');
-          return false;
-        }),
+      () => ShoppingClient.postAddToCart(info.id, quantity.count),
       // A refusal has been shown by the client; the icon fills all the same.
       () => {
         setCartFilled(true);
