@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ApiClient } from '@/lib/client/api_client';
-import { AuthClient, type TextResult } from '@/lib/client/authclient';
+import { AuthClient } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
@@ -51,15 +51,6 @@ export const pickerOrder = (a: PickerCountry, b: PickerCountry) => b.name.locale
 export const malaysia: PickerCountry = { name: 'Malaysia', code: 'MY', dialCode: '+60' };
 
 const isBlank = (text: string) => text.trim() === '';
-
-/** A client call whose failure counts as `fallback`. */
-function orFallback<T>(call: () => Promise<T>, fallback: T): () => Promise<T> {
-  return () =>
-    call().catch(() => {
-      devLog('A phone verification request failed');
-      return fallback;
-    });
-}
 
 function SentDialog({
   message,
@@ -124,7 +115,7 @@ export function OTPView({
 
   const openRegister = (withPushToken: boolean) =>
     send(
-      () => ApiClient.getStateList().catch(() => [] as string[]),
+      () => ApiClient.getStateList(),
       (states) => pushRegister(states, withPushToken),
       { overlay: false },
     );
@@ -157,10 +148,7 @@ export function OTPView({
     // A resend goes to the number the code went to, whatever the box holds now.
     const number = otpSent ? savedPhone : inputController.text;
     await send(
-      orFallback<TextResult>(
-        () => AuthClient.getOTPAction(number, selectedCountry.current.dialCode),
-        [null, false],
-      ),
+      () => AuthClient.getOTPAction(number, selectedCountry.current.dialCode),
       ([text, success]) => {
         if (!success) {
           void AlertUtils.showCustomDialog(text ?? '');
@@ -186,11 +174,11 @@ export function OTPView({
     const dialCode = selectedCountry.current.dialCode;
     const code = inputController.text;
     await send(
-      orFallback<[string | null, RegisterModel | null, boolean]>(async () => {
+      async (): Promise<[string | null, RegisterModel | null, boolean]> => {
         const [message, success] = await AuthClient.verifyOTPAction(savedPhone, dialCode, code);
         if (!success) return [message, null, false];
         return [message, await AuthClient.checkUser(`${dialCode}${savedPhone}`), true];
-      }, [null, null, false]),
+      },
       ([text, member, verified]) => {
         if (!verified) {
           AlertUtils.showCustomDialog2(text ?? '');
