@@ -12,7 +12,6 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { isChinese, onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
-import { genericFailureText } from '@/lib/client/client_failure';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
@@ -53,9 +52,9 @@ const languageLinks = [
   { setting: LanguageSetting.cn, label: '中文', testID: 'intro-chinese' },
 ];
 
-/** The backend's direct login; a request that fails counts as the generic failure. */
+/** The backend's direct login, as the request of a sign-in turn. */
 function directLogin(token: string, kind: AuthSocial, fcmToken: string): () => Promise<string | null> {
-  return () => AuthClient.thirdPartyLogin2(token, kind, fcmToken).catch(() => genericFailureText);
+  return () => AuthClient.thirdPartyLogin2(token, kind, fcmToken);
 }
 
 interface ButtonWidgetProps {
