@@ -14,7 +14,6 @@ import { VoucherClient } from '@/lib/client/voucher_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { usePageOrNull } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { space } from '@/lib/common/theme';
@@ -54,22 +53,14 @@ export function VoucherDetailView({
       return;
     }
     await send(
-      () =>
-        VoucherClient.getVoucherQrCode(voucher.userVoucherId).catch((): string | null => {
-          devLog('The voucher code could not be fetched');
-          return '';
-        }),
+      () => VoucherClient.getVoucherQrCode(voucher.userVoucherId),
       (code) => AlertUtils.showEnlargeQrCode(code ?? ''),
     );
   };
 
   const claimVoucher = () =>
     send(
-      () =>
-        RewardClient.postRewardTransactionAddVoucher(String(voucher.id)).catch(() => {
-          devLog('The voucher could not be claimed');
-          return false;
-        }),
+      () => RewardClient.postRewardTransactionAddVoucher(String(voucher.id)),
       (claimed) => {
         if (!claimed) return;
         AlertUtils.showSnackBar('Voucher Claimed Successfully');
@@ -83,12 +74,7 @@ export function VoucherDetailView({
       page?.close(voucher.userVoucherId);
       return;
     }
-    let member = null;
-    try {
-      member = await AuthClient.getProfile();
-    } catch {
-      devLog('The profile could not be fetched');
-    }
+    const member = await AuthClient.getProfile();
     const points = Utils.parseDouble(voucher.rewardRedeemPoints);
     if (points <= 0) {
       void claimVoucher();
