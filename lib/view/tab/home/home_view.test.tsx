@@ -296,6 +296,18 @@ describe('set-up and header', () => {
     expect(screen.getByText('Points: 40')).toBeTruthy();
   });
 
+  it('shows the member of the latest profile refresh, made anywhere in the app', async () => {
+    serveBannerPages(backend, [[]]);
+    await startMember();
+    await homeReady();
+    expect(screen.getByText('Points: 1250')).toBeTruthy();
+    const promoted = { ...memberJson, reward_points: '1400', membership: { id: 3, name: 'Platinum' } };
+    backend.on('GET', 'auth/user', { json: { result: { user: promoted } } });
+    await act(() => AuthClient.getProfile());
+    expect(screen.getByText('Points: 1400')).toBeTruthy();
+    expect(screen.getByText('Member: Platinum')).toBeTruthy();
+  });
+
   it('a tier without a name shows "-"; tapping the member line opens the tier dialog', async () => {
     serveBannerPages(backend, [[]]);
     backend.on('GET', 'auth/user', { json: { result: { user: { ...memberJson, membership: { id: 3 } } } } });

@@ -10,11 +10,11 @@ import {
   shimmering,
   text,
 } from '@/lib/basepage';
-import { AuthClient } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { usePagedList } from '@/lib/common/paged_list';
+import { useSessionUser } from '@/lib/common/session_user';
 import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
@@ -56,6 +56,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
   // A set-up started ahead may be done already: then the first drawing has the banners.
   const [readyAtStart] = useState(() => ahead?.firstPage != null);
   const [isReady, setReady] = useState(readyAtStart);
+  const user = useSessionUser();
   const mountedRef = useRef(false);
   const banners = usePagedList<BannerModel>({
     loadPage: loadBannerPage,
@@ -102,7 +103,6 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
   );
 
   const header = () => {
-    const user = AuthClient.baseUser;
     const tier = user?.membership?.name || '-';
     const points = user ? user.rewardPoints : '-';
     return (
