@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { AuthClient } from '@/lib/client/authclient';
 import { eventually } from '@/test/app';
 import { pagesSent, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { memberJson, param } from '@/test/home';
@@ -63,6 +64,20 @@ describe('header', () => {
     expect(screen.getByTestId('point-history-points').props.children).toBe('Points: 1250');
     await act(async () => fireEvent.press(header));
     expect(screen.getByTestId('membership-dialog')).toBeTruthy();
+  });
+
+  it('follows a profile refresh made while it is shown', async () => {
+    serveHistoryPages([]);
+    await openHistory();
+    const promoted = {
+      ...memberWithPassword,
+      reward_points: '1400',
+      membership: { id: 3, name: 'Platinum' },
+    };
+    backend.on('GET', 'auth/user', { json: { result: { user: promoted } } });
+    await act(() => AuthClient.getProfile());
+    expect(screen.getByText('Member: Platinum')).toBeTruthy();
+    expect(screen.getByTestId('point-history-points').props.children).toBe('Points: 1400');
   });
 
   it('a member without a tier sees "-" after the label', async () => {

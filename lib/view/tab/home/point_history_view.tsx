@@ -8,11 +8,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '@/lib/basepage';
-import { AuthClient } from '@/lib/client/authclient';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { usePagedList } from '@/lib/common/paged_list';
+import { useSessionUser } from '@/lib/common/session_user';
 import { palette } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import type { PointModel } from '@/lib/model/point_model';
@@ -40,7 +40,7 @@ export function PointHistoryView(): ReactNode {
     if (isAtListEnd(event)) void loadMore();
   };
 
-  const user = AuthClient.baseUser;
+  const user = useSessionUser();
   const membershipName = user?.membership?.name ?? '-';
   const points = user ? user.rewardPoints : '-';
 
