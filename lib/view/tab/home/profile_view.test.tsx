@@ -78,6 +78,15 @@ describe('rows', () => {
     expect(screen.getByText('Delete Account')).toBeTruthy();
   });
 
+  it('shows the rows of whoever is signed in, also when the session ends while it is shown', async () => {
+    await memberOnMenu(backend);
+    expect(rowOrder()).toEqual(memberRows);
+    act(() => {
+      AuthClient.baseUser = null;
+    });
+    expect(rowOrder()).toEqual(guestRows);
+  });
+
   it('a signed-in dealer sees the same fifteen rows, from the dealer screen', async () => {
     await startMember({ id: 3, full_name: 'Dealer', role_id: 2 });
     await eventually(() => expect(screen.getByTestId('page-dealer')).toBeTruthy());

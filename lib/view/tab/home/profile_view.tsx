@@ -8,6 +8,7 @@ import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type Send } from '@/lib/common/send_action';
+import { useSessionUser } from '@/lib/common/session_user';
 import { TextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
@@ -291,7 +292,7 @@ function isShown(shown: Shown, signedIn: boolean): boolean {
 
 /** The profile menu: language links, and rows that depend on whether somebody is signed in. */
 export function ProfileView(): ReactNode {
-  const signedIn = AuthClient.baseUser !== null;
+  const signedIn = useSessionUser() !== null;
   const logout = useSendAction();
   const deletion = useSendAction();
   const turns: RowTurns = { logout: logout.send, deletion: deletion.send };
