@@ -95,6 +95,16 @@ describe('the action button', () => {
     else expect(within(button!).getByText(label)).toBeTruthy();
   });
 
+  it('follows the signed-in user: it goes when the session ends while the page is shown', async () => {
+    await startMember();
+    await openDetail({ voucher: catalogueVoucher() });
+    expect(screen.getByTestId('voucher-action')).toBeTruthy();
+    act(() => {
+      AuthClient.baseUser = null;
+    });
+    expect(screen.queryByTestId('voucher-action')).toBeNull();
+  });
+
   it('"Use Now" closes the page at once with the user-voucher id and sends nothing', async () => {
     await startMember();
     const { closed } = await openDetail({ voucher: myVoucher(), isGeneral: false });

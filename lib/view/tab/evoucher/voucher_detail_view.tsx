@@ -16,6 +16,7 @@ import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { usePageOrNull } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
+import { useSessionUser } from '@/lib/common/session_user';
 import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
@@ -91,7 +92,7 @@ export function VoucherDetailView({
     });
   };
 
-  const user = AuthClient.baseUser;
+  const user = useSessionUser();
   const canAct = showAction && user !== null && user.roleId === memberRole;
 
   const body = (
