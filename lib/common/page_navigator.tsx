@@ -166,25 +166,29 @@ function settleRemovedPages(state: NavigationState | undefined): void {
   }
 }
 
-interface PageContextValue {
+/** The page an element is drawn on; `R` is what the page closes with. */
+export interface PageHandle<R = unknown> {
   id: number;
   /** True when a page lies below this one. */
   canPop: boolean;
-  /** Closes this page (and only this page) with a value. */
-  close(result?: unknown): void;
+  /** Closes this page (and only this page), with a value for whoever opened it. */
+  close(result?: R): void;
 }
 
-const PageContext = createContext<PageContextValue | null>(null);
+const PageContext = createContext<PageHandle | null>(null);
 
-/** The page that the calling element is drawn on. */
-export function usePage(): PageContextValue {
+/**
+ * The page that the calling element is drawn on. A page that closes with a value names its type
+ * here and exports it, with an opener that completes with it.
+ */
+export function usePage<R = unknown>(): PageHandle<R> {
   const value = useContext(PageContext);
   if (!value) throw new Error('usePage outside a page');
   return value;
 }
 
 /** The page the calling element is drawn on, or null outside the navigator. */
-export function usePageOrNull(): PageContextValue | null {
+export function usePageOrNull<R = unknown>(): PageHandle<R> | null {
   return useContext(PageContext);
 }
 
