@@ -6,12 +6,11 @@ import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { TextEditingController } from '@/lib/common/text_controller';
-import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { location } from '@/lib/platform/location';
 import { MapView, type MapController, type MapMarker, type MapPosition } from '@/lib/platform/map_view';
 import { shopPosition } from './shop_position';
-import { ShopSearchView } from './shop_search_view';
+import { openShopSearch } from './shop_search_view';
 
 /** What the locator shows: the user's position (0, 0 when unknown) and one pin a shop. */
 interface ShopLocationModel {
@@ -79,7 +78,7 @@ export function ShopLocationView(): ReactNode {
   }, [redraw]);
 
   const onClickedSearch = async () => {
-    const position = await Utils.pushPage<MapPosition>(<ShopSearchView />);
+    const position = await openShopSearch();
     if (position) mapController.controller?.moveCamera(position);
   };
 

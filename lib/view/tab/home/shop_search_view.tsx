@@ -7,9 +7,11 @@ import { usePage } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useTextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ShopModel } from '@/lib/model/shop_model';
+import type { MapPosition } from '@/lib/platform/map_view';
 import { shopPosition } from './shop_position';
 
 /** The drop-down's choices: 0 searches by the shop's name, 1 by its state. */
@@ -30,9 +32,17 @@ async function loadShops(_page: number, { text, searchType }: ShopQuery): Promis
   return received ?? [];
 }
 
+/** What the shop search closes with: the picked shop's place on the map. */
+export type ShopSearchResult = MapPosition;
+
+/** Opens the shop search; completes with the picked shop's place, or undefined when left without one. */
+export function openShopSearch(): Promise<ShopSearchResult | undefined> {
+  return Utils.pushPage<ShopSearchResult>(<ShopSearchView />);
+}
+
 /** The shops by name or by state; a tap closes the search with the shop's place on the map. */
 export function ShopSearchView(): ReactNode {
-  const page = usePage();
+  const page = usePage<ShopSearchResult>();
   const searchController = useTextEditingController();
   // One page holds every match; the answer to a search that is no longer the last one is dropped.
   const list = usePagedList<ShopModel, ShopQuery>({
@@ -79,7 +89,7 @@ export function ShopSearchView(): ReactNode {
           android_ripple={{ color: withAlpha(Constant.primaryColor, '22') }}
           // A shop without a place on the map has nowhere to move it to.
           disabled={!place}
-          onPress={() => page.close(place)}
+          onPress={() => place && page.close(place)}
           style={styles.cardTap}
         >
           <View style={styles.fill}>
