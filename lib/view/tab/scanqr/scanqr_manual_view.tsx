@@ -7,9 +7,13 @@ import { noProductCodeAnswer, RewardClient } from '@/lib/client/reward_client';
 import { usePage } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
-import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
-import { scanAnotherCode, ScanQrResultView, scanQrResultModeOf } from './scanqr_result_view';
+import {
+  openScanQrResult,
+  scanAnotherCode,
+  scanQrResultModeOf,
+  type ScanQrResultChoice,
+} from './scanqr_result_view';
 
 /** What the client answers to a product code. */
 export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewardTransactionAddProductQr>>;
@@ -18,12 +22,14 @@ export type ProductCodeAnswer = Awaited<ReturnType<typeof RewardClient.postRewar
  * Opens the result page of an answer and gives the value it closed with. Without any answer the
  * code may well be good: the generic text, no page, and null, so that it can be tried again.
  */
-export async function showProductCodeAnswer(answer: ProductCodeAnswer): Promise<number | undefined | null> {
+export async function showProductCodeAnswer(
+  answer: ProductCodeAnswer,
+): Promise<ScanQrResultChoice | undefined | null> {
   if (answer === noProductCodeAnswer) {
     showGenericFailure();
     return null;
   }
-  return Utils.pushPage<number>(<ScanQrResultView mode={scanQrResultModeOf(answer)} />);
+  return openScanQrResult(scanQrResultModeOf(answer));
 }
 
 /** Typing a product code that the camera cannot read. Always closes without a value. */

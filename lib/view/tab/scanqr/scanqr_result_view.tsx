@@ -33,8 +33,16 @@ export function scanQrResultModeOf(answer: string | null | undefined): ScanQrRes
 export const scanAnotherCode = 1;
 export const typeProductCode = 2;
 
+/** What the result page closes with: the next step its user chose. */
+export type ScanQrResultChoice = typeof scanAnotherCode | typeof typeProductCode;
+
 export interface ScanQrResultViewProps {
   mode: ScanQrResultMode;
+}
+
+/** Opens the result page; completes with the step chosen, or undefined when left otherwise. */
+export function openScanQrResult(mode: ScanQrResultMode): Promise<ScanQrResultChoice | undefined> {
+  return Utils.pushPage<ScanQrResultChoice>(<ScanQrResultView mode={mode} />);
 }
 
 /**
@@ -42,7 +50,7 @@ export interface ScanQrResultViewProps {
  * to type the code; after a success its second button returns to the main tabs alone.
  */
 export function ScanQrResultView({ mode }: ScanQrResultViewProps): ReactNode {
-  const page = usePage();
+  const page = usePage<ScanQrResultChoice>();
   const isSuccess = mode === ScanQrResultMode.success;
 
   const title = () => {
