@@ -1,9 +1,12 @@
 // The screens that other screens open, each loaded with `import()` when it is first drawn, so that
-// start-up carries only the first screen. Each stands in for the screen of the same name.
+// start-up carries only the first screen. Each stands in for the screen of the same name. A screen
+// that closes with a value has an opener here too, typed with the result that its module exports.
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
+import { pushPage } from '@/lib/common/page_navigator';
 import { i18n } from '@/lib/i18n/app_language';
+import type { VoucherDetailResult, VoucherDetailViewProps } from './tab/evoucher/voucher_detail_view';
 
 // Most screens arrive in a frame or two; only a slow one shows the indicator.
 const indicatorDelayMs = 300;
@@ -91,6 +94,10 @@ export const ProductListPcpView = lazyPage(() =>
 export const VoucherDetailView = lazyPage(() =>
   import('./tab/evoucher/voucher_detail_view').then((m) => m.VoucherDetailView),
 );
+/** Opens one e-voucher; completes with the id it closed with, or undefined when left without one. */
+export function openVoucherDetail(props: VoucherDetailViewProps): Promise<VoucherDetailResult | undefined> {
+  return pushPage<VoucherDetailResult>(<VoucherDetailView {...props} />);
+}
 export const RewardItemView = lazyPage(() =>
   import('./tab/reward/reward_item_view').then((m) => m.RewardItemView),
 );

@@ -36,6 +36,12 @@ export interface VoucherDetailViewProps {
 const memberRole = 1;
 
 /**
+ * What the page closes with: the claimed catalogue voucher's id, or the member's user-voucher id to
+ * use (null when its record carries none).
+ */
+export type VoucherDetailResult = number | null;
+
+/**
  * One e-voucher. A catalogue voucher is claimed with points (the page closes with its id); a
  * member's own voucher is handed back to be used (the page closes with its user-voucher id).
  */
@@ -45,7 +51,7 @@ export function VoucherDetailView({
   showAction,
   isQrVisible,
 }: VoucherDetailViewProps): ReactNode {
-  const page = usePageOrNull();
+  const page = usePageOrNull<VoucherDetailResult>();
   const { send } = useSendAction();
 
   const onClickedEnlarge = async () => {

@@ -31,7 +31,7 @@ import { Utils } from '@/lib/common/utils';
 import { PageBackground } from '@/lib/component/page_background';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherModel } from '@/lib/model/voucher_model';
-import { ShoppingCheckoutView, VoucherDetailView } from '@/lib/view/pages';
+import { openVoucherDetail, ShoppingCheckoutView } from '@/lib/view/pages';
 import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
 
@@ -86,9 +86,6 @@ function voucherState(options: CardOptions, available: boolean): string {
   if (options.isUsed) return i18n('voucher_used');
   return i18n(available ? 'voucher_available' : 'voucher_expired');
 }
-
-const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
 
 /** Opens the checkout with the member's voucher chosen. */
 async function openCheckoutWith(userVoucherId: number): Promise<void> {
@@ -252,19 +249,17 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   };
 
   const onTapCard = async (voucher: VoucherModel, options: CardOptions, available: boolean) => {
-    const value = await Utils.pushPage(
-      <VoucherDetailView
-        voucher={voucher}
-        isGeneral={options.isGeneral ?? false}
-        showAction={available && !options.isUsed}
-        isQrVisible={options.isQrVisible ?? false}
-      />,
-    );
+    const value = await openVoucherDetail({
+      voucher,
+      isGeneral: options.isGeneral ?? false,
+      showAction: available && !options.isUsed,
+      isQrVisible: options.isQrVisible ?? false,
+    });
     if (pickMode) {
       page?.close(value);
       return;
     }
-    if (!isWholeNumber(value)) return;
+    if (value === undefined || value === null) return;
     // A claimed catalogue voucher, or a member's voucher to use.
     if (options.isGeneral) restartClaimedTabs();
     else await openCheckoutWith(value);
