@@ -55,8 +55,6 @@ export interface AppPages {
   intro(message?: string): ReactElement;
   /** The one-time-password screen in profile-completion mode. */
   completeProfile(): ReactElement;
-  /** The e-voucher list in pick mode; it closes with the chosen user-voucher id. */
-  voucherPicker(): ReactElement;
 }
 
 let appPages: AppPages | null = null;

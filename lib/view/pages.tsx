@@ -7,6 +7,7 @@ import { Constant } from '@/lib/common/constant';
 import { pushPage } from '@/lib/common/page_navigator';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherDetailResult, VoucherDetailViewProps } from './tab/evoucher/voucher_detail_view';
+import type { VoucherPickResult } from './tab/evoucher/voucher_view';
 
 // Most screens arrive in a frame or two; only a slow one shows the indicator.
 const indicatorDelayMs = 300;
@@ -80,6 +81,10 @@ export const ShoppingView = lazyPage(() =>
 );
 export const RewardView = lazyPage(() => import('./tab/reward/reward_view').then((m) => m.RewardView));
 export const VoucherView = lazyPage(() => import('./tab/evoucher/voucher_view').then((m) => m.VoucherView));
+/** Opens the member's usable vouchers to pick one; completes with its user-voucher id, if any. */
+export function openVoucherPicker(): Promise<VoucherPickResult | undefined> {
+  return pushPage<VoucherPickResult>(<VoucherView pickMode />);
+}
 
 export const ProfileView = lazyPage(() => import('./tab/home/profile_view').then((m) => m.ProfileView));
 export const NotificationView = lazyPage(() =>

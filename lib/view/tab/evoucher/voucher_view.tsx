@@ -34,6 +34,7 @@ import type { VoucherModel } from '@/lib/model/voucher_model';
 import { openVoucherDetail, ShoppingCheckoutView } from '@/lib/view/pages';
 import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
+import type { VoucherDetailResult } from './voucher_detail_view';
 
 export interface VoucherViewProps {
   /** Opened from the checkout to choose a voucher, rather than browsed from its tab. */
@@ -143,12 +144,15 @@ const cardOptions: CardOptions[] = [
   { isUsed: true },
 ];
 
+/** What the list closes with in pick mode: the chosen user-voucher id (null when its record has none). */
+export type VoucherPickResult = VoucherDetailResult;
+
 /**
  * The e-voucher lists: the catalogue, the member's usable vouchers and the used ones. Opened from
  * the checkout (pickMode) it shows the usable ones alone and closes with the chosen user-voucher id.
  */
 export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
-  const page = usePageOrNull();
+  const page = usePageOrNull<VoucherPickResult>();
   const window = useWindowDimensions();
   const [state] = useState(() => new VoucherListState());
   const [drawing, setDrawing] = useState<Drawing>(() => drawingOf(state));

@@ -21,7 +21,6 @@ import { ShoppingClient } from '@/lib/client/shopping_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { isPendingPayment, useEarlierAttempt } from '@/lib/common/earlier_attempt';
-import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type SendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
@@ -31,6 +30,7 @@ import type { CheckoutModel } from '@/lib/model/checkout_model';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
 import type { OrderHistoryModel } from '@/lib/model/order_history_model';
 import type { OrderProductModel } from '@/lib/model/order_product_model';
+import { openVoucherPicker } from '@/lib/view/pages';
 import { ResultView } from '@/lib/view/result_view';
 import { checkoutVoucher } from './checkout_voucher';
 import { earlierOrder, type SentOrder } from './earlier_order';
@@ -188,8 +188,8 @@ class CheckoutState {
   }
 
   async chooseVoucher(): Promise<void> {
-    const picked = await Utils.pushPage<unknown>(getAppPages().voucherPicker());
-    if (typeof picked !== 'number' || !Number.isInteger(picked)) return;
+    const picked = await openVoucherPicker();
+    if (picked === undefined || picked === null) return;
     setVoucherId(picked);
     this.redraw();
     await this.setupData();
