@@ -191,7 +191,7 @@ describe('start-up meeting a failure still shows a first screen', () => {
 
 describe('pushPage', () => {
   function Closer({ value }: { value: string }) {
-    const page = usePage();
+    const page = usePage<string>();
     useEffect(() => {
       const t = setTimeout(() => page.close(value), 10);
       return () => clearTimeout(t);

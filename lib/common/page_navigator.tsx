@@ -177,16 +177,16 @@ const PageContext = createContext<PageHandle | null>(null);
 
 /**
  * The page that the calling element is drawn on. A page that closes with a value names its type
- * here and exports it, with an opener that completes with it.
+ * here and exports it, with an opener that completes with it; any other page closes without one.
  */
-export function usePage<R = unknown>(): PageHandle<R> {
+export function usePage<R = never>(): PageHandle<R> {
   const value = useContext(PageContext);
   if (!value) throw new Error('usePage outside a page');
   return value;
 }
 
 /** The page the calling element is drawn on, or null outside the navigator. */
-export function usePageOrNull<R = unknown>(): PageHandle<R> | null {
+export function usePageOrNull<R = never>(): PageHandle<R> | null {
   return useContext(PageContext);
 }
 
