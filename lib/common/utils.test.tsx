@@ -145,3 +145,30 @@ describe('setupEndScrollCallback', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 });
+
+describe('setupListEndCallback', () => {
+  const event = (offset: number, content: number, height: number) =>
+    ({
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 100, height: content },
+        layoutMeasurement: { width: 100, height },
+      },
+    }) as NativeSyntheticEvent<NativeScrollEvent>;
+
+  it.each<[string, number, number, number, boolean]>([
+    ['fires at the very end', 600, 1000, 400, true],
+    ['fires half a pixel short of the end', 599.6, 1000, 400, true],
+    ['fires bounced past the end', 640, 1000, 400, true],
+    ['does not fire one pixel short of the end', 599, 1000, 400, false],
+    ['does not fire at the top of a long list', 0, 1000, 400, false],
+    ['does not fire at the top of a list shorter than its view', 0, 300, 400, false],
+    ['does not fire pulled down at the top of a short list', -0.3, 300, 400, false],
+    ['does not fire for a list that measures 0 by 0', 0, 0, 0, false],
+    ['does not fire for a list without a height', 600, 600, 0, false],
+  ])('%s', (_, offset, content, height, fires) => {
+    const callback = jest.fn();
+    Utils.setupListEndCallback(callback)(event(offset, content, height));
+    expect(callback).toHaveBeenCalledTimes(fires ? 1 : 0);
+  });
+});

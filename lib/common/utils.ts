@@ -84,4 +84,18 @@ export class Utils {
       if (Math.abs(contentOffset.y - maxExtent) < 0.5) callback?.();
     };
   }
+
+  /**
+   * An onScroll handler that calls the callback at every scroll event while the list stands at its
+   * end and that end is not its top: a list shorter than its view asks for nothing. A bounce past
+   * the end counts as the end; a list without a height has none.
+   */
+  static setupListEndCallback(callback: () => void): (event: ScrollEvent) => void {
+    return (event) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (!(layoutMeasurement.height > 0)) return;
+      const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
+      if (contentOffset.y > 0 && contentOffset.y >= maxExtent - 0.5) callback();
+    };
+  }
 }
