@@ -1,12 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '@/lib/basepage';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
@@ -14,9 +7,9 @@ import { Constant } from '@/lib/common/constant';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useSessionUser } from '@/lib/common/session_user';
 import { palette } from '@/lib/common/theme';
+import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { PointModel } from '@/lib/model/point_model';
-import { isAtListEnd } from './history_layout';
 
 // The backend's transaction type of a manual points adjustment.
 const adjustmentTypeId = '12';
@@ -36,9 +29,7 @@ export function PointHistoryView(): ReactNode {
   }, [loadMore]);
 
   // At the end of the list, not at its top, with more to come and nothing on its way.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (isAtListEnd(event)) void loadMore();
-  };
+  const onScroll = Utils.setupListEndCallback(() => void loadMore());
 
   const user = useSessionUser();
   const membershipName = user?.membership?.name ?? '-';
