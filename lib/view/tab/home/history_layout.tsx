@@ -1,13 +1,6 @@
 // Pieces shared by the order and redemption histories and their detail pages.
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type ColorValue,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { imageNetwork, listBuilder, platformLayout, screenPageLayout, text } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
 import { usePagedList, type PageLoader } from '@/lib/common/paged_list';
@@ -63,9 +56,7 @@ export function PagedHistoryPage<T>({
           }),
         entries.length,
         {
-          onScroll: (event) => {
-            if (isAtListEnd(event)) void loadMore();
-          },
+          onScroll: Utils.setupListEndCallback(() => void loadMore()),
           padding: { bottom: 100 },
         },
       )}
@@ -108,13 +99,6 @@ function historyCard({ testID, onPress, imageUrl, details, status }: HistoryCard
       )}
     </View>
   );
-}
-
-/** True when the list stands at its end and that end is not its top. */
-export function isAtListEnd(event: NativeSyntheticEvent<NativeScrollEvent>): boolean {
-  const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-  const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-  return contentOffset.y > 0 && contentOffset.y >= maxExtent - 0.5;
 }
 
 /** A label taking the free width and its value on the right. */
