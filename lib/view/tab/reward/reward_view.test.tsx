@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigatorKey } from '@/lib/main';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
-import { drawWholeList } from '@/test/lists';
+import { drawWholeList, scrollList } from '@/test/lists';
 import {
   catalogueReady,
   catalogueRows,
@@ -78,6 +78,20 @@ describe('catalogue pages', () => {
     expect(within(lastRow).queryByTestId('reward-item-5')).toBeNull();
     expect(lastRow.children).toHaveLength(2);
     expect(screen.getByText('500 pts')).toBeTruthy();
+  });
+
+  // A phone's list bounces past its end before it settles there.
+  it('a scroll bounced past the end of the list asks for the next page', async () => {
+    serveRewardPages(backend, [rewardRange(1, 20), rewardRange(21, 3)]);
+    await openRewardsTab(backend);
+    await catalogueReady();
+    await drawWholeList();
+    await act(async () => scrollList(1460, 2000, screen.getByTestId('list-builder')));
+    await settle();
+    expect(searchesSent(backend)).toEqual([
+      ['1', undefined, '20'],
+      ['2', undefined, '20'],
+    ]);
   });
 
   it('a scroll at the top of the list asks for nothing; one while a page loads asks once', async () => {

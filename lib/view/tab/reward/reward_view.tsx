@@ -1,14 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   appbarTab,
   imageNetwork,
@@ -107,11 +98,8 @@ export function RewardView(): ReactNode {
     void loadMore();
   };
 
-  const atEnd = Utils.setupEndScrollCallback(() => void loadMore());
   // The end of the list, not its top: a list shorter than the screen asks for nothing.
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (event.nativeEvent.contentOffset.y !== 0) atEnd(event);
-  };
+  const onScroll = Utils.setupListEndCallback(() => void loadMore());
 
   const buildBody = () => {
     if (!list.hasLoaded) {
