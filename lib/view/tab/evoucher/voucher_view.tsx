@@ -22,7 +22,6 @@ import {
 import { AuthClient } from '@/lib/client/authclient';
 import { VoucherClient } from '@/lib/client/voucher_client';
 import { Constant } from '@/lib/common/constant';
-import { devLog } from '@/lib/common/log';
 import { usePageOrNull } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useSendAction } from '@/lib/common/send_action';
@@ -98,14 +97,9 @@ let storageKeys = 0;
 
 /** One page of a tab; a failed page ends the list like an empty one, until the tab is refreshed. */
 async function fetchPage(index: number, page: number): Promise<VoucherModel[]> {
-  try {
-    if (index === generalTab) return (await VoucherClient.getVoucherList(page)) ?? [];
-    const memberId = String(AuthClient.baseUser?.id ?? 0);
-    return (await VoucherClient.getUserVoucherList(index === myVoucherTab, page, memberId)) ?? [];
-  } catch {
-    devLog('A voucher page could not be loaded');
-    return [];
-  }
+  if (index === generalTab) return (await VoucherClient.getVoucherList(page)) ?? [];
+  const memberId = String(AuthClient.baseUser?.id ?? 0);
+  return (await VoucherClient.getUserVoucherList(index === myVoucherTab, page, memberId)) ?? [];
 }
 
 const isLastVoucherPage = (received: VoucherModel[]) => received.length !== vouchersPerPage;
