@@ -240,11 +240,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   };
 
   // Scrolled to the bottom end (not merely standing at the top of a short list).
-  const onListScroll = (index: number) => (event: ScrollEvent) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const maxExtent = Math.max(0, contentSize.height - layoutMeasurement.height);
-    if (contentOffset.y > 0 && contentOffset.y >= maxExtent - 0.5) void tabs[index].loadMore();
-  };
+  const onListScroll = (index: number) => Utils.setupListEndCallback(() => void tabs[index].loadMore());
 
   const onTapCard = async (voucher: VoucherModel, options: CardOptions, available: boolean) => {
     const value = await openVoucherDetail({
