@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -93,7 +93,7 @@ async function openCheckoutWith(userVoucherId: number): Promise<void> {
   await Utils.pushPage(<ShoppingCheckoutView />);
 }
 
-let storageKeys = 0;
+let storageKeyCount = 0;
 
 /** One page of a tab; a failed page ends the list like an empty one, until the tab is refreshed. */
 async function fetchPage(index: number, page: number): Promise<VoucherModel[]> {
@@ -103,27 +103,6 @@ async function fetchPage(index: number, page: number): Promise<VoucherModel[]> {
 }
 
 const isLastVoucherPage = (received: VoucherModel[]) => received.length !== vouchersPerPage;
-
-/** Which tab is selected; kept outside React so that the pager's events see the latest. */
-class VoucherListState {
-  readonly storageKeys = tabTitles.map(() => `evoucher-list-${++storageKeys}`);
-  currentIndex = generalTab;
-
-  /** Makes the tab the selected one; false when it already was. */
-  selectTab(index: number): boolean {
-    if (index === this.currentIndex) return false;
-    this.currentIndex = index;
-    return true;
-  }
-}
-
-interface Drawing {
-  currentIndex: number;
-}
-
-function drawingOf(state: VoucherListState): Drawing {
-  return { currentIndex: state.currentIndex };
-}
 
 interface CardOptions {
   isGeneral?: boolean;
@@ -148,8 +127,11 @@ export type VoucherPickResult = VoucherDetailResult;
 export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const page = usePageOrNull<VoucherPickResult>();
   const window = useWindowDimensions();
-  const [state] = useState(() => new VoucherListState());
-  const [drawing, setDrawing] = useState<Drawing>(() => drawingOf(state));
+  // Each tab's list keeps its scroll position under a key of this screen's own.
+  const [storageKeys] = useState(() => tabTitles.map(() => `evoucher-list-${++storageKeyCount}`));
+  // The selected tab as drawn, and as the pager's events read it: always the latest.
+  const [selectedTab, setSelectedTab] = useState(generalTab);
+  const currentIndex = useRef(generalTab);
   const { isShown } = useSendAction();
   const generalList = usePagedList<VoucherModel>({
     loadPage: (page) => fetchPage(generalTab, page),
@@ -171,12 +153,8 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const scrollTarget = useRef<number | null>(null);
   const pagerHidden = useRef(false);
 
-  const redraw = useCallback(() => {
-    if (isShown()) setDrawing(drawingOf(state));
-  }, [state, isShown]);
-
   const initState = useEffectEvent(() => {
-    void (pickMode ? myList : tabs[state.currentIndex]).loadFirstPage();
+    void (pickMode ? myList : tabs[currentIndex.current]).loadFirstPage();
   });
   useEffect(() => {
     initState();
@@ -184,9 +162,10 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
 
   // A tab's first page is asked for when it is first selected.
   const selectTab = (index: number) => {
-    if (!state.selectTab(index)) return;
+    if (index === currentIndex.current) return;
+    currentIndex.current = index;
     void tabs[index].loadFirstPage();
-    redraw();
+    setSelectedTab(index);
   };
 
   /**
@@ -211,7 +190,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const pageWidth = pagerSize?.width ?? window.width;
 
   const onTapTab = (index: number) => {
-    if (index === state.currentIndex) return;
+    if (index === currentIndex.current) return;
     scrollTarget.current = index;
     selectTab(index);
     pager.current?.scrollTo({ x: index * pageWidth, y: 0, animated: true });
@@ -341,7 +320,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
       {
         onScroll: onListScroll(index),
         physics,
-        pageStorageKey: pickMode ? undefined : state.storageKeys[index],
+        pageStorageKey: pickMode ? undefined : storageKeys[index],
         refreshControl,
         padding: { top: 8, bottom: 8 },
       },
@@ -351,7 +330,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
   const setupNavigatorLayout = () => (
     <View style={styles.tabBar} testID="evoucher-tab-bar" accessibilityRole="tablist">
       {tabTitles.map((title, index) => {
-        const selected = index === drawing.currentIndex;
+        const selected = index === selectedTab;
         return (
           <Pressable
             key={title}
@@ -383,7 +362,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
     if (!shownAgain && width === pagerSize?.width && height === pagerSize?.height) return;
     setPagerSize({ width, height });
     // Pages of a new width, or a position lost while hidden: stay on the selected one.
-    pager.current?.scrollTo({ x: state.currentIndex * width, y: 0, animated: false });
+    pager.current?.scrollTo({ x: currentIndex.current * width, y: 0, animated: false });
   };
 
   const setupLayout = () => {
