@@ -7,7 +7,7 @@ import { Constant } from '@/lib/common/constant';
 import { pushPage } from '@/lib/common/page_navigator';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherDetailResult, VoucherDetailViewProps } from './tab/evoucher/voucher_detail_view';
-import type { VoucherPickResult } from './tab/evoucher/voucher_view';
+import type { VoucherPickResult } from './tab/evoucher/voucher_list/voucher_view';
 
 // Most screens arrive in a frame or two; only a slow one shows the indicator.
 const indicatorDelayMs = 300;
@@ -80,7 +80,9 @@ export const ShoppingView = lazyPage(() =>
   import('./tab/shopping/shopping_view').then((m) => m.ShoppingView),
 );
 export const RewardView = lazyPage(() => import('./tab/reward/reward_view').then((m) => m.RewardView));
-export const VoucherView = lazyPage(() => import('./tab/evoucher/voucher_view').then((m) => m.VoucherView));
+export const VoucherView = lazyPage(() =>
+  import('./tab/evoucher/voucher_list/voucher_view').then((m) => m.VoucherView),
+);
 /** Opens the member's usable vouchers to pick one; completes with its user-voucher id, if any. */
 export function openVoucherPicker(): Promise<VoucherPickResult | undefined> {
   return pushPage<VoucherPickResult>(<VoucherView pickMode />);

@@ -20,7 +20,7 @@ import {
   startMember,
   tab,
 } from '@/test/home';
-import { VoucherView } from './evoucher/voucher_view';
+import { VoucherView } from './evoucher/voucher_list/voucher_view';
 import { ShoppingView } from './shopping/shopping_view';
 
 const backend = setUpHomeBackend([[bannerJson(1, 6), bannerJson(2, 7), bannerJson(3, 8)]]);

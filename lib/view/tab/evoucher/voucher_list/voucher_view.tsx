@@ -31,9 +31,9 @@ import { PageBackground } from '@/lib/component/page_background';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherModel } from '@/lib/model/voucher_model';
 import { openVoucherDetail, ShoppingCheckoutView } from '@/lib/view/pages';
+import type { VoucherDetailResult } from '@/lib/view/tab/evoucher/voucher_detail_view';
 import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
-import type { VoucherDetailResult } from './voucher_detail_view';
 
 export interface VoucherViewProps {
   /** Opened from the checkout to choose a voucher, rather than browsed from its tab. */
