@@ -133,7 +133,7 @@ class CheckoutState {
         const changed = this.lastQuantityChange;
         if (changed !== null && changed + syncPeriodMs < Date.now()) {
           this.lastQuantityChange = null;
-          await this.sendCartChange().catch(() => {});
+          await this.sendCartChange();
         }
       }
     };
