@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
-import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
+import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/checkout/shopping_checkout_view';
 import {
   eventually,
   freshInstall,

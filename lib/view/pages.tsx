@@ -112,7 +112,7 @@ export const ShoppingProductView = lazyPage(() =>
   import('./tab/shopping/shopping_product_view').then((m) => m.ShoppingProductView),
 );
 export const ShoppingCheckoutView = lazyPage(() =>
-  import('./tab/shopping/shopping_checkout_view').then((m) => m.ShoppingCheckoutView),
+  import('./tab/shopping/checkout/shopping_checkout_view').then((m) => m.ShoppingCheckoutView),
 );
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

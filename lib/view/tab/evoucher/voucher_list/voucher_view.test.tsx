@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
 import { navigatorKey } from '@/lib/main';
-import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/shopping_checkout_view';
+import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/checkout/shopping_checkout_view';
 import { eventually } from '@/test/app';
 import { pagesSent, setUpFakeBackend } from '@/test/fake_backend';
 import { bannerJson, homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';

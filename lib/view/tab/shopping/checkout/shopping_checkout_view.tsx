@@ -32,13 +32,15 @@ import type { OrderHistoryModel } from '@/lib/model/order_history_model';
 import type { OrderProductModel } from '@/lib/model/order_product_model';
 import { openVoucherPicker } from '@/lib/view/pages';
 import { ResultView } from '@/lib/view/result_view';
-import { checkoutVoucher } from './checkout_voucher';
+import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
+import type { ShoppingPaymentViewProps } from '@/lib/view/tab/shopping/shopping_payment_view';
 import { earlierOrder, type SentOrder } from './earlier_order';
-import type { ShoppingPaymentViewProps } from './shopping_payment_view';
 
 // The payment page carries the web view; it loads when an order is first placed.
 const LazyShoppingPaymentView = lazy(() =>
-  import('./shopping_payment_view').then((module) => ({ default: module.ShoppingPaymentView })),
+  import('@/lib/view/tab/shopping/shopping_payment_view').then((module) => ({
+    default: module.ShoppingPaymentView,
+  })),
 );
 
 /** The order payment page, loaded on first use. */
