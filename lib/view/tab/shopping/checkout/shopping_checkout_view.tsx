@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import {
   amountInput,
@@ -15,26 +15,23 @@ import {
   textFormInput,
   textPlatformBar,
 } from '@/lib/basepage';
-import { AuthClient } from '@/lib/client/authclient';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { isPendingPayment, useEarlierAttempt } from '@/lib/common/earlier_attempt';
-import { useSendAction, type SendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
 import type { AutofillKind } from '@/lib/component/autofill';
 import { i18n } from '@/lib/i18n/app_language';
-import type { CheckoutModel } from '@/lib/model/checkout_model';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
 import type { OrderHistoryModel } from '@/lib/model/order_history_model';
 import type { OrderProductModel } from '@/lib/model/order_product_model';
-import { openVoucherPicker } from '@/lib/view/pages';
 import { ResultView } from '@/lib/view/result_view';
 import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
 import type { ShoppingPaymentViewProps } from '@/lib/view/tab/shopping/shopping_payment_view';
 import { earlierOrder, type SentOrder } from './earlier_order';
+import { useCheckout } from './use_checkout';
 
 // The payment page carries the web view; it loads when an order is first placed.
 const LazyShoppingPaymentView = lazy(() =>
@@ -60,149 +57,8 @@ export function ShoppingPaymentPage(props: ShoppingPaymentViewProps): ReactNode 
   );
 }
 
-const syncPeriodMs = 1000;
-
 function setVoucherId(id: number): void {
   checkoutVoucher.id = id;
-}
-
-/** What the checkout keeps between drawings; the loop and the answers read it after any redraw. */
-class CheckoutState {
-  checkoutModel: CheckoutModel | null = null;
-  /** Counts the summaries shown, so that the steppers start again from a new summary's quantities. */
-  generation = 0;
-  isEditing = false;
-  /** When a quantity last changed without having been sent, in ms since the epoch. */
-  lastQuantityChange: number | null = null;
-  private onRedraw: () => void = () => {};
-  /** The page's sending hook; absent until the page is shown. */
-  private page: SendAction | null = null;
-
-  /**
-   * Shown from now on; redraw draws the page again and `page` sends the cart changes. Returns the
-   * clean-up for when the page is closed.
-   */
-  attach(redraw: () => void, page: SendAction): () => void {
-    this.page = page;
-    this.onRedraw = redraw;
-    void this.setupData();
-    const stopSync = this.syncingData();
-    return () => {
-      stopSync();
-      this.onRedraw = () => {};
-    };
-  }
-
-  redraw(): void {
-    if (this.page?.isShown()) this.onRedraw();
-  }
-
-  private showSummary(model: CheckoutModel | null): void {
-    this.checkoutModel = model;
-    this.generation += 1;
-    this.redraw();
-  }
-
-  /** Loads the summary, always for the profile's address: a voucher change drops an address saved here. */
-  async setupData(): Promise<void> {
-    const user = AuthClient.baseUser;
-    const address = `${user?.address1 ?? ''} ${user?.address2 ?? ''}`;
-    const city = `${user?.postalCode ?? ''} ${user?.state ?? ''}`;
-    const answer = await ShoppingClient.getCheckout(address, city, ShoppingCheckoutView.voucherId);
-    if (this.page?.isShown()) this.showSummary(answer);
-  }
-
-  onUpdateQuantity(line: OrderProductModel, quantity: number): void {
-    this.lastQuantityChange = Date.now();
-    line.quantity = quantity;
-  }
-
-  /**
-   * Wakes every second for as long as the page is on the stack, under other pages too, and sends a
-   * quantity change once it is more than 1 s old. Returns the stop, for when the page is closed.
-   */
-  private syncingData(): () => void {
-    let stopped = false;
-    let wake: (() => void) | null = null;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const loop = async () => {
-      while (!stopped) {
-        await new Promise<void>((resolve) => {
-          wake = resolve;
-          timer = setTimeout(resolve, syncPeriodMs);
-        });
-        if (stopped) return;
-        const changed = this.lastQuantityChange;
-        if (changed !== null && changed + syncPeriodMs < Date.now()) {
-          this.lastQuantityChange = null;
-          await this.sendCartChange();
-        }
-      }
-    };
-    void loop();
-    return () => {
-      stopped = true;
-      clearTimeout(timer);
-      wake?.();
-    };
-  }
-
-  private async sendCartChange(): Promise<void> {
-    const shown = this.checkoutModel;
-    await this.page?.send(
-      () =>
-        ShoppingClient.postOrderCartUpdate(
-          shown?.shippingAddress.address ?? '',
-          shown?.shippingAddress.city ?? '',
-          shown?.cartProducts ?? [],
-          ShoppingCheckoutView.voucherId,
-        ),
-      (answer) => {
-        if (!answer) return;
-        // The address shown may have been edited here; the update's answer does not replace it.
-        if (shown) answer.shippingAddress = shown.shippingAddress;
-        this.showSummary(answer);
-      },
-    );
-  }
-
-  /** Keeps the typed texts in the summary's shipping address and loads the summary for them. */
-  async saveShipping(name: string, mobileNum: string, address: string, city: string): Promise<void> {
-    const shipping = this.checkoutModel?.shippingAddress;
-    if (shipping) {
-      shipping.name = name;
-      shipping.mobileNum = mobileNum;
-      shipping.address = address;
-      shipping.city = city;
-    }
-    // Without a summary to keep them in, the typed texts still load one.
-    const answer = await ShoppingClient.getCheckout(
-      address.trim(),
-      city.trim(),
-      ShoppingCheckoutView.voucherId,
-    );
-    if (answer && this.page?.isShown()) this.showSummary(answer);
-  }
-
-  setEditing(editing: boolean): void {
-    this.isEditing = editing;
-    this.redraw();
-  }
-
-  async chooseVoucher(): Promise<void> {
-    const picked = await openVoucherPicker();
-    if (picked === undefined || picked === null) return;
-    setVoucherId(picked);
-    this.redraw();
-    await this.setupData();
-  }
-
-  async clearVoucher(): Promise<void> {
-    if (ShoppingCheckoutView.voucherId === -1) return;
-    setVoucherId(-1);
-    this.redraw();
-    await this.setupData();
-  }
 }
 
 interface OrderFailure {
@@ -247,52 +103,22 @@ function unitPrice(line: OrderProductModel): string {
 
 /** The member's cart and checkout: shipping address, cart lines, voucher, totals and the order. */
 export function ShoppingCheckoutView(): ReactNode {
-  const [state] = useState(() => new CheckoutState());
-  const [, setDrawing] = useState(0);
-  const nameController = useTextEditingController();
-  const mobileController = useTextEditingController();
-  const addressController = useTextEditingController();
-  const cityController = useTextEditingController();
+  const checkout = useCheckout();
+  const { model, isEditing, send } = checkout;
+  const { name: nameController, mobile: mobileController } = checkout.fields;
+  const { address: addressController, city: cityController } = checkout.fields;
   const remarksController = useTextEditingController();
-
-  // The sync loop sends on its own: its overlay may overlap that of a tap.
-  const sync = useSendAction();
-  const { send } = useSendAction();
   const earlier = useEarlierAttempt(earlierOrder);
-  useEffect(() => state.attach(() => setDrawing((n) => n + 1), sync), [state, sync]);
 
   const onUpdateQuantity = (line: OrderProductModel, quantity: number) => {
-    state.onUpdateQuantity(line, quantity);
+    checkout.updateQuantity(line, quantity);
   };
 
-  const onClickedEdit = async () => {
-    if (!state.isEditing) {
-      const shipping = state.checkoutModel?.shippingAddress;
-      nameController.setText(shipping?.name ?? '');
-      mobileController.setText(shipping?.mobileNum ?? '');
-      addressController.setText(shipping?.address ?? '');
-      cityController.setText(shipping?.city ?? '');
-      state.setEditing(true);
-      return;
-    }
-    // Editing ends also after a failed request.
-    await send(async () => {
-      try {
-        await state.saveShipping(
-          nameController.text,
-          mobileController.text,
-          addressController.text,
-          cityController.text,
-        );
-      } finally {
-        state.setEditing(false);
-      }
-    });
-  };
+  const onClickedEdit = () => checkout.editOrSave();
 
-  const onClickedVoucher = () => void state.chooseVoucher();
+  const onClickedVoucher = () => void checkout.chooseVoucher();
 
-  const onClickedClearVoucher = () => void state.clearVoucher();
+  const onClickedClearVoucher = () => void checkout.clearVoucher();
 
   const onPaymentSuccess = () => {
     setVoucherId(-1);
@@ -324,11 +150,10 @@ export function ShoppingCheckoutView(): ReactNode {
   };
 
   const onClickedOrder = async () => {
-    if (state.isEditing) {
+    if (isEditing) {
       AlertUtils.showSnackBar(i18n('save_missing'));
       return;
     }
-    const model = state.checkoutModel;
     if (!model || model.cartProducts.length === 0) {
       AlertUtils.showSnackBar(i18n('error_empty_cart'));
       return;
@@ -388,11 +213,10 @@ export function ShoppingCheckoutView(): ReactNode {
     });
   };
 
-  const model = state.checkoutModel;
   const shipping = model?.shippingAddress;
 
   const deliveryProfileList = () => {
-    if (!state.isEditing) {
+    if (!isEditing) {
       return (
         <View testID="checkout-shipping">
           {[shipping?.name, shipping?.mobileNum, shipping?.address, shipping?.city].map((value, i) => (
@@ -442,7 +266,7 @@ export function ShoppingCheckoutView(): ReactNode {
       return <View style={styles.empty}>{text(i18n('empty_checkout'), { alignment: 'center' })}</View>;
     }
     return lines.map((line, index) => (
-      <View key={`${state.generation}-${index}`} style={styles.line} testID={`checkout-line-${index}`}>
+      <View key={`${checkout.generation}-${index}`} style={styles.line} testID={`checkout-line-${index}`}>
         <View style={styles.lineImage}>{imageNetwork(line.product?.image?.fileUrl)}</View>
         {spacingWidth(8)}
         <View style={styles.fill}>{text(line.product?.productInfo.name ?? '')}</View>
@@ -464,7 +288,7 @@ export function ShoppingCheckoutView(): ReactNode {
   );
 
   const voucherButtons = () =>
-    ShoppingCheckoutView.voucherId === -1 ? (
+    checkout.voucherId === -1 ? (
       submitPrimaryButton(i18n('user_e_voucher'), onClickedVoucher, {
         testID: 'checkout-voucher',
       })
@@ -489,7 +313,7 @@ export function ShoppingCheckoutView(): ReactNode {
     >
       <View style={styles.headingRow}>
         <View style={styles.fill}>{text(i18n('shipping_address'), { size: 18 })}</View>
-        {submitPrimaryButton(state.isEditing ? i18n('save') : i18n('edit'), () => void onClickedEdit(), {
+        {submitPrimaryButton(isEditing ? i18n('save') : i18n('edit'), () => void onClickedEdit(), {
           testID: 'checkout-edit',
         })}
       </View>
