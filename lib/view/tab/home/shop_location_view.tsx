@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { screenPageLayout, searchBar } from '@/lib/basepage';
 import { ShopClient } from '@/lib/client/shop_client';
@@ -50,19 +50,21 @@ async function setupView(): Promise<ShopLocationModel> {
   return { ...position, markers };
 }
 
-/** The map's controller, once the map reports that it exists. */
-class MapHolder {
-  controller: MapController | null = null;
-
-  set(controller: MapController): void {
-    this.controller = controller;
-  }
+/** The read-only search bar over the map: a tap on it or on its icon opens the shop search. */
+function ShopSearchBar({ onSearch }: { onSearch: () => void }): ReactNode {
+  return searchBar(i18n('search_shop'), new TextEditingController(), {
+    editable: false,
+    onClickedCallback: onSearch,
+    onClickedSuffixCallback: onSearch,
+    testID: 'shop-location-search',
+  });
 }
 
 /** The brand's shops on a map around the user, with a search bar that opens the shop search. */
 export function ShopLocationView(): ReactNode {
   const [model, setModel] = useState<ShopLocationModel | null>(null);
-  const [mapController] = useState(() => new MapHolder());
+  // The map's controller, once the map reports that it exists; handing it over draws nothing.
+  const mapController = useRef<MapController | null>(null);
   const redraw = useContext(RedrawContext);
 
   // Shops and position are read again when the page is drawn anew (a language change); the map
@@ -77,9 +79,13 @@ export function ShopLocationView(): ReactNode {
     };
   }, [redraw]);
 
+  const onMapCreated = (controller: MapController) => {
+    mapController.current = controller;
+  };
+
   const onClickedSearch = async () => {
     const position = await openShopSearch();
-    if (position) mapController.controller?.moveCamera(position);
+    if (position) mapController.current?.moveCamera(position);
   };
 
   const body = () => {
@@ -109,15 +115,10 @@ export function ShopLocationView(): ReactNode {
           myLocationEnabled
           myLocationButtonEnabled
           topInset={64}
-          onMapCreated={(controller) => mapController.set(controller)}
+          onMapCreated={onMapCreated}
         />
         <View style={styles.searchBar}>
-          {searchBar(i18n('search_shop'), new TextEditingController(), {
-            editable: false,
-            onClickedCallback: () => void onClickedSearch(),
-            onClickedSuffixCallback: () => void onClickedSearch(),
-            testID: 'shop-location-search',
-          })}
+          <ShopSearchBar onSearch={() => void onClickedSearch()} />
         </View>
       </View>
     );
