@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { toggleTextButton } from '@/lib/basepage';
 import { i18n, type TxKey } from '@/lib/i18n/app_language';
@@ -64,4 +64,26 @@ export class QuantityChoice {
   set(count: number): void {
     this.count = count;
   }
+}
+
+/** The quantity a stepper last reported, read when the page sends it. */
+export interface ChosenQuantity {
+  /** The count last reported; 1 until the stepper reports one. */
+  count: () => number;
+  /** The stepper's change handler. */
+  set: (count: number) => void;
+}
+
+/** The stepper shows its own count, so a change draws nothing: the count is a ref. */
+export function useChosenQuantity(): ChosenQuantity {
+  const count = useRef(1);
+  return useMemo(
+    () => ({
+      count: () => count.current,
+      set: (next: number) => {
+        count.current = next;
+      },
+    }),
+    [],
+  );
 }
