@@ -25,7 +25,7 @@ import { ShoppingCheckoutView } from '@/lib/view/pages';
 import {
   ItemSectionNavigator,
   itemSectionLayout,
-  QuantityChoice,
+  useChosenQuantity,
   type ItemSection,
 } from '@/lib/view/tab/item_sections';
 import { chineseName, productPrice } from './product_tile';
@@ -41,7 +41,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
   const info = product.productInfo;
   const insets = useSafeAreaInsets();
   const [selectedSection, setSelectedSection] = useState<ItemSection>('Product');
-  const [quantity] = useState(() => new QuantityChoice());
+  const quantity = useChosenQuantity();
   const [cartFilled, setCartFilled] = useState(false);
   // Counts add-to-cart attempts; each one redraws the page, which starts the FAQ pictures again.
   const [attempts, setAttempts] = useState(0);
@@ -60,7 +60,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
   const onClickedAddCart = async () => {
     if (await loginRequiredAndCheckGuestStatus()) return;
     await send(
-      () => ShoppingClient.postAddToCart(info.id, quantity.count),
+      () => ShoppingClient.postAddToCart(info.id, quantity.count()),
       // A refusal has been shown by the client; the icon fills all the same.
       () => {
         setCartFilled(true);
