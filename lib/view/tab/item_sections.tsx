@@ -57,15 +57,6 @@ export function ItemSectionNavigator({
   );
 }
 
-/** The quantity the stepper last reported; the stepper shows its own count, so a change draws nothing. */
-export class QuantityChoice {
-  count = 1;
-
-  set(count: number): void {
-    this.count = count;
-  }
-}
-
 /** The quantity a stepper last reported, read when the page sends it. */
 export interface ChosenQuantity {
   /** The count last reported; 1 until the stepper reports one. */

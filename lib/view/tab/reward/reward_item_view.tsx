@@ -22,7 +22,7 @@ import type { RewardModel } from '@/lib/model/reward_model';
 import {
   ItemSectionNavigator,
   itemSectionLayout,
-  QuantityChoice,
+  useChosenQuantity,
   type ItemSection,
 } from '@/lib/view/tab/item_sections';
 import { RewardCheckoutView } from './reward_checkout_view';
@@ -86,7 +86,7 @@ function picturePager(
 /** One reward item: picture, description and FAQ, its points, a quantity and the way to redeem it. */
 export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
   const [selectedSection, setSelectedSection] = useState<ItemSection>('Product');
-  const [quantity] = useState(() => new QuantityChoice());
+  const quantity = useChosenQuantity();
   const redrawToken = useContext(RedrawContext);
   const info = reward.rewardInfo;
   const { send } = useSendAction();
@@ -95,7 +95,7 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
 
   const onClickedRedeem = () =>
     send(
-      () => RewardClient.getRewardCheckout(quantity.count, info.id),
+      () => RewardClient.getRewardCheckout(quantity.count(), info.id),
       (checkout) => {
         if (checkout) void Utils.pushPage(<RewardCheckoutView checkout={checkout} />);
       },
