@@ -57,23 +57,12 @@ export function isPaymentPageAddress(url: string): boolean {
   return address.scheme === 'https' || (address.scheme === 'http' && isDevelopmentHost(address.host));
 }
 
-/** What the screen has learnt from the pages seen so far. */
-class PaymentProgress {
-  /** The return-to-app page has been handled. */
-  handled = false;
+/** What the screen has learnt from the pages seen so far; it draws none of it. */
+interface PaymentProgress {
+  /** The return-to-app page has been handled: the screen closes once. */
+  handled: boolean;
   /** The last status page seen had "failed" in its address. */
-  failed = false;
-
-  handlePaymentStatus(url: string): void {
-    this.failed = url.includes('failed');
-  }
-
-  /** True only the first time: the screen closes once. */
-  takeReturn(): boolean {
-    if (this.handled) return false;
-    this.handled = true;
-    return true;
-  }
+  failed: boolean;
 }
 
 /** A payment on the backend's own pages, in a web view; the back button leaves without a callback. */
@@ -84,7 +73,7 @@ export function PaymentWebView({
   pages,
 }: PaymentViewProps & { pages: PaymentPages }): ReactNode {
   const page = usePage();
-  const [progress] = useState(() => new PaymentProgress());
+  const progress = useRef<PaymentProgress>({ handled: false, failed: false });
   const [urls] = useState(() => {
     const origin = backendWebOrigin();
     return {
@@ -101,17 +90,18 @@ export function PaymentWebView({
   });
 
   const handleReturnToAppUrl = () => {
-    if (!progress.takeReturn()) return;
+    if (progress.current.handled) return;
+    progress.current.handled = true;
     page.close();
     const { onSuccess: succeeded, onFail: failed } = callbacks.current;
-    if (progress.failed) failed?.();
+    if (progress.current.failed) failed?.();
     else succeeded?.();
   };
 
   // Addresses are judged when a page has finished loading, by plain comparison of the whole text.
   const onPageFinished = (url: string) => {
     if (!isShown()) return;
-    if (url.startsWith(urls.statusUrl)) progress.handlePaymentStatus(url);
+    if (url.startsWith(urls.statusUrl)) progress.current.failed = url.includes('failed');
     else if (url.startsWith(urls.returnUrl)) handleReturnToAppUrl();
   };
 
