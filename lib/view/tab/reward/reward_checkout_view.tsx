@@ -21,6 +21,7 @@ import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ClientResponseModel } from '@/lib/model/client_response_model';
 import type { RedeemHistoryModel } from '@/lib/model/redeem_history_model';
+import type { RewardCheckoutItemModel } from '@/lib/model/reward_checkout_item_model';
 import type { RewardCheckoutModel } from '@/lib/model/reward_checkout_model';
 import type { ShippingModel } from '@/lib/model/shipping_model';
 import { ResultView } from '@/lib/view/result_view';
@@ -97,6 +98,67 @@ function summaryLine(label: string, value: string, testID: string): ReactNode {
     <View style={styles.summaryLine} testID={testID}>
       {text(label, { fontWeight: '700' })}
       {text(padValue(value))}
+    </View>
+  );
+}
+
+/** The summary's address in four pills; while edited, four fields. */
+function AddressBlock({
+  isEditing,
+  shipping,
+  fields,
+}: {
+  isEditing: boolean;
+  shipping: ShippingModel;
+  fields: AddressFields;
+}): ReactNode {
+  if (!isEditing)
+    return (
+      <View testID="reward-checkout-address">
+        {textPlatformBar(shipping.name ?? '-')}
+        {textPlatformBar(shipping.mobileNum ?? '-')}
+        {textPlatformBar(shipping.address ?? '-')}
+        {textPlatformBar(shipping.city ?? '-')}
+      </View>
+    );
+  const hidden = { isHeaderHidden: true };
+  return (
+    <View testID="reward-checkout-address-form">
+      {textFormInput(fields.name, i18n('hint_name'), i18n('label_name'), {
+        ...hidden,
+        testID: 'checkout-name',
+        autofill: 'name',
+      })}
+      {textFormInput(fields.mobile, i18n('hint_mobile_number'), i18n('label_mobile_number'), {
+        ...hidden,
+        testID: 'checkout-mobile',
+        autofill: 'tel',
+      })}
+      {textFormInput(fields.address, i18n('hint_address'), i18n('label_address'), {
+        ...hidden,
+        testID: 'checkout-address',
+        autofill: 'street-address',
+      })}
+      {textFormInput(fields.city, i18n('hint_city'), i18n('city'), { ...hidden, testID: 'checkout-city' })}
+    </View>
+  );
+}
+
+/** The redeemed item: its picture, names, quantity, points and top-up amount. */
+function RedeemedLine({ line }: { line: RewardCheckoutItemModel }): ReactNode {
+  const rewardInfo = line.rewardItem?.rewardInfo;
+  return (
+    <View style={styles.itemRow} testID="reward-checkout-item">
+      <View style={styles.itemImage}>{imageNetwork(line.rewardItem?.image?.fileUrl)}</View>
+      <View style={styles.itemNames}>
+        {text(rewardInfo?.name ?? '', { fontWeight: '700' })}
+        {text(rewardInfo?.altName ?? '')}
+      </View>
+      <View style={styles.itemQuantity}>{text(`x${line.quantity}`)}</View>
+      <View style={styles.itemAmounts}>
+        {text(padValue(`${rewardInfo?.points ?? ''} pts`))}
+        {text(padValue(`RM ${rewardInfo?.topupAmount ?? ''}`))}
+      </View>
     </View>
   );
 }
@@ -208,54 +270,6 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
     void redeemReward();
   };
 
-  const deliveryProfileList = () => {
-    if (!isEditing)
-      return (
-        <View testID="reward-checkout-address">
-          {textPlatformBar(shipping.name ?? '-')}
-          {textPlatformBar(shipping.mobileNum ?? '-')}
-          {textPlatformBar(shipping.address ?? '-')}
-          {textPlatformBar(shipping.city ?? '-')}
-        </View>
-      );
-    const hidden = { isHeaderHidden: true };
-    return (
-      <View testID="reward-checkout-address-form">
-        {textFormInput(name, i18n('hint_name'), i18n('label_name'), {
-          ...hidden,
-          testID: 'checkout-name',
-          autofill: 'name',
-        })}
-        {textFormInput(mobile, i18n('hint_mobile_number'), i18n('label_mobile_number'), {
-          ...hidden,
-          testID: 'checkout-mobile',
-          autofill: 'tel',
-        })}
-        {textFormInput(address, i18n('hint_address'), i18n('label_address'), {
-          ...hidden,
-          testID: 'checkout-address',
-          autofill: 'street-address',
-        })}
-        {textFormInput(city, i18n('hint_city'), i18n('city'), { ...hidden, testID: 'checkout-city' })}
-      </View>
-    );
-  };
-
-  const rewardItem = () => (
-    <View style={styles.itemRow} testID="reward-checkout-item">
-      <View style={styles.itemImage}>{imageNetwork(line.rewardItem?.image?.fileUrl)}</View>
-      <View style={styles.itemNames}>
-        {text(rewardInfo?.name ?? '', { fontWeight: '700' })}
-        {text(rewardInfo?.altName ?? '')}
-      </View>
-      <View style={styles.itemQuantity}>{text(`x${line.quantity}`)}</View>
-      <View style={styles.itemAmounts}>
-        {text(padValue(`${rewardInfo?.points ?? ''} pts`))}
-        {text(padValue(`RM ${rewardInfo?.topupAmount ?? ''}`))}
-      </View>
-    </View>
-  );
-
   return screenPageLayout(
     i18n('checkout'),
     <ScrollView contentContainerStyle={styles.content} testID="reward-checkout-view">
@@ -265,12 +279,12 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
           testID: 'reward-checkout-edit',
         })}
       </View>
-      {deliveryProfileList()}
+      <AddressBlock isEditing={isEditing} shipping={shipping} fields={{ name, mobile, address, city }} />
       <View style={styles.heading}>{text(i18n('points_available'), { fontWeight: '700', size: 18 })}</View>
       <View style={styles.subheading}>{text(i18n('redeem_item'), { fontWeight: '700', size: 16 })}</View>
       {platformLayout(
         <View>
-          {rewardItem()}
+          <RedeemedLine line={line} />
           <View style={styles.totals}>
             {summaryLine(i18n('total_points'), pointsText(checkout.totalPoints), 'reward-checkout-total')}
             {summaryLine(
