@@ -137,4 +137,4 @@ function bundleParts(bundleFiles) {
   return [...byPart].map(([part, bytes]) => ({ part, bytes })).sort((a, b) => b.bytes - a.bytes);
 }
 
-module.exports = { exportSizes, startBundles, sameBundles, bundleParts };
+module.exports = { exportSizes, startBundles, sameBundles, bundleParts, decodeSegment };
