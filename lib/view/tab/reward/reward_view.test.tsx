@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { onSelectLanguage } from '@/lib/basepage';
+import { LanguageSetting } from '@/lib/i18n/app_language';
 import { navigatorKey } from '@/lib/main';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
@@ -240,6 +242,26 @@ describe('cards', () => {
       expect(navigatorKey.getRootState()?.routes).toHaveLength(2);
     },
   );
+
+  it('the cards drawn take another language, and those of a later page come beside them', async () => {
+    serveRewardPages(backend, [
+      [rewardJson(1, { in_stock: false }), ...rewardRange(2, 19)],
+      [rewardJson(21, { in_stock: false })],
+    ]);
+    await openRewardsTab(backend);
+    await catalogueReady();
+    expect(within(screen.getByTestId('reward-item-0')).getByText('Out of Stock')).toBeTruthy();
+
+    await act(async () => onSelectLanguage(LanguageSetting.cn));
+    await eventually(() =>
+      expect(within(screen.getByTestId('reward-item-0')).getByText('缺货')).toBeTruthy(),
+    );
+    await scrollToEndAndSettle();
+    await drawWholeList();
+    expect(within(screen.getByTestId('reward-row-10')).getByTestId('reward-item-20')).toBeTruthy();
+    expect(within(screen.getByTestId('reward-item-20')).getByText('缺货')).toBeTruthy();
+    expect(within(screen.getByTestId('reward-item-0')).getByText('缺货')).toBeTruthy();
+  });
 
   it('shows the name, the alternative name and the points as sent', async () => {
     serveRewardPages(backend, [[rewardJson(3, { points: '1,250.5', alt_name: 'Botol' })]]);

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   appbarTab,
@@ -11,6 +11,7 @@ import {
 } from '@/lib/basepage';
 import { RewardClient } from '@/lib/client/reward_client';
 import { Constant } from '@/lib/common/constant';
+import { RedrawContext } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useTextEditingController } from '@/lib/common/text_controller';
 import { palette, space } from '@/lib/common/theme';
@@ -66,16 +67,26 @@ function rewardItem(reward: RewardModel, index: number): ReactNode {
   );
 }
 
-/** Cards 2 x index and 2 x index + 1; a lone last card takes the left half. */
-function rewardItemRow(rewards: RewardModel[], index: number): ReactNode {
-  const second = rewards[2 * index + 1];
+interface RewardRowProps {
+  index: number;
+  first: RewardModel;
+  second: RewardModel | undefined;
+}
+
+/**
+ * Cards 2 x index and 2 x index + 1; a lone last card takes the left half. Drawn again only for
+ * other items or another language: every page that arrives redraws the list, and drawing all its
+ * rows again held the browser for up to a tenth of a second.
+ */
+const RewardRow = memo(function RewardRow({ index, first, second }: RewardRowProps): ReactNode {
+  useContext(RedrawContext);
   return (
     <View style={styles.row} testID={`reward-row-${index}`}>
-      {rewardItem(rewards[2 * index], 2 * index)}
+      {rewardItem(first, 2 * index)}
       {second ? rewardItem(second, 2 * index + 1) : <View style={styles.cell} />}
     </View>
   );
-}
+});
 
 /** The rewards tab: the catalogue, two cards a row, paged as the member scrolls, with a search. */
 export function RewardView(): ReactNode {
@@ -128,7 +139,8 @@ export function RewardView(): ReactNode {
             testID: 'reward-search',
             onClickedSuffixCallback: onClickedSearch,
           });
-        if (row <= cardRows) return rewardItemRow(rewards, row - 1);
+        if (row <= cardRows)
+          return <RewardRow index={row - 1} first={rewards[2 * row - 2]} second={rewards[2 * row - 1]} />;
         return hasMore ? (
           <View testID="reward-loading" style={styles.loading}>
             <ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />
