@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
+import { onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
+import { LanguageSetting } from '@/lib/i18n/app_language';
 import { eventually } from '@/test/app';
 import { pagesSent, servePages, setUpFakeBackend } from '@/test/fake_backend';
 import { memberJson, param } from '@/test/home';
@@ -202,6 +204,20 @@ describe('rows', () => {
     serveHistoryPages([[point(1, fields)]]);
     await openHistory();
     expect(title(0)).toBe(expected);
+  });
+
+  it('the rows drawn take another language, and those of a later page come beside them', async () => {
+    serveHistoryPages([range(1, 20), range(21, 1)]);
+    await openHistory();
+    expect(title(0)).toBe('Purchase #1001');
+
+    await act(async () => onSelectLanguage(LanguageSetting.cn));
+    await eventually(() => expect(title(0)).toBe('购买 #1001'));
+    await scrollToEnd();
+    await eventually(() => expect(rowCount()).toBe(21));
+    await drawWholeList();
+    expect(title(20)).toBe('购买 #1021');
+    expect(title(0)).toBe('购买 #1001');
   });
 
   it('shows the date, the points as sent and the description; an unreadable date has no line', async () => {

@@ -1,9 +1,10 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useContext, useEffect, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '@/lib/basepage';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
+import { RedrawContext } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useSessionUser } from '@/lib/common/session_user';
 import { palette } from '@/lib/common/theme';
@@ -13,6 +14,34 @@ import type { PointModel } from '@/lib/model/point_model';
 
 // The backend's transaction type of a manual points adjustment.
 const adjustmentTypeId = '12';
+
+/**
+ * One transaction. Drawn again only for another record or another language: every page that
+ * arrives redraws the list, and drawing all its rows again held the browser for longer than a frame.
+ */
+const PointRow = memo(function PointRow({ index, record }: { index: number; record: PointModel }): ReactNode {
+  useContext(RedrawContext);
+  const date = dateFormat(record.createdAt);
+  const typeWord = record.typeId === adjustmentTypeId ? i18n('adjustment') : i18n('purchase');
+  const orderPart = record.orderId !== '' ? `#${record.orderId}` : '';
+  return (
+    <View style={styles.rowBox} testID={`point-row-${index}`}>
+      {platformLayout(
+        <Pressable android_ripple={{ color: palette.ripple }} style={styles.rowContent}>
+          {date.trim() !== '' ? <Text style={styles.date}>{date}</Text> : null}
+          <View style={styles.titleRow}>
+            <Text style={styles.title} testID={`point-row-${index}-title`}>
+              {`${typeWord} ${orderPart}`}
+            </Text>
+            <Text style={styles.points}>{record.rewardPoints}</Text>
+          </View>
+          <Text style={styles.desc}>{record.desc}</Text>
+        </Pressable>,
+        { padding: 0 },
+      )}
+    </View>
+  );
+});
 
 /** The signed-in member's point transactions, a page at a time, under the tier and points. */
 export function PointHistoryView(): ReactNode {
@@ -37,27 +66,7 @@ export function PointHistoryView(): ReactNode {
 
   const modelItem = (index: number) => {
     const record = historyList[index];
-    if (!record) return null;
-    const date = dateFormat(record.createdAt);
-    const typeWord = record.typeId === adjustmentTypeId ? i18n('adjustment') : i18n('purchase');
-    const orderPart = record.orderId !== '' ? `#${record.orderId}` : '';
-    return (
-      <View style={styles.rowBox} testID={`point-row-${index}`}>
-        {platformLayout(
-          <Pressable android_ripple={{ color: palette.ripple }} style={styles.rowContent}>
-            {date.trim() !== '' ? <Text style={styles.date}>{date}</Text> : null}
-            <View style={styles.titleRow}>
-              <Text style={styles.title} testID={`point-row-${index}-title`}>
-                {`${typeWord} ${orderPart}`}
-              </Text>
-              <Text style={styles.points}>{record.rewardPoints}</Text>
-            </View>
-            <Text style={styles.desc}>{record.desc}</Text>
-          </Pressable>,
-          { padding: 0 },
-        )}
-      </View>
-    );
+    return record ? <PointRow index={index} record={record} /> : null;
   };
 
   return screenPageLayout(
