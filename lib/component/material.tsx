@@ -6,14 +6,11 @@ import {
   isValidElement,
   useEffect,
   useEffectEvent,
-  useState,
   type ReactNode,
   type Ref,
 } from 'react';
 import {
-  Animated,
   BackHandler,
-  Easing,
   Platform,
   Pressable,
   StyleSheet,
@@ -25,6 +22,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { palette, withAlpha } from '@/lib/common/theme';
+import { Fade } from '@/lib/platform/fade';
 import { touchSlop } from './touch_area';
 
 export type MaterialButtonMode = 'contained' | 'outlined' | 'text';
@@ -160,20 +158,7 @@ export function MaterialDialog({
   testID,
 }: MaterialDialogProps): ReactNode {
   const { top, bottom, left, right } = useSafeAreaInsets();
-  const [opacity] = useState(() => new Animated.Value(0));
   const dismiss = useEffectEvent(() => onDismiss());
-  const shown = useEffectEvent(() => onShown?.());
-
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(({ finished }) => {
-      if (finished) shown();
-    });
-  }, [opacity]);
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -191,7 +176,7 @@ export function MaterialDialog({
   );
 
   return (
-    <Animated.View
+    <View
       style={StyleSheet.absoluteFill}
       testID={testID}
       role="dialog"
@@ -203,7 +188,7 @@ export function MaterialDialog({
       accessibilityLiveRegion="polite"
       onAccessibilityEscape={onDismiss}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
+      <Fade shown appear {...fadeIn} style={StyleSheet.absoluteFill}>
         <Pressable
           testID={`${testID}-backdrop`}
           accessibilityRole="button"
@@ -212,17 +197,24 @@ export function MaterialDialog({
           onPress={onDismiss}
           style={styles.backdrop}
         />
-      </Animated.View>
+      </Fade>
       <View style={[styles.wrapper, { marginTop: top, marginBottom: bottom }]} pointerEvents="box-none">
-        <Animated.View
-          style={[styles.dialog, { marginHorizontal: Math.max(left, right, 26), opacity }, style]}
+        <Fade
+          shown
+          appear
+          {...fadeIn}
+          onShown={onShown}
+          style={[styles.dialog, { marginHorizontal: Math.max(left, right, 26) }, style]}
         >
           {parts}
-        </Animated.View>
+        </Fade>
       </View>
-    </Animated.View>
+    </View>
   );
 }
+
+// The backdrop and the dialog fade in together when it opens.
+const fadeIn = { durationMs: 220, easing: 'out' } as const;
 
 const labelFont: TextStyle =
   Platform.select<TextStyle>({
