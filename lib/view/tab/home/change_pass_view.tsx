@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { appbarTab } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { Constant } from '@/lib/common/constant';
@@ -15,6 +15,7 @@ import { autofill } from '@/lib/component/autofill';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { Form, useFormKey } from '@/lib/component/form';
 import { i18n } from '@/lib/i18n/app_language';
+import { Fade } from '@/lib/platform/fade';
 
 const underlineGrey = palette.underlineGrey;
 const fadeMs = 500;
@@ -34,21 +35,16 @@ function PasswordField({
 }): ReactNode {
   const value = useControllerText(controller);
   const [focused, setFocused] = useState(false);
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-
-  useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: fadeMs,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [opacity, visible]);
 
   return (
-    <Animated.View style={[styles.field, { opacity }]} testID={`${testID}-box`}>
+    <Fade
+      shown={visible}
+      durationMs={fadeMs}
+      easing="in"
+      nativeDriver={false}
+      style={styles.field}
+      testID={`${testID}-box`}
+    >
       <Text style={styles.label}>{label}</Text>
       <TextInput
         testID={testID}
@@ -65,7 +61,7 @@ function PasswordField({
         onBlur={() => setFocused(false)}
         style={[styles.input, { borderBottomColor: focused ? Constant.primaryColor : underlineGrey }]}
       />
-    </Animated.View>
+    </Fade>
   );
 }
 
