@@ -36,6 +36,12 @@ const plainQrLogo = path.join(
 // each bundle. Its countries with only those fields (scripts/country_data.js) stand in.
 const countryLibrary = `${path.sep}react-native-country-select${path.sep}`;
 const pickerCountries = path.join(__dirname, 'lib/platform/country_data.json');
+// On the web the zoomable picture takes only the gesture parts it draws with: the package's index
+// also brings parts drawn with React Native's Animated, which would then be shared with the country
+// picker and so be loaded at start.
+const zoomLibrary = `${path.sep}@likashefqet${path.sep}react-native-image-zoom${path.sep}`;
+const zoomableImage = path.join(__dirname, 'lib/platform/zoomable_image.tsx');
+const webGestureParts = path.join(__dirname, 'lib/platform/gesture_handler.web.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../constants/countries.json' && context.originModulePath.includes(countryLibrary)) {
@@ -43,6 +49,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === './LogoSVG' && context.originModulePath.includes(qrCodeSource)) {
     return { type: 'sourceFile', filePath: plainQrLogo };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-gesture-handler' &&
+    (context.originModulePath.includes(zoomLibrary) || context.originModulePath === zoomableImage)
+  ) {
+    return { type: 'sourceFile', filePath: webGestureParts };
   }
   // Expo has already turned 'react-native' into react-native-web's index here.
   if (
