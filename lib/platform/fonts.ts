@@ -1,24 +1,15 @@
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_400Regular_Italic } from '@expo-google-fonts/roboto/400Regular_Italic';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import * as Font from 'expo-font';
+import { appFaces } from './font_faces';
 
-/** Family names under which the Roboto faces are registered. */
-export const robotoFamily = {
-  regular: 'Roboto_400Regular',
-  bold: 'Roboto_700Bold',
-  italic: 'Roboto_400Regular_Italic',
-} as const;
+export { robotoFamily } from './font_faces';
 
 export interface FontLoader {
   loadAppFonts(): Promise<void>;
+  /** Loads one family from its font file (as the bundler gives it). */
+  loadFace(family: string, file: number | string): Promise<void>;
 }
 
 export const fonts: FontLoader = {
-  loadAppFonts: () =>
-    Font.loadAsync({
-      [robotoFamily.regular]: Roboto_400Regular,
-      [robotoFamily.bold]: Roboto_700Bold,
-      [robotoFamily.italic]: Roboto_400Regular_Italic,
-    }),
+  loadAppFonts: () => Font.loadAsync(appFaces),
+  loadFace: (family, file) => Font.loadAsync({ [family]: file }),
 };
