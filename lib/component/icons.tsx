@@ -1,41 +1,15 @@
-// The icons the app draws, as small sets over the same fonts as @expo/vector-icons: the full
-// families would bring every glyph name into the start-up code. A new icon needs its code point here.
+// The icons the app draws, over the same fonts as @expo/vector-icons (see icon_glyphs.ts).
 import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconFamilies, materialCommunityGlyphs, materialGlyphs } from './icon_glyphs';
 
-const materialGlyphs = {
-  add: 57669,
-  'arrow-back': 58820,
-  'arrow-drop-down': 58821,
-  'arrow-drop-up': 58823,
-  'check-circle': 59500,
-  'chevron-left': 58827,
-  'chevron-right': 58828,
-  circle: 61258,
-  close: 58829,
-  delete: 59506,
-  home: 59530,
-  'image-not-supported': 61718,
-  'location-on': 57544,
-  login: 60023,
-  place: 58719,
-  remove: 57691,
-  'remove-red-eye': 58391,
-  search: 59574,
-};
-
-const materialCommunityGlyphs = {
-  apple: 983093,
-};
-
-// The family names are those of @expo/vector-icons, so a font loaded by either counts for both.
 export const MaterialIcons = createIconSet(
   materialGlyphs,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  iconFamilies.material.name,
+  iconFamilies.material.file,
 );
 
 export const MaterialCommunityIcons = createIconSet(
   materialCommunityGlyphs,
-  'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  iconFamilies.materialCommunity.name,
+  iconFamilies.materialCommunity.file,
 );
