@@ -1,7 +1,5 @@
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   Keyboard,
   Pressable,
@@ -35,6 +33,7 @@ import { PageBackground } from '@/lib/component/page_background';
 import { PillDropdown } from '@/lib/component/pill_dropdown';
 import { i18n } from '@/lib/i18n/app_language';
 import { AuthSocial, RegisterForm, type User } from '@/lib/model/user';
+import { Fade as PlatformFade } from '@/lib/platform/fade';
 import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
 import { chooseGoogleAccount, errorText } from '@/lib/view/auth/social_account';
 
@@ -80,19 +79,16 @@ function Fade({
   children: ReactNode;
   testID?: string;
 }): ReactNode {
-  const [opacity] = useState(() => new Animated.Value(shown ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: 500,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: true,
-    }).start();
-  }, [opacity, shown]);
   return (
-    <Animated.View testID={testID} style={{ opacity }} pointerEvents={shown ? 'auto' : 'none'}>
+    <PlatformFade
+      shown={shown}
+      durationMs={500}
+      easing="in"
+      testID={testID}
+      pointerEvents={shown ? 'auto' : 'none'}
+    >
       {children}
-    </Animated.View>
+    </PlatformFade>
   );
 }
 
