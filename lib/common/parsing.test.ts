@@ -1,6 +1,7 @@
 import {
   combineString,
   convertStringFromDate,
+  dobFromMember,
   FormatError,
   parseDouble,
   parseInt,
@@ -102,5 +103,28 @@ describe('convertStringFromDate', () => {
 
   it.each(['', 'yesterday', '05/03/2024', '2024-3-5'])('fails on %p', (text) => {
     expect(() => convertStringFromDate(text)).toThrow(FormatError);
+  });
+});
+
+describe("the screens' date readers", () => {
+  const readers = { dobFromMember };
+  /** A local midnight, set by parts so that a year below 100 stays as written. */
+  const local = (year: number, month: number, day: number) => {
+    const date = new Date(0);
+    date.setFullYear(year, month, day);
+    date.setHours(0, 0, 0, 0);
+    return date;
+  };
+
+  it.each<[keyof typeof readers, string | null, [number, number, number] | null]>([
+    // A member record: year, month and day before the first blank; unreadable parts fall back.
+    ['dobFromMember', '1985-11-02 00:00:00', [1985, 10, 2]],
+    ['dobFromMember', '1985-1-5', [1985, 0, 5]],
+    ['dobFromMember', 'x-11-02', [2000, 10, 2]],
+    ['dobFromMember', '1985-11', null],
+    ['dobFromMember', '02/11/1985', null],
+    ['dobFromMember', null, null],
+  ])('%s(%p) is %j', (reader, text, parts) => {
+    expect(readers[reader](text)).toEqual(parts === null ? null : local(...parts));
   });
 });

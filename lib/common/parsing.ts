@@ -67,3 +67,26 @@ export function convertStringFromDate(text: string): Date {
   date.setUTCHours(...time);
   return new Date(date.getTime() - offsetMinutes * 60000);
 }
+
+// The readers of the backend's dates for single screens: each screen's rule is its own.
+
+function wholeNumber(part: string): number | null {
+  const trimmed = part.trim();
+  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
+}
+
+/**
+ * A member record's date of birth as a local date: the text before the first blank split at "-"
+ * into exactly three parts; a part that is not a whole number counts as 2000 for the year and 1 for
+ * the month or day. None for any other form.
+ */
+export function dobFromMember(text: string | null): Date | null {
+  if (text === null) return null;
+  const parts = text.split(' ')[0].split('-');
+  if (parts.length !== 3) return null;
+  return new Date(
+    wholeNumber(parts[0]) ?? 2000,
+    (wholeNumber(parts[1]) ?? 1) - 1,
+    wholeNumber(parts[2]) ?? 1,
+  );
+}

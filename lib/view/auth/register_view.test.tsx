@@ -16,7 +16,6 @@ import {
 } from '@/test/auth_flow';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
-import { dobFromMember } from './register_view';
 
 const backend = setUpSignInTests({ phoneVerification: true });
 
@@ -290,18 +289,6 @@ describe('an existing member found by the number', () => {
       dob: '1985/11/02',
       mobile_num: '+60198765432',
     });
-  });
-
-  it.each([
-    ['1985-11-02 00:00:00', [1985, 10, 2]],
-    ['1985-1-5', [1985, 0, 5]],
-    ['x-11-02', [2000, 10, 2]],
-    ['1985-11', null],
-    ['02/11/1985', null],
-  ])("the record's dob %s reads as %j", (text, parts) => {
-    const read = dobFromMember(text);
-    if (parts === null) expect(read).toBeNull();
-    else expect(read).toEqual(new Date(parts[0], parts[1], parts[2]));
   });
 });
 

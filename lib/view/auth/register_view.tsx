@@ -18,6 +18,7 @@ import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { devLog } from '@/lib/common/log';
+import { dobFromMember } from '@/lib/common/parsing';
 import { useSendAction } from '@/lib/common/send_action';
 import {
   useControllerText,
@@ -81,20 +82,6 @@ const todayDate = () => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
-
-// A part that is not a whole number counts as the given fallback.
-function wholeOr(text: string, fallback: number): number {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number(text.trim()) : fallback;
-}
-
-/** The backend's "yyyy-MM-dd hh:mm:ss" read as a local date; none for any other form. */
-export function dobFromMember(text: string | null): Date | null {
-  if (text === null) return null;
-  const datePart = text.split(' ')[0];
-  const parts = datePart.split('-');
-  if (parts.length !== 3) return null;
-  return new Date(wholeOr(parts[0], 2000), wholeOr(parts[1], 1) - 1, wholeOr(parts[2], 1));
-}
 
 interface InitialForm {
   phone: string;
