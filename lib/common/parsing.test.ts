@@ -2,6 +2,7 @@ import {
   combineString,
   convertStringFromDate,
   dobFromMember,
+  dobFromProfile,
   FormatError,
   parseDouble,
   parseInt,
@@ -107,7 +108,7 @@ describe('convertStringFromDate', () => {
 });
 
 describe("the screens' date readers", () => {
-  const readers = { dobFromMember };
+  const readers = { dobFromMember, dobFromProfile };
   /** A local midnight, set by parts so that a year below 100 stays as written. */
   const local = (year: number, month: number, day: number) => {
     const date = new Date(0);
@@ -124,6 +125,12 @@ describe("the screens' date readers", () => {
     ['dobFromMember', '1985-11', null],
     ['dobFromMember', '02/11/1985', null],
     ['dobFromMember', null, null],
+    // A profile: exactly "yyyy-MM-dd hh:mm:ss", of a day and time that exist.
+    ['dobFromProfile', '1990-05-12 00:00:00', [1990, 4, 12]],
+    ['dobFromProfile', '2001-12-31 23:59:59', [2001, 11, 31]],
+    ['dobFromProfile', '1990-02-30 00:00:00', null],
+    ['dobFromProfile', '1990-05-12', null],
+    ['dobFromProfile', '12/05/1990 00:00:00', null],
   ])('%s(%p) is %j', (reader, text, parts) => {
     expect(readers[reader](text)).toEqual(parts === null ? null : local(...parts));
   });

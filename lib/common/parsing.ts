@@ -90,3 +90,18 @@ export function dobFromMember(text: string | null): Date | null {
     wholeNumber(parts[2]) ?? 1,
   );
 }
+
+/**
+ * A profile's "yyyy-MM-dd hh:mm:ss" as the local date of its day; none when the text does not read
+ * so, or names a day or time that does not exist.
+ */
+export function dobFromProfile(text: string | null): Date | null {
+  const found = text === null ? null : /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
+  if (!found) return null;
+  const [year, month, day, hour, minute, second] = found.slice(1).map(Number);
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  const date = new Date(year, month - 1, day);
+  // A day or month out of range does not roll over into another date.
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
+  return date;
+}

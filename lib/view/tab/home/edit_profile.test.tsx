@@ -9,7 +9,7 @@ import { closeDialog, dialogTexts, generic, press, requestsTo, sent } from '@/te
 import { type Reply, setUpFakeBackend } from '@/test/fake_backend';
 import { fakeSocialSignIn } from '@/test/fakes/social_sign_in';
 import { homeReady, profileRequests, serveBannerPages, startMember } from '@/test/home';
-import { dobFromProfile, EditProfileView } from './edit_profile';
+import { EditProfileView } from './edit_profile';
 
 const profile = {
   id: 7,
@@ -114,17 +114,6 @@ describe('the form', () => {
     expect(screen.getByTestId('edit-profile-confirm')).toBeTruthy();
     await press('edit-profile-edit');
     expect(screen.queryByTestId('edit-profile-confirm')).toBeNull();
-  });
-
-  it.each([
-    ['1990-05-12 00:00:00', [1990, 4, 12]],
-    ['2001-12-31 23:59:59', [2001, 11, 31]],
-    ['1990-02-30 00:00:00', null],
-    ['1990-05-12', null],
-    ['12/05/1990 00:00:00', null],
-  ])('the dob %s reads as %j', (text, parts) => {
-    const read = dobFromProfile(text);
-    expect(read).toEqual(parts === null ? null : new Date(parts[0], parts[1], parts[2]));
   });
 });
 

@@ -18,6 +18,7 @@ import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { devLog } from '@/lib/common/log';
+import { dobFromProfile } from '@/lib/common/parsing';
 import { useSendAction, type Send } from '@/lib/common/send_action';
 import {
   useControllerText,
@@ -41,18 +42,6 @@ const genders = ['Male', 'Female'];
 const facebookColor = palette.facebook;
 const googleColor = palette.google;
 const pillShadow = shadow(4, 4, { color: palette.scrim });
-
-/** "yyyy-MM-dd hh:mm:ss" from the backend as a local date; none when it does not read so. */
-export function dobFromProfile(text: string | null): Date | null {
-  const found = text === null ? null : /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
-  if (!found) return null;
-  const [year, month, day, hour, minute, second] = found.slice(1).map(Number);
-  if (hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month - 1, day);
-  // A day or month out of range does not roll over into another date.
-  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
-  return date;
-}
 
 type LinkKind = AuthSocial.facebook | AuthSocial.google | AuthSocial.apple;
 
