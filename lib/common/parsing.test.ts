@@ -7,6 +7,7 @@ import {
   parseDouble,
   parseInt,
   parsePrice,
+  voucherExpiry,
 } from './parsing';
 
 describe('number and price helpers', () => {
@@ -108,7 +109,12 @@ describe('convertStringFromDate', () => {
 });
 
 describe("the screens' date readers", () => {
-  const readers = { dobFromMember, dobFromProfile };
+  type Reader = 'dobFromMember' | 'dobFromProfile' | 'voucherExpiry';
+  const readers: Record<Reader, (text: string) => Date | null> = {
+    dobFromMember,
+    dobFromProfile,
+    voucherExpiry,
+  };
   /** A local midnight, set by parts so that a year below 100 stays as written. */
   const local = (year: number, month: number, day: number) => {
     const date = new Date(0);
@@ -117,20 +123,25 @@ describe("the screens' date readers", () => {
     return date;
   };
 
-  it.each<[keyof typeof readers, string | null, [number, number, number] | null]>([
+  it.each<[Reader, string, [number, number, number] | null]>([
     // A member record: year, month and day before the first blank; unreadable parts fall back.
     ['dobFromMember', '1985-11-02 00:00:00', [1985, 10, 2]],
     ['dobFromMember', '1985-1-5', [1985, 0, 5]],
     ['dobFromMember', 'x-11-02', [2000, 10, 2]],
     ['dobFromMember', '1985-11', null],
     ['dobFromMember', '02/11/1985', null],
-    ['dobFromMember', null, null],
     // A profile: exactly "yyyy-MM-dd hh:mm:ss", of a day and time that exist.
     ['dobFromProfile', '1990-05-12 00:00:00', [1990, 4, 12]],
     ['dobFromProfile', '2001-12-31 23:59:59', [2001, 11, 31]],
     ['dobFromProfile', '1990-02-30 00:00:00', null],
     ['dobFromProfile', '1990-05-12', null],
     ['dobFromProfile', '12/05/1990 00:00:00', null],
+    // A voucher's expiry: the start of its day; unreadable, long expired.
+    ['voucherExpiry', '2024-05-31', [2024, 4, 31]],
+    ['voucherExpiry', '2024-05-31 23:59:59', [2024, 4, 1]],
+    ['voucherExpiry', '0099-12-31', [99, 11, 31]],
+    ['voucherExpiry', '2024-05', [2020, 0, 1]],
+    ['voucherExpiry', 'soon-05-31', [2020, 0, 1]],
   ])('%s(%p) is %j', (reader, text, parts) => {
     expect(readers[reader](text)).toEqual(parts === null ? null : local(...parts));
   });

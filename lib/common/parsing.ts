@@ -105,3 +105,24 @@ export function dobFromProfile(text: string | null): Date | null {
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
   return date;
 }
+
+/** Vouchers whose expiry date cannot be read count as expired long ago. */
+const unreadableExpiry = () => new Date(2020, 0, 1);
+
+/**
+ * The local midnight that starts the day of a voucher's "expire_at" ("2024-05-31"). A day that is
+ * not a plain number (a time after it, say) counts as the 1st of the month.
+ */
+export function voucherExpiry(expireAt: string): Date {
+  const parts = expireAt.split('-');
+  if (parts.length < 3) return unreadableExpiry();
+  const year = wholeNumber(parts[0]);
+  const month = wholeNumber(parts[1]);
+  if (year === null || month === null) return unreadableExpiry();
+  const day = wholeNumber(parts[2]) ?? 1;
+  const date = new Date(2020, 0, 1);
+  // By parts: the constructor would read a year below 100 as 19xx.
+  date.setFullYear(year, month - 1, day);
+  date.setHours(0, 0, 0, 0);
+  return date;
+}

@@ -6,6 +6,7 @@ import { VoucherClient } from '@/lib/client/voucher_client';
 import { Constant } from '@/lib/common/constant';
 import { usePageOrNull } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
+import { voucherExpiry } from '@/lib/common/parsing';
 import { useSendAction } from '@/lib/common/send_action';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
@@ -27,32 +28,6 @@ const tabTitles = ['General', 'My Voucher', 'Used Voucher'];
 const generalTab = 0;
 const myVoucherTab = 1;
 const usedTab = 2;
-
-/** Vouchers whose expiry date cannot be read count as expired long ago. */
-const unreadableExpiry = () => new Date(2020, 0, 1);
-
-function wholeNumber(part: string): number | null {
-  const trimmed = part.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
-}
-
-/**
- * The local midnight that starts the day of "expire_at" ("2024-05-31"). A day that is not a
- * plain number (a time after it, say) counts as the 1st of the month.
- */
-export function voucherExpiry(expireAt: string): Date {
-  const parts = expireAt.split('-');
-  if (parts.length < 3) return unreadableExpiry();
-  const year = wholeNumber(parts[0]);
-  const month = wholeNumber(parts[1]);
-  if (year === null || month === null) return unreadableExpiry();
-  const day = wholeNumber(parts[2]) ?? 1;
-  const date = new Date(2020, 0, 1);
-  // By parts: the constructor would read a year below 100 as 19xx.
-  date.setFullYear(year, month - 1, day);
-  date.setHours(0, 0, 0, 0);
-  return date;
-}
 
 /** Usable until the start of its expiry day. */
 function isAvailable(voucher: VoucherModel): boolean {
