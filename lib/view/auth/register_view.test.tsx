@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AuthClient } from '@/lib/client/authclient';
+import { AuthSession } from '@/lib/client/session';
 import { routeCount, seedPreferences, startApp } from '@/test/app';
 import {
   closeDialog,
@@ -315,9 +316,16 @@ describe('profile completion from the member gate', () => {
     fillRequired({ withPassword: false });
     await pickDob(1992, 7);
     await press('register-accept-terms');
+    const before = AuthClient.baseUser;
+    const heard: (boolean | undefined)[] = [];
+    const unsubscribe = AuthSession.subscribe(() => heard.push(AuthSession.baseUser?.isComplete));
     await press('register-submit');
 
     await screen.findByText('Update Successfully.');
+    unsubscribe();
+    // The signed-in user is replaced rather than changed, so that a screen showing it hears of it.
+    expect(heard).toEqual([true]);
+    expect(before?.isComplete).toBe(false);
     const query = sent(requestsTo(backend, 'auth/update')[0]);
     expect(query).not.toHaveProperty('password');
     expect(query).not.toHaveProperty('password_confirmation');

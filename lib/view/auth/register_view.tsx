@@ -39,7 +39,7 @@ import { MySeparator } from '@/lib/component/separator';
 import { touchSlop } from '@/lib/component/touch_area';
 import { i18n } from '@/lib/i18n/app_language';
 import type { RegisterModel } from '@/lib/model/register_model';
-import { AuthSocial, RegisterForm } from '@/lib/model/user';
+import { AuthSocial, RegisterForm, User } from '@/lib/model/user';
 import type { PickerCountry } from '@/lib/platform/country_code_picker';
 import { DatePickerSheet } from '@/lib/platform/date_picker';
 import { MainTabView, TncView } from '@/lib/view/pages';
@@ -301,7 +301,9 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
     if (answer === null) return;
     const [fieldErrors, message] = answer;
     if (message === 'Success') {
-      if (AuthClient.baseUser) AuthClient.baseUser.isComplete = true;
+      // A replaced user, not a changed one, so that whatever shows it hears of the change.
+      const user = AuthClient.baseUser;
+      if (user) AuthClient.baseUser = Object.assign(new User(), user, { isComplete: true });
       Utils.showSnackBar('Update Successfully.');
       goHomeLater();
       return;
