@@ -5,7 +5,7 @@ import { screenPageLayout } from '@/lib/basepage';
 import { pushPage } from '@/lib/common/page_navigator';
 import { LoginView } from '@/lib/view/auth/login_view';
 import { OTPView } from '@/lib/view/auth/otp_view';
-import { RegisterView } from '@/lib/view/auth/register_view';
+import { RegisterView } from '@/lib/view/auth/register/register_view';
 import { ForgotPasswordView } from '@/lib/view/tab/home/settings/forgot_password_view';
 import { freshInstall, seedPreferences, startApp } from '@/test/app';
 

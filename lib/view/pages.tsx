@@ -68,7 +68,9 @@ export function lazyPage<C extends ComponentType<any>>(
 export const IntroView = lazyPage(() => import('./auth/introduction_view').then((m) => m.IntroView));
 export const LoginView = lazyPage(() => import('./auth/login_view').then((m) => m.LoginView));
 export const OTPView = lazyPage(() => import('./auth/otp_view').then((m) => m.OTPView));
-export const RegisterView = lazyPage(() => import('./auth/register_view').then((m) => m.RegisterView));
+export const RegisterView = lazyPage(() =>
+  import('./auth/register/register_view').then((m) => m.RegisterView),
+);
 export const ForgotPasswordView = lazyPage(() =>
   import('./tab/home/settings/forgot_password_view').then((m) => m.ForgotPasswordView),
 );

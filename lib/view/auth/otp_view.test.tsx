@@ -15,7 +15,7 @@ import {
   verifyCode,
 } from '@/test/auth_flow';
 import { pressBack } from '@/test/fakes/back_handler';
-import { RegisterView } from './register_view';
+import { RegisterView } from './register/register_view';
 
 const backend = setUpSignInTests({ phoneVerification: true });
 
