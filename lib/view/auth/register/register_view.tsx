@@ -17,14 +17,11 @@ import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
+import { useFields } from '@/lib/common/fields';
 import { devLog } from '@/lib/common/log';
 import { dobFromMember } from '@/lib/common/parsing';
 import { useSendAction } from '@/lib/common/send_action';
-import {
-  useControllerText,
-  useTextEditingController,
-  type TextEditingController,
-} from '@/lib/common/text_controller';
+import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { autofill, type AutofillKind } from '@/lib/component/autofill';
@@ -83,53 +80,62 @@ const todayDate = () => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 };
 
+/** The texts of the form's fields, by field. */
+type RegisterTexts = Record<
+  | 'password'
+  | 'confirmPassword'
+  | 'name'
+  | 'email'
+  | 'address1'
+  | 'address2'
+  | 'postalCode'
+  | 'state'
+  | 'referralPhone'
+  | 'phone',
+  string
+>;
+
 interface InitialForm {
-  phone: string;
+  texts: RegisterTexts;
   phoneCountry: PickerCountry | null;
-  email: string;
   emailLocked: boolean;
-  name: string;
-  address1: string;
-  address2: string;
-  postalCode: string;
   stateIndex: number;
-  state: string;
   dob: Date | null;
 }
 
 function initialForm(props: RegisterViewProps): InitialForm {
   const { phone, phoneCountry, socialEmail, socialType, existingMember, states } = props;
-  const form: InitialForm = {
-    phone: '',
-    phoneCountry: null,
-    email: '',
-    emailLocked: false,
+  const texts: RegisterTexts = {
+    password: '',
+    confirmPassword: '',
     name: '',
+    email: '',
     address1: '',
     address2: '',
     postalCode: '',
-    stateIndex: 0,
     state: states[0] ?? '',
-    dob: null,
+    referralPhone: '',
+    phone: '',
   };
+  const form: InitialForm = { texts, phoneCountry: null, emailLocked: false, stateIndex: 0, dob: null };
   if (phone && phoneCountry) {
-    form.phone = phone;
+    texts.phone = phone;
     form.phoneCountry = phoneCountry;
   }
   if (socialEmail && socialType) {
-    form.email = socialEmail;
+    texts.email = socialEmail;
     form.emailLocked = true;
   }
   if (existingMember) {
-    form.name = existingMember.fullName ?? form.name;
-    form.email = existingMember.email ?? form.email;
-    form.address1 = existingMember.address1 ?? form.address1;
-    form.address2 = existingMember.address2 ?? form.address2;
-    form.postalCode = existingMember.postalCode ?? form.postalCode;
+    texts.name = existingMember.fullName ?? texts.name;
+    texts.email = existingMember.email ?? texts.email;
+    texts.address1 = existingMember.address1 ?? texts.address1;
+    texts.address2 = existingMember.address2 ?? texts.address2;
+    texts.postalCode = existingMember.postalCode ?? texts.postalCode;
     const index = states.findIndex((name) => name === existingMember.state);
     if (index >= 0) {
       form.stateIndex = index;
-      form.state = states[index];
+      texts.state = states[index];
     }
     form.dob = dobFromMember(existingMember.dob);
   }
@@ -232,16 +238,8 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
   const { width } = useWindowDimensions();
   const [initial] = useState(() => initialForm(props));
 
-  const passwordController = useTextEditingController();
-  const confirmPasswordController = useTextEditingController();
-  const nameController = useTextEditingController(initial.name);
-  const emailController = useTextEditingController(initial.email);
-  const address1Controller = useTextEditingController(initial.address1);
-  const address2Controller = useTextEditingController(initial.address2);
-  const postalCodeController = useTextEditingController(initial.postalCode);
-  const stateController = useTextEditingController(initial.state);
-  const referralPhoneController = useTextEditingController();
-  const phoneController = useTextEditingController(initial.phone);
+  const fields = useFields(initial.texts);
+  const controllers = fields.controllers;
   const formKey = useFormKey();
   const [acceptTerms, setAcceptTerms] = useState(false);
   const [dob, setDob] = useState<Date | null>(initial.dob);
@@ -270,27 +268,28 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
   };
 
   const buildForm = async (): Promise<RegisterForm> => {
+    const text = fields.values();
     const form = new RegisterForm({
-      email: emailController.text,
+      email: text.email,
       gender: genderIndex === 0 ? 'Male' : 'Female',
-      fullName: nameController.text,
-      mobileNum: `${phoneCountry.current?.dialCode ?? ''}${phoneController.text}`,
+      fullName: text.name,
+      mobileNum: `${phoneCountry.current?.dialCode ?? ''}${text.phone}`,
       accessToken: socialType ? (socialToken ?? null) : null,
       fcmToken: firebaseToken ?? '',
-      address1: address1Controller.text,
-      address2: address2Controller.text,
-      postalCode: postalCodeController.text,
-      state: stateController.text,
+      address1: text.address1,
+      address2: text.address2,
+      postalCode: text.postalCode,
+      state: text.state,
       dob: dob ? formatDate(dob, 'yyyy/MM/dd') : null,
       hasAcceptTerms: '1',
       type: socialType ?? AuthSocial.standard,
     });
     if (!isUpdateProfile) {
-      form.password = passwordController.text;
-      form.passwordConfirmation = confirmPasswordController.text;
+      form.password = text.password;
+      form.passwordConfirmation = text.confirmPassword;
     }
-    if (!isBlank(referralPhoneController.text)) {
-      form.referralMobileNum = referralPhoneController.text;
+    if (!isBlank(text.referralPhone)) {
+      form.referralMobileNum = text.referralPhone;
       form.referralCountryCode = referralCountry.current?.dialCode ?? '+60';
     }
     form.deviceName = await Utils.getDeviceInfoModel();
@@ -381,17 +380,17 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
         <View style={styles.fields}>
           <View style={styles.labelled}>
             <Text style={styles.heading}>{i18n('personal_details')}</Text>
-            {field(nameController, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName, {
+            {field(controllers.name, i18n('name_per_ic'), 'default', 'register-name', errors?.fullName, {
               autofill: 'name',
             })}
           </View>
-          {field(emailController, i18n('email'), 'email-address', 'register-email', errors?.email, {
+          {field(controllers.email, i18n('email'), 'email-address', 'register-email', errors?.email, {
             enabled: !emailLocked,
             autofill: 'email',
           })}
           {isUpdateProfile ? null : (
             <>
-              {customTextField(passwordController, i18n('password'), 'email-address', 0, {
+              {customTextField(controllers.password, i18n('password'), 'email-address', 0, {
                 errorText: serverError(errors?.password),
                 isObsure: true,
                 isOpenEye: showPassword,
@@ -399,7 +398,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
                 testID: 'register-password',
                 autofill: 'new-password',
               })}
-              {customTextField(confirmPasswordController, i18n('confirm_password'), 'email-address', 0, {
+              {customTextField(controllers.confirmPassword, i18n('confirm_password'), 'email-address', 0, {
                 errorText: serverError(errors?.passwordConfirmation),
                 isObsure: true,
                 isOpenEye: showConfirmPassword,
@@ -420,7 +419,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             textStyle={styles.dropdownText}
           />
           <PhoneText
-            controller={phoneController}
+            controller={controllers.phone}
             hint={i18n('phone_number')}
             initialCountry={initial.phoneCountry}
             onCountry={(country, picked) => {
@@ -431,7 +430,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             testID="register-phone"
           />
           {field(
-            address1Controller,
+            controllers.address1,
             i18n('address_line_1'),
             'default',
             'register-address1',
@@ -439,7 +438,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             { autofill: 'address-line1' },
           )}
           {field(
-            address2Controller,
+            controllers.address2,
             i18n('address_line_2'),
             'default',
             'register-address2',
@@ -450,7 +449,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             },
           )}
           {field(
-            postalCodeController,
+            controllers.postalCode,
             i18n('postal_code'),
             'number-pad',
             'register-postal-code',
@@ -465,7 +464,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
             label={i18n('state')}
             onChanged={(index) => {
               setStateIndex(index);
-              stateController.setText(states[index]);
+              controllers.state.setText(states[index]);
             }}
             style={styles.dropdown}
             textStyle={styles.dropdownText}
@@ -508,7 +507,7 @@ export function RegisterView(props: RegisterViewProps): ReactNode {
               )}
             </View>
             <PhoneText
-              controller={referralPhoneController}
+              controller={controllers.referralPhone}
               hint={i18n('friend_id_phone_number')}
               initialCountry={null}
               onCountry={(country, picked) => {
