@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { backNavigator } from '@/lib/basepage';
+import { appAssets } from '@/lib/common/app_assets';
+import { Constant } from '@/lib/common/constant';
+import { palette } from '@/lib/common/theme';
+import { MySeparator } from '@/lib/component/separator';
+import { i18n } from '@/lib/i18n/app_language';
+
+/** The back button and the logo, over the band that says the number is verified. */
+export function RegisterHeader(): ReactNode {
+  const { width } = useWindowDimensions();
+  return (
+    <>
+      <View style={styles.topRow}>
+        {backNavigator()}
+        <Image
+          source={appAssets['logotop.png']}
+          resizeMode="contain"
+          style={{ width: width / 2, height: (width / 2) * (210 / 540) }}
+        />
+      </View>
+      <View style={styles.band}>
+        <View style={styles.fill}>
+          <MySeparator color={palette.white} />
+        </View>
+        <Text style={styles.bandText}>{i18n('telephone_number_verified')}</Text>
+        <View style={styles.fill}>
+          <MySeparator color={palette.white} />
+        </View>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  topRow: { flexDirection: 'row', alignItems: 'center' },
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Constant.primaryColor,
+    paddingVertical: 8,
+    gap: 7,
+  },
+  bandText: Constant.globalBoldFontStyle({ color: palette.white }),
+});
