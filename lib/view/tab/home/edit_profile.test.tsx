@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 import { AuthClient } from '@/lib/client/authclient';
+import { AuthSession } from '@/lib/client/session';
 import { Utils } from '@/lib/common/utils';
+import { User } from '@/lib/model/user';
 import { socialSignIn } from '@/lib/platform/social_sign_in';
 import { socialSignIn as webSignIn } from '@/lib/platform/social_sign_in.web';
 import { eventually, pause } from '@/test/app';
@@ -457,6 +459,18 @@ describe('social-account links', () => {
       expect(backend.requests.filter((r) => r.path.includes('third-party'))).toHaveLength(0);
     },
   );
+
+  it('the buttons follow the signed-in record as it is replaced, also by another screen', async () => {
+    await openEditProfile();
+    await loaded();
+    expect(within(screen.getByTestId('edit-profile-google')).getByText('Link with Google')).toBeTruthy();
+    await act(async () => {
+      AuthSession.baseUser = User.fromJson(linkedUser('google', 'apple'));
+    });
+    expect(within(screen.getByTestId('edit-profile-google')).getByText('Unlink Google')).toBeTruthy();
+    expect(within(screen.getByTestId('edit-profile-apple')).getByText('Unlink Apple')).toBeTruthy();
+    expect(within(screen.getByTestId('edit-profile-facebook')).getByText('Link with Facebook')).toBeTruthy();
+  });
 
   it('an entry of another letter case does not count as linked', async () => {
     current = linkedUser('Google');

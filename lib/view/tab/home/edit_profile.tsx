@@ -20,6 +20,7 @@ import { formatDate } from '@/lib/common/date_text';
 import { devLog } from '@/lib/common/log';
 import { dobFromProfile } from '@/lib/common/parsing';
 import { useSendAction, type Send } from '@/lib/common/send_action';
+import { useSessionUser } from '@/lib/common/session_user';
 import {
   useControllerText,
   useTextEditingController,
@@ -53,9 +54,9 @@ const socialWord: Record<AuthSocial, string> = {
 };
 
 /** Whether the signed-in member's record lists an account of this provider. */
-function isLinked(kind: AuthSocial): boolean {
+function isLinked(user: User | null, kind: AuthSocial): boolean {
   const word = socialWord[kind];
-  return (AuthClient.baseUser?.socializes ?? []).some((entry) => entry.type === word);
+  return (user?.socializes ?? []).some((entry) => entry.type === word);
 }
 
 /** Fades its content in over 500 ms once shown; hidden content takes no touches. */
@@ -147,7 +148,7 @@ export function EditProfileView(): ReactNode {
   const [dob, setDob] = useState<Date | null>(null);
   const [isEditing, setIsEditing] = useState(false);
   const [genderIndex, setGenderIndex] = useState<number | null>(null);
-  const [, setRedraws] = useState(0);
+  const sessionUser = useSessionUser();
   // One turn each: the save and each provider's button (its link or unlink) wait only for themselves.
   const save = useSendAction();
   const facebookTurn = useSendAction();
@@ -159,8 +160,6 @@ export function EditProfileView(): ReactNode {
     [AuthSocial.apple]: appleTurn.send,
   };
   const { isShown } = save;
-
-  const redraw = () => setRedraws((n) => n + 1);
 
   const getDetail = async () => {
     const loaded = await AuthClient.getProfile();
@@ -218,7 +217,6 @@ export function EditProfileView(): ReactNode {
         }
         const message = answer[1];
         if (message?.toLowerCase() === 'success') {
-          redraw();
           void AlertUtils.showCustomDialog(i18n('profile_updated'), {
             title: i18n('result_success_title'),
           });
@@ -234,10 +232,8 @@ export function EditProfileView(): ReactNode {
   // ─── Social-account links ───
 
   const linkAnswered = ([text, success]: TextResult, successText: () => string) => {
-    if (success) {
-      Utils.showSnackBar(successText());
-      redraw();
-    } else void AlertUtils.showCustomDialog(text ?? '');
+    if (success) Utils.showSnackBar(successText());
+    else void AlertUtils.showCustomDialog(text ?? '');
   };
 
   const sendLink = (token: string, kind: LinkKind, successText: () => string) =>
@@ -323,7 +319,7 @@ export function EditProfileView(): ReactNode {
   };
 
   const thirdPartyLinkWidget = (kind: LinkKind) => {
-    const linked = isLinked(kind);
+    const linked = isLinked(sessionUser, kind);
     if (kind === AuthSocial.apple) {
       return (
         <Pressable
