@@ -11,7 +11,7 @@ import {
   type ColorValue,
 } from 'react-native';
 import { appbarTab } from '@/lib/basepage';
-import { AuthClient, type TextResult, type UpdateResult } from '@/lib/client/authclient';
+import { AuthClient, type TextResult } from '@/lib/client/authclient';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
@@ -161,8 +161,7 @@ export function EditProfileView(): ReactNode {
   };
   const { isShown } = save;
 
-  const getDetail = async () => {
-    const loaded = await AuthClient.getProfile();
+  const showProfile = (loaded: User | null) => {
     if (!isShown() || !loaded) return;
     setUser(loaded);
     const fill = (controller: TextEditingController, value: string | null) => {
@@ -182,11 +181,9 @@ export function EditProfileView(): ReactNode {
     setIsLoading(false);
   };
 
-  const initState = useEffectEvent(() => {
-    Promise.resolve()
-      .then(getDetail)
-      .catch(() => devLog('The profile could not be loaded'));
-  });
+  const getDetail = () => AuthClient.getProfile().then(showProfile);
+
+  const initState = useEffectEvent(() => void getDetail());
   useEffect(() => initState(), []);
 
   const updateProfile = async () => {
@@ -205,11 +202,7 @@ export function EditProfileView(): ReactNode {
     });
     // Sent without the loading overlay.
     await save.send(
-      () =>
-        AuthClient.updateProfile(form).catch((): UpdateResult | null => {
-          devLog('The profile update failed');
-          return null;
-        }),
+      () => AuthClient.updateProfile(form),
       (answer) => {
         if (answer === null) {
           void AlertUtils.showCustomDialog(genericFailureText);
@@ -220,7 +213,7 @@ export function EditProfileView(): ReactNode {
           void AlertUtils.showCustomDialog(i18n('profile_updated'), {
             title: i18n('result_success_title'),
           });
-          getDetail().catch(() => devLog('The profile could not be loaded'));
+          void getDetail();
           return;
         }
         void AlertUtils.showCustomDialog(message ?? '');
@@ -238,25 +231,21 @@ export function EditProfileView(): ReactNode {
 
   const sendLink = (token: string, kind: LinkKind, successText: () => string) =>
     turnOf[kind](
-      () => AuthClient.thirdPartyLink(token, kind).catch((): TextResult => [genericFailureText, false]),
+      () => AuthClient.thirdPartyLink(token, kind),
       (answer) => linkAnswered(answer, successText),
     );
 
   // Sent without the loading overlay.
   const unlinkAction = (kind: LinkKind) =>
     turnOf[kind](
-      () =>
-        AuthClient.thirdPartyUnlink(kind).catch((): TextResult => {
-          devLog('The unlink request failed');
-          return [genericFailureText, false];
-        }),
+      () => AuthClient.thirdPartyUnlink(kind),
       ([text, success]) => {
         if (!success) {
           void AlertUtils.showCustomDialog(text ?? '');
           return;
         }
         void AlertUtils.showCustomDialog(i18n('link_broken_successful'));
-        getDetail().catch(() => devLog('The profile could not be loaded'));
+        void getDetail();
       },
       { overlay: false },
     );
