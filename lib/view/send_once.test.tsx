@@ -13,7 +13,7 @@ import { openRewardCheckout, openRewardItem, settle, summaryJson } from '@/test/
 import { categoryJson, openShopTab, productJson, serveDashboard } from '@/test/shop';
 import { voucherJson } from '@/test/vouchers';
 import { VoucherDetailView } from './tab/evoucher/voucher_detail_view';
-import { EditProfileView } from './tab/home/edit_profile';
+import { EditProfileView } from './tab/home/edit_profile/edit_profile';
 
 const backend = setUpFakeBackend();
 

@@ -18,7 +18,7 @@ import { PageBackground } from '@/lib/component/page_background';
 import { touchSlop } from '@/lib/component/touch_area';
 import { i18n } from '@/lib/i18n/app_language';
 import { ChangePassView } from './change_pass_view';
-import { EditProfileView } from './edit_profile';
+import { EditProfileView } from './edit_profile/edit_profile';
 import { OrderHistoryView } from './order_history_view';
 import { PointHistoryView } from './point_history_view';
 import { RedeemHistoryView } from './redeem_history_view';
