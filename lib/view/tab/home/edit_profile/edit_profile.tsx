@@ -17,15 +17,12 @@ import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
+import { useFields } from '@/lib/common/fields';
 import { devLog } from '@/lib/common/log';
 import { dobFromProfile } from '@/lib/common/parsing';
 import { useSendAction, type Send } from '@/lib/common/send_action';
 import { useSessionUser } from '@/lib/common/session_user';
-import {
-  useControllerText,
-  useTextEditingController,
-  type TextEditingController,
-} from '@/lib/common/text_controller';
+import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { autofill, type AutofillKind } from '@/lib/component/autofill';
@@ -135,14 +132,17 @@ function DobItem({ value, testID }: { value: string; testID: string }): ReactNod
 
 /** The signed-in member's profile as the backend holds it, with its social-account links. */
 export function EditProfileView(): ReactNode {
-  const nameController = useTextEditingController();
-  const phoneController = useTextEditingController();
-  const emailController = useTextEditingController();
-  const uniqueIdController = useTextEditingController();
-  const address1Controller = useTextEditingController();
-  const address2Controller = useTextEditingController();
-  const postalCodeController = useTextEditingController();
-  const stateController = useTextEditingController();
+  const fields = useFields({
+    name: '',
+    phone: '',
+    email: '',
+    uniqueId: '',
+    address1: '',
+    address2: '',
+    postalCode: '',
+    state: '',
+  });
+  const controllers = fields.controllers;
   const [user, setUser] = useState<User | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const [dob, setDob] = useState<Date | null>(null);
@@ -164,19 +164,18 @@ export function EditProfileView(): ReactNode {
   const showProfile = (loaded: User | null) => {
     if (!isShown() || !loaded) return;
     setUser(loaded);
-    const fill = (controller: TextEditingController, value: string | null) => {
-      if (value !== null) controller.setText(value);
-    };
-    fill(nameController, loaded.fullName);
+    fields.fill({
+      name: loaded.fullName,
+      email: loaded.email,
+      phone: loaded.mobileNum,
+      uniqueId: loaded.uniqueId,
+      address1: loaded.address1,
+      address2: loaded.address2,
+      state: loaded.state,
+      postalCode: loaded.postalCode,
+    });
     if (loaded.gender === 'Male') setGenderIndex(0);
     else if (loaded.gender === 'Female') setGenderIndex(1);
-    fill(emailController, loaded.email);
-    fill(phoneController, loaded.mobileNum);
-    fill(uniqueIdController, loaded.uniqueId);
-    fill(address1Controller, loaded.address1);
-    fill(address2Controller, loaded.address2);
-    fill(stateController, loaded.state);
-    fill(postalCodeController, loaded.postalCode);
     if (loaded.dob !== null) setDob(dobFromProfile(loaded.dob));
     setIsLoading(false);
   };
@@ -188,14 +187,15 @@ export function EditProfileView(): ReactNode {
 
   const updateProfile = async () => {
     Keyboard.dismiss();
+    const text = fields.values();
     const form = new RegisterForm({
-      email: emailController.text,
-      fullName: nameController.text,
-      mobileNum: phoneController.text,
-      address1: address1Controller.text,
-      address2: address2Controller.text,
-      postalCode: postalCodeController.text,
-      state: stateController.text,
+      email: text.email,
+      fullName: text.name,
+      mobileNum: text.phone,
+      address1: text.address1,
+      address2: text.address2,
+      postalCode: text.postalCode,
+      state: text.state,
       gender: genderIndex === 0 ? 'Male' : 'Female',
       dob: formatDate(dob ?? new Date(), 'yyyy/MM/dd'),
       fcmToken: '',
@@ -397,9 +397,9 @@ export function EditProfileView(): ReactNode {
               <Text style={styles.editLabel}>{i18n('edit')}</Text>
             </Pressable>
           </View>
-          {field(uniqueIdController, i18n('unique_id'), 'edit-profile-unique-id', false)}
+          {field(controllers.uniqueId, i18n('unique_id'), 'edit-profile-unique-id', false)}
         </View>
-        {field(nameController, i18n('name_per_ic'), 'edit-profile-name', true, 'name')}
+        {field(controllers.name, i18n('name_per_ic'), 'edit-profile-name', true, 'name')}
         <Fade shown={shown} testID="edit-profile-gender-fade">
           <PillDropdown
             testID="edit-profile-gender"
@@ -412,12 +412,12 @@ export function EditProfileView(): ReactNode {
             textStyle={{ color: Constant.primaryColor, fontSize: 15 }}
           />
         </Fade>
-        {field(emailController, i18n('email'), 'edit-profile-email', false, 'email')}
-        {field(phoneController, i18n('phone_number'), 'edit-profile-phone', false, 'tel')}
-        {field(address1Controller, i18n('address_line_1'), 'edit-profile-address1', true, 'address-line1')}
-        {field(address2Controller, i18n('address_line_2'), 'edit-profile-address2', true, 'address-line2')}
-        {field(stateController, i18n('state'), 'edit-profile-state')}
-        {field(postalCodeController, i18n('postal_code'), 'edit-profile-postal-code', true, 'postal-code')}
+        {field(controllers.email, i18n('email'), 'edit-profile-email', false, 'email')}
+        {field(controllers.phone, i18n('phone_number'), 'edit-profile-phone', false, 'tel')}
+        {field(controllers.address1, i18n('address_line_1'), 'edit-profile-address1', true, 'address-line1')}
+        {field(controllers.address2, i18n('address_line_2'), 'edit-profile-address2', true, 'address-line2')}
+        {field(controllers.state, i18n('state'), 'edit-profile-state')}
+        {field(controllers.postalCode, i18n('postal_code'), 'edit-profile-postal-code', true, 'postal-code')}
         <View style={styles.labelled}>
           <Text style={styles.label}>{i18n('date_of_birth')}</Text>
           <View style={styles.dobRow}>
