@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Constant } from '@/lib/common/constant';
+import { formatDate } from '@/lib/common/date_text';
+import { MaterialIcons } from '@/lib/component/icons';
+import { i18n } from '@/lib/i18n/app_language';
+import { profileStyles } from './profile_styles';
+
+function DobItem({ value, testID }: { value: string; testID: string }): ReactNode {
+  return (
+    <View testID={testID} style={[profileStyles.pill, styles.dobItem]}>
+      <Text style={styles.dobText}>{value}</Text>
+      <MaterialIcons name="arrow-drop-down" size={30} color={Constant.textColorGrey} />
+    </View>
+  );
+}
+
+/** The date of birth's label and its year, month and day; shown only, never changed here. */
+export function DobPills({ dob }: { dob: Date | null }): ReactNode {
+  return (
+    <View style={profileStyles.labelled}>
+      <Text style={profileStyles.label}>{i18n('date_of_birth')}</Text>
+      <View style={styles.dobRow}>
+        <DobItem testID="edit-profile-dob-year" value={dob ? formatDate(dob, 'yyyy') : 'YYYY'} />
+        <DobItem testID="edit-profile-dob-month" value={dob ? formatDate(dob, 'MM') : 'MM'} />
+        <DobItem testID="edit-profile-dob-day" value={dob ? formatDate(dob, 'dd') : 'DD'} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dobRow: { flexDirection: 'row', gap: 10 },
+  dobItem: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 6,
+    paddingVertical: 4,
+  },
+  dobText: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
+});
