@@ -441,6 +441,8 @@ describe('social-account links', () => {
         release();
       }
       await eventually(() => expect(count(first.request)).toBe(1));
+      // The held answer, and the reload that an unlink starts, land before the test ends.
+      await pause(200);
     },
   );
 
