@@ -15,21 +15,26 @@ export async function loadBannerPage(page: number): Promise<BannerModel[]> {
 /** Any page but a full one is the last. */
 export const isLastBannerPage = (received: BannerModel[]): boolean => received.length !== bannersPerPage;
 
-/** The home tab's set-up: the first banner page, then, for a member, the profile. */
-export class HomeSetUp {
-  /** The first banner page, once the set-up is done. */
-  firstPage: BannerModel[] | null = null;
+/** The home tab's set-up under way: `done` completes once `firstPage` holds the first banner page. */
+export interface HomeSetUp {
+  readonly firstPage: BannerModel[] | null;
   readonly done: Promise<void>;
+}
 
-  constructor() {
-    this.done = this.run();
-  }
-
-  private async run(): Promise<void> {
+/** Starts the home tab's set-up: the first banner page, then, for a member, the profile. */
+export function beginHomeSetUp(): HomeSetUp {
+  let firstPage: BannerModel[] | null = null;
+  const done = (async () => {
     const page = await loadBannerPage(1);
     if (!(await Utils.checkIsGuestMode())) await AuthClient.getProfile();
-    this.firstPage = page;
-  }
+    firstPage = page;
+  })();
+  return {
+    get firstPage() {
+      return firstPage;
+    },
+    done,
+  };
 }
 
 interface SetUpAhead {
@@ -45,7 +50,7 @@ let setUpAhead: SetUpAhead | null = null;
  * the app draws; that drawing takes the set-up over instead of starting its own.
  */
 export function startHomeSetUp(): Promise<void> {
-  setUpAhead ??= { setUp: new HomeSetUp(), token: AuthClient.token };
+  setUpAhead ??= { setUp: beginHomeSetUp(), token: AuthClient.token };
   return setUpAhead.setUp.done;
 }
 

@@ -24,7 +24,7 @@ import type { ProductModel } from '@/lib/model/product_model';
 import { InquiryPcpView, ProductListPcpView } from '@/lib/view/pages';
 import { onClickedBanner, openShopLocation } from '@/lib/view/tab/banner_action';
 import { tabBarActions } from '@/lib/view/tab/tab_bar_actions';
-import { HomeSetUp, isLastBannerPage, loadBannerPage, takeSetUpAhead } from './home_set_up';
+import { beginHomeSetUp, isLastBannerPage, loadBannerPage, takeSetUpAhead } from './home_set_up';
 
 export interface HomeViewProps {
   /** Selects the scan tab. */
@@ -68,7 +68,7 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
   useEffect(() => {
     mountedRef.current = true;
     if (!readyAtStart) {
-      const setUp = ahead ?? new HomeSetUp();
+      const setUp = ahead ?? beginHomeSetUp();
       void setUp.done.then(() => {
         if (!mountedRef.current) return;
         reset({ firstPage: setUp.firstPage ?? [] });
