@@ -34,21 +34,20 @@ scenario('first start as a guest', async ({ page, open, screenshot, requests }) 
   // The first page of banners, each picture drawn.
   const banners = page.locator('[data-testid^="home-banner-"]');
   await banners.first().waitFor();
-  // Every banner picture has ended loading, drawn or broken (not only the first one).
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid^="home-banner-"]')].every(
-      (card) =>
-        card.querySelector('[data-testid="image-broken"]') !== null ||
-        (card.querySelector('img')?.complete === true && card.querySelector('img').naturalWidth > 0),
-    ),
-  );
-  assert.equal(await page.getByTestId('image-broken').count(), 0, 'a banner picture did not load');
-  const pictures = await banners.evaluateAll((cards) =>
-    cards.map((card) => {
+  // Every banner picture has ended loading, drawn or broken (not only the first one). Judged on the
+  // rows as they stand in one moment: the list goes on drawing rows in batches after its first.
+  const ended = await page.waitForFunction(() => {
+    const cards = [...document.querySelectorAll('[data-testid^="home-banner-"]')];
+    const states = cards.map((card) => {
+      if (card.querySelector('[data-testid="image-broken"]') !== null) return 'broken';
       const img = card.querySelector('img');
-      return img !== null && img.complete && img.naturalWidth > 0;
-    }),
-  );
+      return img?.complete === true && img.naturalWidth > 0 ? 'drawn' : null;
+    });
+    return states.every((state) => state !== null) && states;
+  });
+  const states = await ended.jsonValue();
+  assert.ok(!states.includes('broken'), 'a banner picture did not load');
+  const pictures = states.map((state) => state === 'drawn');
   assert.ok(pictures.length > 0 && pictures.every(Boolean), `banner pictures drawn: ${pictures}`);
   await screenshot('home');
   await requests([{ call: 'GET shopping-banner/listpagination', query: { page: 1, itemsPerPage: 20 } }]);
