@@ -52,6 +52,11 @@ export interface ListBuilderOptions {
   pageStorageKey?: string;
   /** Pull to refresh on this list. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /**
+   * How many rows the first drawing makes, when fewer than the list's usual ten fill the screen; the
+   * others follow in the list's next batches, right after.
+   */
+  initialRows?: number;
 }
 
 const loadingRow = -1;
@@ -118,6 +123,7 @@ function ListBuilder({
   physics,
   pageStorageKey,
   refreshControl,
+  initialRows,
 }: ListBuilderOptions & {
   showMore: boolean;
   itemBuilder?: ((index: number) => ReactNode) | null;
@@ -148,6 +154,7 @@ function ListBuilder({
     <FlatList
       ref={listRef}
       testID="list-builder"
+      initialNumToRender={initialRows}
       data={rows}
       extraData={redraw}
       keyExtractor={(row) => (row === loadingRow ? 'loading' : String(row))}

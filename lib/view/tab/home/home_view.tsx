@@ -173,7 +173,8 @@ export function HomeView({ onScan, onReward, onEVoucher, onShopping }: HomeViewP
         );
       },
       items.length + 1,
-      { onScroll: onEndOfList },
+      // The header and three or four banners fill a phone's screen; the first drawing makes only those.
+      { onScroll: onEndOfList, initialRows: 5 },
     );
   };
 
