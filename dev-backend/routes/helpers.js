@@ -81,24 +81,23 @@ function outOfBounds(ctx) {
   return check.failed ? invalid(check.errors) : null;
 }
 
-function paged(ctx, items, fixedPerPage) {
+/** The answer of the page of `items` that the request asks for ("page", "itemsPerPage"), or its 422. */
+function pageAnswer(ctx, items, fixedPerPage) {
   const check = checker();
   const page = wholeNumber(ctx, check, 'page', { fallback: 1 });
   const perPage = fixedPerPage ?? wholeNumber(ctx, check, 'itemsPerPage', { fallback: 20 });
-  if (check.failed) return { error: invalid(check.errors) };
+  if (check.failed) return invalid(check.errors);
   const size = Math.min(perPage, 100);
   const data = items.slice((page - 1) * size, page * size);
-  return {
-    page: {
-      current_page: page,
-      data,
-      per_page: size,
-      total: items.length,
-      last_page: Math.max(1, Math.ceil(items.length / size)),
-      from: data.length ? (page - 1) * size + 1 : null,
-      to: data.length ? (page - 1) * size + data.length : null,
-    },
-  };
+  return ok({
+    current_page: page,
+    data,
+    per_page: size,
+    total: items.length,
+    last_page: Math.max(1, Math.ceil(items.length / size)),
+    from: data.length ? (page - 1) * size + 1 : null,
+    to: data.length ? (page - 1) * size + data.length : null,
+  });
 }
 
 const nextId = (store) => ++store.nextId;
@@ -143,7 +142,7 @@ module.exports = {
   MAX_QUANTITY,
   tooMany,
   outOfBounds,
-  paged,
+  pageAnswer,
   nextId,
   unguessableId,
   payKey,

@@ -10,7 +10,7 @@ const {
   nextId,
   now,
   ok,
-  paged,
+  pageAnswer,
   param,
   payKey,
   productJson,
@@ -240,25 +240,17 @@ function redemptionJson(store, redemption) {
 }
 
 // The histories send "page" alone; the server keeps 10 a page and the app stops at an empty one.
-function orderHistory(ctx) {
+function historyAnswer(ctx, records, toJson) {
   const { store, user } = ctx;
-  const items = store.orders
-    .filter((o) => o.user_id === user.id)
+  const items = records
+    .filter((record) => record.user_id === user.id)
     .reverse()
-    .map((o) => orderJson(store, o));
-  const { error, page } = paged(ctx, items, 10);
-  return error ?? ok(page);
+    .map((record) => toJson(store, record));
+  return pageAnswer(ctx, items, 10);
 }
 
-function redeemHistory(ctx) {
-  const { store, user } = ctx;
-  const items = store.redemptions
-    .filter((r) => r.user_id === user.id)
-    .reverse()
-    .map((r) => redemptionJson(store, r));
-  const { error, page } = paged(ctx, items, 10);
-  return error ?? ok(page);
-}
+const orderHistory = (ctx) => historyAnswer(ctx, ctx.store.orders, orderJson);
+const redeemHistory = (ctx) => historyAnswer(ctx, ctx.store.redemptions, redemptionJson);
 
 module.exports = {
   addToCart,

@@ -10,7 +10,7 @@ const {
   notFound,
   now,
   ok,
-  paged,
+  pageAnswer,
   param,
   payKey,
   required,
@@ -57,8 +57,7 @@ function addProductQr(ctx) {
 
 function pointHistory(ctx) {
   const items = ctx.store.points.filter((p) => p.user_id === ctx.user.id).sort((a, b) => b.id - a.id);
-  const { error, page } = paged(ctx, items);
-  return error ?? ok(page);
+  return pageAnswer(ctx, items);
 }
 
 function searchRewards(ctx) {
@@ -67,8 +66,7 @@ function searchRewards(ctx) {
     (r) =>
       search === '' || r.name.toLowerCase().includes(search) || r.alt_name.toLowerCase().includes(search),
   );
-  const { error, page } = paged(ctx, items);
-  return error ?? ok(page);
+  return pageAnswer(ctx, items);
 }
 
 function rewardInfo(ctx) {

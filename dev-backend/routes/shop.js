@@ -5,7 +5,7 @@ const {
   invalid,
   notFound,
   ok,
-  paged,
+  pageAnswer,
   param,
   productJson,
   wholeNumber,
@@ -21,13 +21,11 @@ function dashboard(ctx) {
 }
 
 function bannerList(ctx) {
-  const { error, page } = paged(ctx, ctx.store.banners);
-  return error ?? ok(page);
+  return pageAnswer(ctx, ctx.store.banners);
 }
 
 function productList(ctx) {
-  const { error, page } = paged(ctx, ctx.store.products.map(productJson));
-  return error ?? ok(page);
+  return pageAnswer(ctx, ctx.store.products.map(productJson));
 }
 
 function searchProducts(ctx) {
@@ -35,8 +33,7 @@ function searchProducts(ctx) {
   const items = ctx.store.products.filter(
     (p) => search === '' || p.name.toLowerCase().includes(search) || p.ch_name.includes(search),
   );
-  const { error, page } = paged(ctx, items.map(productJson));
-  return error ?? ok(page);
+  return pageAnswer(ctx, items.map(productJson));
 }
 
 function categoryProducts(ctx) {
@@ -49,13 +46,11 @@ function categoryProducts(ctx) {
   const items = ctx.store.products
     .filter((p) => String(p.category_id) === id)
     .map((p) => ({ id: p.id, category_id: p.category_id, products: productJson(p) }));
-  const { error, page } = paged(ctx, items);
-  return error ?? ok(page);
+  return pageAnswer(ctx, items);
 }
 
 function pcpProducts(ctx) {
-  const { error, page } = paged(ctx, ctx.store.products.filter((p) => p.is_pcp).map(productJson));
-  return error ?? ok(page);
+  return pageAnswer(ctx, ctx.store.products.filter((p) => p.is_pcp).map(productJson));
 }
 
 function productInfo(ctx) {

@@ -10,7 +10,7 @@ const {
   notFound,
   now,
   ok,
-  paged,
+  pageAnswer,
   param,
   wholeNumber,
 } = require('./helpers');
@@ -57,8 +57,7 @@ function useVoucher(ctx) {
 }
 
 function voucherList(ctx) {
-  const { error, page } = paged(ctx, ctx.store.vouchers);
-  return error ?? ok(page);
+  return pageAnswer(ctx, ctx.store.vouchers);
 }
 
 function userVoucherList(ctx) {
@@ -79,8 +78,7 @@ function userVoucherList(ctx) {
       is_usable: uv.is_usable,
       e_vouchers: store.vouchers.find((v) => v.id === uv.voucher_id),
     }));
-  const { error, page } = paged(ctx, items);
-  return error ?? ok(page);
+  return pageAnswer(ctx, items);
 }
 
 function voucherInfo(ctx) {
