@@ -1,6 +1,17 @@
 // The account: password reset, the profile-completion gate of an incomplete member, and account
 // deletion with a wrong and then the right password.
-const { byId, fill, scenario, see, seePart, signIn, tab, tapText, texts } = require('./harness');
+const {
+  byId,
+  fill,
+  scenario,
+  see,
+  seePart,
+  signIn,
+  signInRequests,
+  tab,
+  tapText,
+  texts,
+} = require('./harness');
 
 const { en } = texts;
 
@@ -61,12 +72,7 @@ scenario('account deletion', async ({ page, backend, open, screenshot, requests 
   await tapText(page, en.delete.toUpperCase());
   await seePart(page, 'The password is incorrect.');
   await screenshot('delete-wrong-password');
-  await requests([
-    'POST auth/login',
-    'GET auth/user',
-    'GET shopping-banner/listpagination',
-    { call: 'POST auth/delete-account', body: { password: 'Wrong@123' } },
-  ]);
+  await requests([...signInRequests, { call: 'POST auth/delete-account', body: { password: 'Wrong@123' } }]);
   await byId(page, 'dialog-button').tap();
 
   await byId(page, 'profile-row-delete').tap();

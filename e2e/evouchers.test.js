@@ -1,6 +1,7 @@
 // E-vouchers: the three tabs, claiming a catalogue voucher, a member's voucher with its QR code
 // enlarged, and "use_now" to the checkout and back.
-const { byId, scenario, see, signIn, tab, texts } = require('./harness');
+const { byId, scenario, see, signIn, signInRequests, tab, texts } = require('./harness');
+const { takeVoucher } = require('./steps');
 
 const { en } = texts;
 
@@ -10,12 +11,7 @@ scenario('e-voucher tabs, claim and QR code', async ({ page, open, screenshot, r
   await tab(page, en.evoucher);
   await page.getByTestId('evoucher-card-0-0').waitFor();
   await screenshot('general');
-  await requests([
-    'POST auth/login',
-    'GET auth/user',
-    'GET shopping-banner/listpagination',
-    { call: 'GET e-voucher/listpagination', query: { page: 1 } },
-  ]);
+  await requests([...signInRequests, { call: 'GET e-voucher/listpagination', query: { page: 1 } }]);
 
   for (const [index, name] of [
     [1, 'my-vouchers'],
@@ -67,17 +63,12 @@ scenario('e-voucher "use now" to the checkout and back', async ({ page, open, sc
   await signIn(page);
   await tab(page, en.evoucher);
   await byId(page, 'evoucher-tab-1').tap();
-  await byId(page, 'evoucher-card-1-0').tap();
-  await byId(page, 'voucher-action').tap();
+  await takeVoucher(page, 0);
   await byId(page, 'checkout-view').waitFor();
   await screenshot('checkout-with-voucher');
   await requests([
-    ...[
-      'POST auth/login',
-      'GET auth/user',
-      'GET shopping-banner/listpagination',
-      { call: 'GET e-voucher/listpagination', query: { page: 1 } },
-    ],
+    ...signInRequests,
+    { call: 'GET e-voucher/listpagination', query: { page: 1 } },
     { call: 'GET user-voucher/listpagination', query: { user_id: 1, page: 1, usability: 1 } },
     { call: 'GET carts/checkout', query: { user_voucher_id: 1 } },
   ]);

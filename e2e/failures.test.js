@@ -1,7 +1,7 @@
 // Failure roads: a backend that has stopped, and one that never answers. A session the backend has
 // ended (401) is in session_expiry.test.js.
 const assert = require('node:assert/strict');
-const { byId, scenario, signIn, tab, texts } = require('./harness');
+const { byId, scenario, signIn, signInRequests, tab, texts } = require('./harness');
 
 const { en } = texts;
 const noAnswer = 'Unexpected Error occured. Please try again later.';
@@ -65,7 +65,7 @@ scenario('a backend that never answers', async ({ page, backend, open, screensho
   await open();
   await signIn(page);
   await byId(page, 'home-banner-0').waitFor();
-  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  await requests(signInRequests);
   backend.hold();
 
   await tab(page, en.scanqr);

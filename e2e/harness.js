@@ -395,6 +395,9 @@ async function signIn(page, account = 'member@velmora.dev', password = 'Member@1
   await page.getByTestId('page-main-tab').waitFor();
 }
 
+/** The requests of the sample member's sign-in by password (as `signIn()`), up to home drawn. */
+const signInRequests = ['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination'];
+
 /** Types `value` in place of the text of the field with test id `id` (on the field or around it). */
 async function fill(page, id, value) {
   await page
@@ -432,6 +435,7 @@ module.exports = {
   tapText,
   typeInto,
   signIn,
+  signInRequests,
   fill,
   scrollDown,
   tab,

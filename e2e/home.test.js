@@ -1,7 +1,7 @@
 // The home tab of a member: tier and points, the banners paged to their end, the membership
 // dialog, and what each kind of banner opens.
 const assert = require('node:assert/strict');
-const { byId, scenario, see, signIn, tab, texts } = require('./harness');
+const { byId, scenario, see, signIn, signInRequests, tab, texts } = require('./harness');
 
 const { en } = texts;
 
@@ -96,7 +96,7 @@ scenario('home banners that select a tab', async ({ page, open, screenshot, requ
   await open();
   await signIn(page);
   await byId(page, 'home-banner-5').waitFor();
-  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  await requests(signInRequests);
   await page.getByTestId('home-banner-5').tap();
   await byId(page, 'shopping-view').waitFor();
   await screenshot('banner-shop-tab');

@@ -1,7 +1,7 @@
 // The profile page of a member: editing and saving, the password change, notifications, every
 // content page, feedback and the points history.
 const assert = require('node:assert/strict');
-const { byId, doNotSee, fill, scenario, see, seePart, signIn, texts } = require('./harness');
+const { byId, doNotSee, fill, scenario, see, seePart, signIn, signInRequests, texts } = require('./harness');
 
 const { en } = texts;
 
@@ -16,7 +16,7 @@ scenario('profile editing and password change', async ({ page, open, screenshot,
   await signIn(page);
   await openProfile(page);
   await screenshot('profile');
-  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  await requests(signInRequests);
 
   await byId(page, 'profile-row-editProfile').tap();
   await byId(page, 'page-edit-profile').waitFor();
@@ -110,12 +110,7 @@ scenario(
     await byId(page, 'home-notification').tap();
     await byId(page, 'notification-0').waitFor();
     await screenshot('notifications');
-    await requests([
-      'POST auth/login',
-      'GET auth/user',
-      'GET shopping-banner/listpagination',
-      'GET user-notification/list',
-    ]);
+    await requests([...signInRequests, 'GET user-notification/list']);
     await byId(page, 'notification-0').tap();
     await screenshot('notification-read');
     await requests([

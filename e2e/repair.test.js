@@ -1,6 +1,7 @@
 // The repair inquiry: a product of the repair list, the problem, a photo through the file chooser,
 // the contact details edited, and the inquiry sent with the photo.
-const { byId, fill, scenario, see, signIn, texts } = require('./harness');
+const { byId, fill, scenario, signIn, signInRequests, texts } = require('./harness');
+const { seeResult } = require('./steps');
 
 const { en } = texts;
 
@@ -26,12 +27,7 @@ scenario('repair inquiry with a photo', async ({ page, open, screenshot, request
   await byId(page, 'home-tile-pcp').tap();
   await byId(page, 'pcp-product-0').waitFor();
   await screenshot('repair-products');
-  await requests([
-    'POST auth/login',
-    'GET auth/user',
-    'GET shopping-banner/listpagination',
-    { call: 'GET product-pcp/listpagination', query: { page: 1 } },
-  ]);
+  await requests([...signInRequests, { call: 'GET product-pcp/listpagination', query: { page: 1 } }]);
 
   await byId(page, 'pcp-product-0').tap();
   await byId(page, 'inquiry-pcp-view').waitFor();
@@ -55,8 +51,7 @@ scenario('repair inquiry with a photo', async ({ page, open, screenshot, request
   await fill(page, 'pcp-edit-name', 'Aina R.');
   await byId(page, 'pcp-contact-save').tap();
   await byId(page, 'pcp-send-inquiry').tap();
-  await byId(page, 'result-view').waitFor();
-  await see(page, en.inquiry_submitted_successful);
+  await seeResult(page, en.inquiry_submitted_successful);
   await screenshot('inquiry-sent');
   await requests([
     {

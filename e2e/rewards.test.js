@@ -1,10 +1,18 @@
 // Rewards: the catalogue, its search, an item, redemption with nothing to pay and with a payment
 // on the backend's payment page (failed, then placed again and paid), and the redemption history.
 const assert = require('node:assert/strict');
-const { byId, scenario, scrollDown, see, signIn, tab, texts } = require('./harness');
+const { byId, scenario, scrollDown, see, signIn, signInRequests, tab, texts } = require('./harness');
+const {
+  answerPayment,
+  historyRequests,
+  openHistory,
+  paymentChoice,
+  paymentRequests,
+  seePaidThenCancelled,
+  seeResult,
+} = require('./steps');
 
 const { en } = texts;
-const signedIn = ['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination'];
 
 /** Opens the reward item at `index` of the catalogue and asks to redeem it. */
 async function redeem(page, index) {
@@ -20,7 +28,7 @@ scenario('rewards catalogue, search and item', async ({ page, open, screenshot, 
   await tab(page, en.reward);
   await byId(page, 'reward-item-0').waitFor();
   await screenshot('catalogue');
-  await requests([...signedIn, { call: 'GET reward-item/search', query: { page: 1 } }]);
+  await requests([...signInRequests, { call: 'GET reward-item/search', query: { page: 1 } }]);
 
   await scrollDown(page);
   await page.getByTestId('reward-item-24').waitFor({ state: 'attached' });
@@ -46,13 +54,12 @@ scenario('redeem a reward with nothing to pay', async ({ page, open, screenshot,
   await redeem(page, 0);
   await screenshot('checkout');
   await requests([
-    ...signedIn,
+    ...signInRequests,
     'GET reward-item/search',
     { call: 'GET redeem/checkout', query: { reward_item_id: 1, quantity: 1 } },
   ]);
   await byId(page, 'reward-checkout-redeem-now').tap();
-  await byId(page, 'result-view').waitFor();
-  await see(page, en.result_success_title_redeem, en.result_success_message_redeem);
+  await seeResult(page, en.result_success_title_redeem, en.result_success_message_redeem);
   await screenshot('redeemed');
   await requests([{ call: 'POST redeem/checkout', query: { reward_item_id: 1, quantity: 1 } }]);
 });
@@ -65,7 +72,7 @@ scenario('redeem a reward whose payment failed, then paid', async ({ page, open,
   await redeem(page, 2);
   await screenshot('checkout-with-payment');
   await requests([
-    ...signedIn,
+    ...signInRequests,
     'GET reward-item/search',
     { call: 'GET redeem/checkout', query: { reward_item_id: 3 } },
   ]);
@@ -73,8 +80,7 @@ scenario('redeem a reward whose payment failed, then paid', async ({ page, open,
   // The payment page that the app opens; its first choice fails the payment.
   await byId(page, 'reward-checkout-redeem-now').tap();
   await byId(page, 'payment-view').waitFor();
-  const frame = page.frameLocator('iframe').first();
-  await frame.getByText('Simulate a failed payment').waitFor();
+  await paymentChoice(page, 'failed').waitFor();
   await screenshot('payment-page');
   // The page in the frame runs its scripts, but opens no window and cannot take the app's place.
   const payment = page.frames().find((each) => each !== page.mainFrame());
@@ -91,55 +97,35 @@ scenario('redeem a reward whose payment failed, then paid', async ({ page, open,
   });
   assert.deepEqual(reached, { opened: false, navigatedTop: false });
   assert.equal(page.url(), appAddress);
-  await frame.getByText('Simulate a failed payment').tap();
-  await frame.getByText('Return to the app').tap();
+  await answerPayment(page, 'failed');
   await see(page, 'Payment Failed.');
   await byId(page, 'reward-checkout-view').waitFor();
   await screenshot('payment-failed');
   const failed = await requests([
     { call: 'POST redeem/checkout', status: 200, query: { reward_item_id: 3 } },
-    'GET redeem/summary',
-    { call: 'POST redeem/pay', body: { outcome: 'failed' } },
-    'GET /redeem/status/failed',
-    'GET /return-to-app',
+    ...paymentRequests('redeem', 'failed'),
   ]);
   assert.ok(failed.length > 0);
 
   // Again, paid this time: the redemption's success page.
   await byId(page, 'reward-checkout-redeem-now').tap();
-  const paying = page.frameLocator('iframe').first();
-  await paying.getByText('Pay now').tap();
-  await paying.getByText('Return to the app').tap();
-  await byId(page, 'result-view').waitFor();
-  await see(page, en.result_success_title_redeem);
+  await answerPayment(page, 'success');
+  await seeResult(page, en.result_success_title_redeem);
   await screenshot('paid');
   await requests([
     { call: 'POST redeem/checkout', status: 200, query: { reward_item_id: 3 } },
-    'GET redeem/summary',
-    { call: 'POST redeem/pay', body: { outcome: 'success' } },
-    'GET /redeem/status/success',
-    'GET /return-to-app',
+    ...paymentRequests('redeem', 'success'),
   ]);
 
   // The failed one gave its 200 points back: only the paid one took them.
   await byId(page, 'result-home').tap();
   await see(page, `${en.points}: 1050`);
   // Both redemptions are in the history, the failed one cancelled; the newest opens its detail.
-  await byId(page, 'home-profile').tap();
-  await byId(page, 'profile-row-redeemHistory').tap();
-  await byId(page, 'redeem-history-item-0')
-    .getByText(/Processing/)
-    .waitFor();
-  await byId(page, 'redeem-history-item-1')
-    .getByText(/Cancelled/)
-    .waitFor();
+  await openHistory(page, 'redeemHistory');
+  await seePaidThenCancelled(page, 'redeem-history-item');
   await screenshot('redemption-history');
   await byId(page, 'redeem-history-item-0').tap();
   await byId(page, 'redeem-detail-view').waitFor();
   await screenshot('redemption-detail');
-  await requests([
-    'GET shopping-banner/listpagination',
-    'GET auth/user',
-    { call: 'GET redeem/histories', query: { page: 1 } },
-  ]);
+  await requests(historyRequests('GET redeem/histories'));
 });

@@ -1,7 +1,7 @@
 // Scanning product codes: the camera reads a real picture of a code, and codes typed by hand end
 // on the result page of each outcome.
 const assert = require('node:assert/strict');
-const { byId, scenario, see, signIn, tab, texts } = require('./harness');
+const { byId, scenario, see, signIn, signInRequests, tab, texts } = require('./harness');
 
 const { en } = texts;
 
@@ -13,7 +13,7 @@ scenario(
   async ({ page, open, screenshot, requests }) => {
     await open();
     await signIn(page);
-    await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+    await requests(signInRequests);
     await tab(page, en.scanqr);
     await byId(page, 'scan-result-success').waitFor();
     await see(page, en.result_success_title, en.result_success_message_reward_point);
@@ -43,7 +43,7 @@ scenario('type product codes by hand', async ({ page, open, screenshot, requests
   await screenshot('scan-tab-without-camera');
   await byId(page, 'scanqr-type-code').tap();
   await byId(page, 'page-scanqr-manual').waitFor();
-  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  await requests(signInRequests);
 
   const field = byId(page, 'scanqr-manual-code')
     .locator('input')

@@ -1,6 +1,6 @@
 // A session that the backend no longer knows: the next call answers 401 and the app signs out.
 const assert = require('node:assert/strict');
-const { doNotSee, scenario, see, tapText, texts, typeInto } = require('./harness');
+const { doNotSee, scenario, see, signInRequests, tapText, texts, typeInto } = require('./harness');
 
 const { en } = texts;
 
@@ -12,7 +12,7 @@ scenario('session expired', async ({ page, backend, open, screenshot, requests }
   await page.getByTestId('login-button').filter({ visible: true }).tap();
   await see(page, `${en.member}: Gold`, `${en.points}: 1250`);
   await screenshot('signed-in');
-  await requests(['POST auth/login', 'GET auth/user', 'GET shopping-banner/listpagination']);
+  await requests(signInRequests);
 
   assert.equal(backend.expireSessions(), 1);
   // Back to home from another tab: the home screen refreshes the profile, which answers 401.

@@ -1,7 +1,19 @@
 // The shop: categories, a product page, the product search, the cart with its quantities, a
 // voucher chosen, changed and removed, an address refused and then accepted, the order paid on its
 // payment page, and the order history; an order whose payment failed, placed again and paid.
-const { byId, fill, scenario, see, signIn, tab, texts } = require('./harness');
+const { byId, fill, scenario, see, signIn, signInRequests, tab, texts } = require('./harness');
+const {
+  addToCart,
+  answerPayment,
+  chooseVoucher,
+  editCity,
+  historyRequests,
+  openHistory,
+  paymentChoice,
+  paymentRequests,
+  seePaidThenCancelled,
+  seeResult,
+} = require('./steps');
 
 const { en } = texts;
 
@@ -11,12 +23,7 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
   await tab(page, en.shopping);
   await byId(page, 'shopping-product-0').waitFor();
   await screenshot('shop');
-  await requests([
-    'POST auth/login',
-    'GET auth/user',
-    'GET shopping-banner/listpagination',
-    'GET dashboard/shopping',
-  ]);
+  await requests([...signInRequests, 'GET dashboard/shopping']);
 
   await byId(page, 'shopping-category-1').tap();
   await byId(page, 'shopping-product-0').waitFor();
@@ -27,8 +34,7 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
   await byId(page, 'shopping-product-0').tap();
   await byId(page, 'shopping-product-view').waitFor();
   await byId(page, 'quantity-plus').tap();
-  await byId(page, 'product-add-to-cart').tap();
-  await byId(page, 'product-cart-filled').waitFor();
+  await addToCart(page);
   await screenshot('product-added');
   await requests([{ call: 'POST carts/add', query: { product_id: 2, quantity: 2 } }]);
   await byId(page, 'back-button').tap();
@@ -45,9 +51,7 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
     { call: 'GET product/searchpagination', query: { page: 1, search: 'filter' } },
   ]);
   await byId(page, 'search-product-0').tap();
-  await byId(page, 'shopping-product-view').waitFor();
-  await byId(page, 'product-add-to-cart').tap();
-  await byId(page, 'product-cart-filled').waitFor();
+  await addToCart(page);
   await requests([
     { call: 'GET product/categories', query: { product_id: 4 } },
     { call: 'POST carts/add', query: { product_id: 4, quantity: 1 } },
@@ -80,19 +84,13 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
   ]);
 
   // A voucher of the member's, then another in its place, then none.
-  await byId(page, 'checkout-voucher').tap();
-  await byId(page, 'evoucher-card-1-0').tap();
-  await byId(page, 'voucher-action').tap();
-  await byId(page, 'checkout-voucher-replace').waitFor();
+  await chooseVoucher(page, 'checkout-voucher', 0);
   await screenshot('cart-with-voucher');
   await requests([
     'GET user-voucher/listpagination',
     { call: 'GET carts/checkout', query: { user_voucher_id: 1 } },
   ]);
-  await byId(page, 'checkout-voucher-replace').tap();
-  await byId(page, 'evoucher-card-1-1').tap();
-  await byId(page, 'voucher-action').tap();
-  await byId(page, 'checkout-voucher-replace').waitFor();
+  await chooseVoucher(page, 'checkout-voucher-replace', 1);
   await requests([
     'GET user-voucher/listpagination',
     { call: 'GET carts/checkout', query: { user_voucher_id: 2 } },
@@ -103,9 +101,7 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
   await requests([{ call: 'GET carts/checkout', query: { user_voucher_id: undefined } }]);
 
   // An address the shop cannot deliver to is refused when the order is placed.
-  await byId(page, 'checkout-edit').tap();
-  await fill(page, 'checkout-city', 'Nowhere Town');
-  await byId(page, 'checkout-edit').tap();
+  await editCity(page, 'Nowhere Town');
   await byId(page, 'checkout-place-order').tap();
   const refusal = byId(page, 'custom-dialog');
   await refusal.getByText('Sorry, we cannot deliver to this address yet.').waitFor();
@@ -116,40 +112,27 @@ scenario('shop to a paid order', async ({ page, open, screenshot, requests, awai
     { call: 'POST orders/create', body: { city: 'Nowhere Town', user_voucher_id: undefined } },
   ]);
 
-  await byId(page, 'checkout-edit').tap();
-  await fill(page, 'checkout-city', '50450 Kuala Lumpur');
-  await byId(page, 'checkout-edit').tap();
+  await editCity(page, '50450 Kuala Lumpur');
   await byId(page, 'checkout-place-order').tap();
   await byId(page, 'payment-view').waitFor();
-  const frame = page.frameLocator('iframe').first();
-  await frame.getByText('Pay now').waitFor();
+  await paymentChoice(page, 'success').waitFor();
   await screenshot('order-payment');
-  await frame.getByText('Pay now').tap();
-  await frame.getByText('Return to the app').tap();
-  await byId(page, 'result-view').waitFor();
-  await see(page, en.order_place_successful);
+  await answerPayment(page, 'success');
+  await seeResult(page, en.order_place_successful);
   await screenshot('order-placed');
   const orderID = /^VMH-O-/;
   await requests([
     { call: 'GET carts/checkout', query: { city: '50450 Kuala Lumpur' } },
     { call: 'POST orders/create', body: { city: '50450 Kuala Lumpur', remark: '-' } },
-    { call: 'GET order/summary', query: { orderID } },
-    { call: 'POST order/pay', body: { orderID, outcome: 'success' } },
-    { call: 'GET /order/status/success', query: { orderID } },
-    'GET /return-to-app',
+    ...paymentRequests('order', 'success', orderID),
   ]);
 
   await byId(page, 'result-home').tap();
-  await byId(page, 'home-profile').tap();
-  await byId(page, 'profile-row-orderHistory').tap();
+  await openHistory(page, 'orderHistory');
   await byId(page, 'order-history-item-0').tap();
   await byId(page, 'order-detail-view').waitFor();
   await screenshot('order-detail');
-  await requests([
-    'GET shopping-banner/listpagination',
-    'GET auth/user',
-    { call: 'GET orders/histories', query: { page: 1 } },
-  ]);
+  await requests(historyRequests('GET orders/histories'));
 });
 
 scenario(
@@ -159,13 +142,9 @@ scenario(
     await signIn(page);
     await tab(page, en.shopping);
     await byId(page, 'shopping-product-0').tap();
-    await byId(page, 'shopping-product-view').waitFor();
-    await byId(page, 'product-add-to-cart').tap();
-    await byId(page, 'product-cart-filled').waitFor();
+    await addToCart(page);
     await requests([
-      'POST auth/login',
-      'GET auth/user',
-      'GET shopping-banner/listpagination',
+      ...signInRequests,
       'GET dashboard/shopping',
       { call: 'POST carts/add', query: { quantity: 1 } },
     ]);
@@ -173,10 +152,7 @@ scenario(
     // To the checkout, with the member's first voucher.
     await byId(page, 'product-cart-filled').tap();
     await byId(page, 'checkout-line-0').waitFor();
-    await byId(page, 'checkout-voucher').tap();
-    await byId(page, 'evoucher-card-1-0').tap();
-    await byId(page, 'voucher-action').tap();
-    await byId(page, 'checkout-voucher-replace').waitFor();
+    await chooseVoucher(page, 'checkout-voucher', 0);
     await screenshot('checkout');
     await requests([
       { call: 'GET carts/checkout', query: { user_voucher_id: undefined } },
@@ -186,9 +162,7 @@ scenario(
 
     // The payment fails: the checkout is shown again as it was, with its voucher.
     await byId(page, 'checkout-place-order').tap();
-    const frame = page.frameLocator('iframe').first();
-    await frame.getByText('Simulate a failed payment').tap();
-    await frame.getByText('Return to the app').tap();
+    await answerPayment(page, 'failed');
     await see(page, 'Payment Failed.');
     await byId(page, 'checkout-voucher-replace').waitFor();
     await byId(page, 'checkout-line-0').waitFor();
@@ -196,19 +170,13 @@ scenario(
     const orderID = /^VMH-O-/;
     const [failed] = await requests([
       { call: 'POST orders/create', status: 200, body: { user_voucher_id: 1 } },
-      { call: 'GET order/summary', query: { orderID } },
-      { call: 'POST order/pay', body: { orderID, outcome: 'failed' } },
-      { call: 'GET /order/status/failed', query: { orderID } },
-      'GET /return-to-app',
+      ...paymentRequests('order', 'failed', orderID),
     ]).then((received) => received.filter((entry) => entry.path === '/api/orders/create'));
 
     // Placed again from the same checkout, with the same cart and voucher, and paid.
     await byId(page, 'checkout-place-order').tap();
-    const paying = page.frameLocator('iframe').first();
-    await paying.getByText('Pay now').tap();
-    await paying.getByText('Return to the app').tap();
-    await byId(page, 'result-view').waitFor();
-    await see(page, en.order_place_successful);
+    await answerPayment(page, 'success');
+    await seeResult(page, en.order_place_successful);
     await screenshot('order-placed');
     await requests([
       {
@@ -216,27 +184,14 @@ scenario(
         status: 200,
         body: { cart_id: failed.body.cart_id, user_voucher_id: 1 },
       },
-      { call: 'GET order/summary', query: { orderID } },
-      { call: 'POST order/pay', body: { orderID, outcome: 'success' } },
-      { call: 'GET /order/status/success', query: { orderID } },
-      'GET /return-to-app',
+      ...paymentRequests('order', 'success', orderID),
     ]);
 
     // Both orders are in the history: the paid one first, then the cancelled one.
     await byId(page, 'result-home').tap();
-    await byId(page, 'home-profile').tap();
-    await byId(page, 'profile-row-orderHistory').tap();
-    await byId(page, 'order-history-item-0')
-      .getByText(/Processing/)
-      .waitFor();
-    await byId(page, 'order-history-item-1')
-      .getByText(/Cancelled/)
-      .waitFor();
+    await openHistory(page, 'orderHistory');
+    await seePaidThenCancelled(page, 'order-history-item');
     await screenshot('order-history');
-    await requests([
-      'GET shopping-banner/listpagination',
-      'GET auth/user',
-      { call: 'GET orders/histories', query: { page: 1 } },
-    ]);
+    await requests(historyRequests('GET orders/histories'));
   },
 );
