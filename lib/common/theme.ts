@@ -67,7 +67,10 @@ export function shadow(
   return `${x}px ${y}px ${blur}px ${color}`;
 }
 
-/** The spacing scale, in px: margins, paddings and the gaps between siblings. */
+/**
+ * The spacing scale, in px: margins, paddings and the gaps between siblings. The odd values that
+ * the screens' layouts give (6, 10, 15, 20, 30, ...) stay numbers where they stand.
+ */
 export const space = {
   xxs: 2,
   xs: 4,

@@ -21,6 +21,7 @@ import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ButtonOptions } from './buttons';
 import { assetSource, type Action } from './drawing';
+import { SuspenseFallback } from './suspense_fallback';
 import { touchSlop } from './touch_area';
 
 // The HTML renderer and the zoomable picture are large; they load when first shown.
@@ -121,15 +122,7 @@ function ZoomImagePage({ uri, heroTag }: { uri: string; heroTag: string }): Reac
           <BrokenPicture />
         </View>
       ) : (
-        <Suspense
-          fallback={
-            <ActivityIndicator
-              accessibilityLabel={i18n('loading')}
-              color={palette.white}
-              style={styles.fill}
-            />
-          }
-        >
+        <Suspense fallback={<SuspenseFallback color={palette.white} />}>
           <LazyZoomableImage uri={uri} minScale={0.3} testID={`zoom-image-${heroTag}`} />
         </Suspense>
       )}
@@ -184,9 +177,7 @@ function HtmlContent({ html }: { html: string }): ReactNode {
   const [width, setWidth] = useState<number | null>(null);
   return (
     <View testID="html-content" onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <Suspense
-        fallback={<ActivityIndicator accessibilityLabel={i18n('loading')} color={Constant.primaryColor} />}
-      >
+      <Suspense fallback={<SuspenseFallback fill={false} />}>
         <LazyHtmlView html={html} contentWidth={width ?? window.width} />
       </Suspense>
     </View>

@@ -1,10 +1,12 @@
 // Cards, pills, text, spacing and dividers.
 import { type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
 import { palette } from '@/lib/common/theme';
 import { printed } from '@/lib/model/json_reader';
+import { robotoFamily } from '@/lib/platform/fonts';
+import { AppText } from './app_text';
 import { raised, robotoFace } from './drawing';
 import { DashedLine } from './separator';
 
@@ -68,19 +70,21 @@ export function text(
   }: TextOptions = {},
 ): ReactElement {
   return (
-    <Text
+    <AppText
+      weight={robotoFace(fontWeight) === robotoFamily.bold ? 'bold' : 'regular'}
+      size={size}
+      color={color}
       maxFontSizeMultiplier={maxScale}
+      // The face named on every platform, Android too, and the weight as given ("500" stays "500").
       style={{
         fontFamily: robotoFace(fontWeight),
         fontWeight,
-        fontSize: size,
-        color,
         textAlign: alignment,
         textDecorationLine: decoration,
       }}
     >
       {printed(value)}
-    </Text>
+    </AppText>
   );
 }
 
