@@ -228,8 +228,8 @@ export function ShoppingView({ onReward, onEVoucher }: ShoppingViewProps): React
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
-  promotion: { height: 200, marginHorizontal: 8 },
-  bannerPage: { flex: 1, paddingHorizontal: 8, gap: space.sm },
+  promotion: { height: 200, marginHorizontal: space.sm },
+  bannerPage: { flex: 1, paddingHorizontal: space.sm, gap: space.sm },
   bannerCard: {
     height: 175,
     borderRadius: 8,
@@ -238,8 +238,8 @@ const styles = StyleSheet.create({
   },
   bannerClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   chips: { height: 60, flexGrow: 0 },
-  chipRow: { alignItems: 'center', paddingHorizontal: 4 },
-  chip: { marginHorizontal: 4 },
+  chipRow: { alignItems: 'center', paddingHorizontal: space.xs },
+  chip: { marginHorizontal: space.xs },
   placeholderRow: { flexDirection: 'row', justifyContent: 'space-around' },
-  placeholderBox: { margin: 8 },
+  placeholderBox: { margin: space.sm },
 });
