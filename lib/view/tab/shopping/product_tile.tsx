@@ -4,7 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { imageNetwork, platformLayout, spacingWidth, text } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ProductInfoModel } from '@/lib/model/product_info_model';
@@ -26,7 +26,7 @@ export function productPrice(info: ProductInfoModel, { size = 14 }: { size?: num
   return (
     <View testID="product-price" style={styles.priceRow}>
       {text(Utils.parsePrice(info.price), { size, decoration: 'line-through' })}
-      {spacingWidth(8)}
+      {spacingWidth(space.sm)}
       {text(Utils.parsePrice(info.priceAfterDiscount), { size, color: Constant.redText })}
     </View>
   );
@@ -103,9 +103,9 @@ export function productItemRow(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   tile: { flex: 1 },
-  cardSpace: { marginTop: 12, marginHorizontal: 12 },
+  cardSpace: { marginTop: space.md, marginHorizontal: space.md },
   square: { aspectRatio: 1, borderRadius: 8, overflow: 'hidden' },
-  lines: { marginTop: 8, marginBottom: 12, paddingHorizontal: 8, alignItems: 'center' },
+  lines: { marginTop: space.sm, marginBottom: space.md, paddingHorizontal: space.sm, alignItems: 'center' },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
   ribbonCorner: { position: 'absolute', top: 0, left: 0, width: 90, height: 90, overflow: 'hidden' },
   ribbon: {
