@@ -16,6 +16,7 @@ import { ShoppingClient } from '@/lib/client/shopping_client';
 import { Constant } from '@/lib/common/constant';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { ZoomablePicture } from '@/lib/component/images';
 import { i18n, pageOf } from '@/lib/i18n/app_language';
@@ -118,7 +119,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
 
   const productLayout = () =>
     platformLayout(zoomable(product.image?.fileUrl, 'product_image', info.name, 'product-image'), {
-      padding: { vertical: 8 },
+      padding: { vertical: space.sm },
     });
 
   const descriptionLayout = () =>
@@ -130,7 +131,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     info.faqIsImg
       ? imagePager(product.imageFaqs, 'faq_image', i18n('faq'), `faq-${attempts}-${String(languageRedraw)}`)
       : platformLayout(<View testID="product-faq">{htmlContentWidget(info.faq)}</View>, {
-          padding: { vertical: 8 },
+          padding: { vertical: space.sm },
         });
 
   const selectedLayout = () =>
@@ -141,7 +142,7 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
     });
 
   const actionLayout = () => (
-    <View style={[styles.actionBar, { paddingBottom: 8 + insets.bottom }]} testID="product-action-bar">
+    <View style={[styles.actionBar, { paddingBottom: space.sm + insets.bottom }]} testID="product-action-bar">
       {quantityInput(onChangedQuantity)}
       {submitSecondaryButton(i18n('add_to_cart'), () => void onClickedAddCart(), {
         testID: 'product-add-to-cart',
@@ -176,26 +177,26 @@ export function ShoppingProductView({ title, product }: ShoppingProductViewProps
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  gap: { height: 16 },
-  info: { alignItems: 'center', paddingHorizontal: 16 },
+  gap: { height: space.lg },
+  info: { alignItems: 'center', paddingHorizontal: space.lg },
   // Large text wraps the section buttons onto a second row.
   navigator: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'center',
     minHeight: 36,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
   },
-  navigatorButton: { marginHorizontal: 8, justifyContent: 'center' },
-  selected: { marginHorizontal: 16, marginTop: 8, paddingBottom: 48 },
+  navigatorButton: { marginHorizontal: space.sm, justifyContent: 'center' },
+  selected: { marginHorizontal: space.lg, marginTop: space.sm, paddingBottom: 48 },
   square: { width: '100%', aspectRatio: 1 },
   pager: { width: '100%', aspectRatio: 1 },
   actionBar: {
     backgroundColor: Constant.secondaryColor,
-    paddingTop: 16,
+    paddingTop: space.lg,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  cartAction: { marginLeft: 8, marginRight: 16 },
+  cartAction: { marginLeft: space.sm, marginRight: space.lg },
 });
