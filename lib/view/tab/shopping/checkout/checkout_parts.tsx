@@ -5,8 +5,6 @@ import {
   amountInput,
   divider,
   imageNetwork,
-  spacing,
-  spacingWidth,
   submitPrimaryButton,
   submitSecondaryButton,
   text,
@@ -15,6 +13,7 @@ import {
 } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
 import type { TextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import type { AutofillKind } from '@/lib/component/autofill';
 import { i18n } from '@/lib/i18n/app_language';
@@ -54,9 +53,8 @@ export function ShippingBlock({
     );
   }
   return (
-    <View testID="checkout-shipping-form">
+    <View testID="checkout-shipping-form" style={styles.fields}>
       {input(fields.name, i18n('hint_name'), i18n('label_name'), 'checkout-name', false, 'name')}
-      {spacing(12)}
       {input(
         fields.mobile,
         i18n('hint_mobile_number'),
@@ -65,7 +63,6 @@ export function ShippingBlock({
         false,
         'tel',
       )}
-      {spacing(12)}
       {input(
         fields.address,
         i18n('hint_address'),
@@ -74,7 +71,6 @@ export function ShippingBlock({
         true,
         'street-address',
       )}
-      {spacing(12)}
       {input(fields.city, i18n('hint_city'), i18n('city'), 'checkout-city')}
     </View>
   );
@@ -102,11 +98,8 @@ export function CartLines({
   return lines.map((line, index) => (
     <View key={`${generation}-${index}`} style={styles.line} testID={`checkout-line-${index}`}>
       <View style={styles.lineImage}>{imageNetwork(line.product?.image?.fileUrl)}</View>
-      {spacingWidth(8)}
       <View style={styles.fill}>{text(line.product?.productInfo.name ?? '')}</View>
-      {spacingWidth(8)}
       {amountInput(line.quantity, (quantity) => onUpdateQuantity(line, quantity))}
-      {spacingWidth(8)}
       {text(unitPrice(line))}
     </View>
   ));
@@ -128,7 +121,6 @@ export function VoucherButtons({
   return (
     <View style={styles.voucherColumn}>
       {submitPrimaryButton(i18n('voucher_replacement'), onChoose, { testID: 'checkout-voucher-replace' })}
-      {spacing(8)}
       {submitSecondaryButton(i18n('voucher_removal'), onClear, { testID: 'checkout-voucher-remove' })}
     </View>
   );
@@ -160,11 +152,12 @@ export function Amounts({ model }: { model: CheckoutModel | null }): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   empty: { height: 100, alignItems: 'center', justifyContent: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  fields: { gap: space.md },
+  line: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.xs, gap: space.sm },
   lineImage: { width: 48, height: 48 },
   amounts: { flexGrow: 1 },
-  voucherColumn: { alignItems: 'stretch' },
+  voucherColumn: { alignItems: 'stretch', gap: space.sm },
   // With large text the amount goes below its label when the row is too narrow for both.
-  amountRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: 2 },
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingVertical: space.xxs },
   amount: { flexGrow: 1 },
 });

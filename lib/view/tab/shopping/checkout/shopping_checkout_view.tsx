@@ -10,6 +10,7 @@ import {
   textFormInput,
 } from '@/lib/basepage';
 import { useTextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import { checkoutVoucher } from '@/lib/view/tab/shopping/checkout_voucher';
 import { Amounts, CartLines, ShippingBlock, VoucherButtons } from './checkout_parts';
@@ -44,9 +45,9 @@ export function ShoppingCheckoutView(): ReactNode {
         })}
       </View>
       <ShippingBlock isEditing={isEditing} shipping={model?.shippingAddress} fields={checkout.fields} />
-      {spacing(8)}
+      {spacing(space.sm)}
       {text(i18n('order_summary'), { size: 18 })}
-      {spacing(8)}
+      {spacing(space.sm)}
       {platformLayout(
         <View>
           <CartLines
@@ -54,35 +55,35 @@ export function ShoppingCheckoutView(): ReactNode {
             generation={checkout.generation}
             onUpdateQuantity={checkout.updateQuantity}
           />
-          {spacing(12)}
+          {spacing(space.md)}
           <View style={styles.voucherRow}>
             <VoucherButtons
               voucherId={checkout.voucherId}
               onChoose={() => void checkout.chooseVoucher()}
               onClear={() => void checkout.clearVoucher()}
             />
-            {spacingWidth(24)}
+            {spacingWidth(space.xl)}
             <Amounts model={model} />
           </View>
-          {spacing(24)}
+          {spacing(space.xl)}
           <View style={styles.pointsRow}>
             {text(i18n('reward_point_earned'))}
-            {spacingWidth(32)}
+            {spacingWidth(space.xxl)}
             <View testID="checkout-points">{text(model ? pointsText(model.rewardPoints) : '0')}</View>
           </View>
-          {spacing(12)}
+          {spacing(space.md)}
           {textFormInput(remarksController, i18n('hint_remarks'), i18n('label_remarks'), {
             isHeaderHidden: true,
             testID: 'checkout-remarks',
           })}
-          {spacing(12)}
+          {spacing(space.md)}
           <View style={styles.centre}>
             {submitPrimaryButton(i18n('place_order'), () => void onClickedOrder(), {
               testID: 'checkout-place-order',
             })}
           </View>
         </View>,
-        { padding: { left: 12, top: 12, right: 12, bottom: 4 } },
+        { padding: { left: space.md, top: space.md, right: space.md, bottom: space.xs } },
       )}
       {spacing(30)}
     </ScrollView>,
@@ -103,7 +104,7 @@ Object.defineProperty(ShoppingCheckoutView, 'voucherId', {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center' },
-  list: { paddingLeft: 12, paddingTop: 12, paddingRight: 12 },
+  list: { paddingLeft: space.md, paddingTop: space.md, paddingRight: space.md },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   // With large text the amounts go below the voucher buttons when the row is too narrow for both.
   voucherRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
