@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { loginRequiredAndCheckGuestStatus } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { NotificationView, ProfileView, ShoppingCheckoutView } from '@/lib/view/pages';
@@ -61,5 +62,5 @@ export function tabBarActions(testPrefix: string): ReactElement[] {
 }
 
 const styles = StyleSheet.create({
-  appBarButton: { paddingHorizontal: 10, paddingVertical: 8 },
+  appBarButton: { paddingHorizontal: 10, paddingVertical: space.sm },
 });
