@@ -5,7 +5,7 @@ import { loginRequiredAndCheckGuestStatus } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { PageStorage, PageStorageBucket } from '@/lib/common/page_storage';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { RewardView, ShoppingView, VoucherView } from '@/lib/view/pages';
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
     backgroundColor: Constant.backGroundOrange,
     boxShadow: shadow(-1, 4, { color: palette.faintShadow }),
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: 8, paddingBottom: 6 },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: space.sm, paddingBottom: 6 },
   icon: { width: iconSize, height: iconSize },
   // As wide as the tab, so that a long word of large text wraps inside it.
   label: { marginTop: 3, alignSelf: 'stretch', textAlign: 'center' },
