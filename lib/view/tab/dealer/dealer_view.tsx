@@ -4,7 +4,7 @@ import { submitPrimaryButton } from '@/lib/basepage';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { useSendAction } from '@/lib/common/send_action';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { ProfileView } from '@/lib/view/pages';
@@ -67,5 +67,5 @@ export function DealerView(): ReactNode {
 
 const styles = StyleSheet.create({
   black: { flex: 1, backgroundColor: palette.black },
-  action: { justifyContent: 'center', marginRight: 4 },
+  action: { justifyContent: 'center', marginRight: space.xs },
 });
