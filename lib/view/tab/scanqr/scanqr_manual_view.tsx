@@ -7,6 +7,7 @@ import { noProductCodeAnswer, RewardClient } from '@/lib/client/reward_client';
 import { usePage } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import {
   openScanQrResult,
@@ -77,7 +78,7 @@ export function ScanQrManualView(): ReactNode {
         onSubmittedCallback: submit,
         testID: 'scanqr-manual-code',
       })}
-      {spacing(24)}
+      {spacing(space.xl)}
       <View style={styles.submit}>
         {submitPrimaryButton(i18n('submit'), submit, { testID: 'scanqr-manual-submit' })}
       </View>
@@ -95,7 +96,7 @@ export function ScanQrManualView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16 },
+  content: { padding: space.lg },
   submit: { alignSelf: 'center', minWidth: 200 },
-  action: { justifyContent: 'center', marginRight: 8 },
+  action: { justifyContent: 'center', marginRight: space.sm },
 });
