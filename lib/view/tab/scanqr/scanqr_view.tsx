@@ -5,6 +5,7 @@ import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { CameraScanner, ScannerPage, useCameraKey } from './scanner_frame';
@@ -100,5 +101,5 @@ export function ScanQRView(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  action: { justifyContent: 'center', marginRight: 8 },
+  action: { justifyContent: 'center', marginRight: space.sm },
 });
