@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { imageAsset, screenPageLayout, spacing, submitPrimaryButton, text } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
 import { usePage } from '@/lib/common/page_navigator';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 
@@ -85,7 +86,7 @@ export function ScanQrResultView({ mode }: ScanQrResultViewProps): ReactNode {
             testID: 'scan-result-scan-another-code',
           })}
         </View>
-        {spacing(12)}
+        {spacing(space.md)}
         <View style={styles.button}>{second}</View>
       </>
     );
@@ -100,9 +101,9 @@ export function ScanQrResultView({ mode }: ScanQrResultViewProps): ReactNode {
       testID={`scan-result-${mode}`}
     >
       {text(title(), { alignment: 'center', fontWeight: '700', size: 24 })}
-      {spacing(24)}
+      {spacing(space.xl)}
       {icon()}
-      {spacing(24)}
+      {spacing(space.xl)}
       <View style={styles.line}>
         {text(subtitle(), { alignment: 'center', color: Constant.textColorGrey, size: 16 })}
       </View>
@@ -113,7 +114,7 @@ export function ScanQrResultView({ mode }: ScanQrResultViewProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.xl },
   line: { alignSelf: 'stretch' },
   button: { minWidth: 220 },
 });
