@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageNetwork, shimmering } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherModel } from '@/lib/model/voucher_model';
 
@@ -87,8 +87,8 @@ export function VoucherPlaceholder({ testID }: { testID: string }): ReactNode {
 const styles = StyleSheet.create({
   card: {
     aspectRatio: cardRatio,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    marginHorizontal: space.lg,
+    marginVertical: space.sm,
     borderRadius: 8,
     backgroundColor: palette.white,
     boxShadow: shadow(1, 3),
@@ -100,8 +100,8 @@ const styles = StyleSheet.create({
     left: 12,
     bottom: 12,
     borderRadius: 99,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
   },
   badgeText: Constant.globalBoldFontStyle({ color: palette.white, fontSize: 3 }),
 });

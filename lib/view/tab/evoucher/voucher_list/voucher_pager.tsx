@@ -12,7 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Constant } from '@/lib/common/constant';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import { PageBackground } from '@/lib/component/page_background';
 
 export interface VoucherPagerProps {
@@ -139,10 +139,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabText: { ...Constant.globalFontStyle({ color: Constant.primaryColor, fontSize: 1 }), marginBottom: 12 },
+  tabText: {
+    ...Constant.globalFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
+    marginBottom: space.md,
+  },
   tabTextSelected: {
     ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
-    marginBottom: 12,
+    marginBottom: space.md,
   },
   indicator: { alignSelf: 'stretch', height: 2 },
   indicatorSelected: { backgroundColor: Constant.primaryColor },

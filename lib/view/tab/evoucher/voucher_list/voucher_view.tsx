@@ -8,6 +8,7 @@ import { usePageOrNull } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { voucherExpiry } from '@/lib/common/parsing';
 import { useSendAction } from '@/lib/common/send_action';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherModel } from '@/lib/model/voucher_model';
@@ -192,7 +193,7 @@ export function VoucherView({ pickMode }: VoucherViewProps): ReactNode {
         physics,
         pageStorageKey: pickMode ? undefined : storageKeys[index],
         refreshControl,
-        padding: { top: 8, bottom: 8 },
+        padding: { top: space.sm, bottom: space.sm },
       },
     );
   };
