@@ -13,6 +13,7 @@ import {
 import { RewardClient } from '@/lib/client/reward_client';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { ZoomablePicture } from '@/lib/component/images';
 import { TabLayout } from '@/lib/component/tab_layout';
@@ -41,7 +42,7 @@ function zoomablePicture(
   return <ZoomablePicture url={url} heroTag={heroTag} label={label} testID={testID} style={styles.fill} />;
 }
 
-const cardPadding = 8;
+const cardPadding = space.sm;
 
 /** A card that fills the height offered to it. */
 function FillingCard({ children, testID }: { children: ReactNode; testID: string }): ReactNode {
@@ -128,9 +129,8 @@ export function RewardItemView({ reward }: RewardItemViewProps): ReactNode {
     return (
       <ScrollView style={styles.fill} testID="reward-description">
         {platformLayout(
-          <View>
+          <View style={styles.description}>
             {text(info.name, { fontWeight: '700', size: 16 })}
-            <View style={styles.gap} />
             {text(info.description)}
           </View>,
         )}
@@ -192,15 +192,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, alignItems: 'stretch' },
   // Large text wraps the section buttons onto a second row.
-  navigator: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: 8 },
-  navigatorButton: { marginHorizontal: 4 },
-  selected: { flex: 1, paddingHorizontal: 16, paddingVertical: 8 },
-  gap: { height: 8 },
-  names: { paddingHorizontal: 16, paddingVertical: 8, gap: 4 },
+  navigator: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingVertical: space.sm },
+  navigatorButton: { marginHorizontal: space.xs },
+  selected: { flex: 1, paddingHorizontal: space.lg, paddingVertical: space.sm },
+  description: { gap: space.sm },
+  names: { paddingHorizontal: space.lg, paddingVertical: space.sm, gap: space.xs },
   actions: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
-    paddingVertical: 12,
+    paddingVertical: space.md,
   },
 });
