@@ -164,8 +164,8 @@ export function RewardView(): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
-  row: { flexDirection: 'row', paddingHorizontal: 8 },
-  cell: { flex: 1, margin: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: space.sm },
+  cell: { flex: 1, margin: space.sm },
   square: { aspectRatio: 1, overflow: 'hidden' },
   rounded: { borderRadius: 8 },
   caption: { marginTop: space.sm, gap: space.xxs },
@@ -175,12 +175,12 @@ const styles = StyleSheet.create({
     top: 22,
     left: -44,
     width: 160,
-    paddingVertical: 4,
+    paddingVertical: space.xs,
     backgroundColor: Constant.redText,
     transform: [{ rotate: '-45deg' }],
     alignItems: 'center',
   },
   ribbonText: { color: palette.white, fontWeight: '700', fontSize: 11 },
-  loading: { padding: 16, alignItems: 'center', justifyContent: 'center' },
+  loading: { padding: space.lg, alignItems: 'center', justifyContent: 'center' },
   end: { height: 100 },
 });
