@@ -17,6 +17,7 @@ import { Constant } from '@/lib/common/constant';
 import { isPendingPayment, useEarlierAttempt } from '@/lib/common/earlier_attempt';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ClientResponseModel } from '@/lib/model/client_response_model';
@@ -319,16 +320,16 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { padding: 16 },
-  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  heading: { marginTop: 16 },
-  subheading: { marginTop: 8, marginBottom: 8 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  content: { padding: space.lg },
+  headingRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.sm },
+  heading: { marginTop: space.lg },
+  subheading: { marginTop: space.sm, marginBottom: space.sm },
+  itemRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space.md },
   itemImage: { width: 48, height: 48 },
-  itemNames: { flex: 1, marginHorizontal: 8 },
-  itemQuantity: { marginHorizontal: 8 },
+  itemNames: { flex: 1, marginHorizontal: space.sm },
+  itemQuantity: { marginHorizontal: space.sm },
   itemAmounts: { alignItems: 'flex-end' },
-  totals: { marginVertical: 8, alignItems: 'flex-end' },
-  summaryLine: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
-  redeem: { alignItems: 'center', marginTop: 8 },
+  totals: { marginVertical: space.sm, alignItems: 'flex-end' },
+  summaryLine: { flexDirection: 'row', alignItems: 'center', marginVertical: space.xxs },
+  redeem: { alignItems: 'center', marginTop: space.sm },
 });
