@@ -1,11 +1,9 @@
 import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 import { RewardClient } from '@/lib/client/reward_client';
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { VoucherClient } from '@/lib/client/voucher_client';
-import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
-import { i18n } from '@/lib/i18n/app_language';
+import { SuspenseFallback } from '@/lib/component/suspense_fallback';
 import type { BannerModel } from '@/lib/model/banner_model';
 import { device } from '@/lib/platform/device';
 import { isWebAddress } from '@/lib/platform/web_addresses';
@@ -46,15 +44,7 @@ export interface BannerActionTargets {
 
 export function openShopLocation(): void {
   void Utils.pushPage(
-    <Suspense
-      fallback={
-        <ActivityIndicator
-          accessibilityLabel={i18n('loading')}
-          style={styles.fill}
-          color={Constant.primaryColor}
-        />
-      }
-    >
+    <Suspense fallback={<SuspenseFallback />}>
       <LazyShopLocationView />
     </Suspense>,
   );
@@ -103,7 +93,3 @@ export async function onClickedBanner(banner: BannerModel, targets: BannerAction
       return;
   }
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
