@@ -1,15 +1,14 @@
 // Placing the checkout's order, and its payment: the earlier attempt asked first, the refusal told,
 // the payment page opened, and its outcome.
 import { lazy, Suspense, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 import { isChinese } from '@/lib/basepage';
 import { genericFailureText } from '@/lib/client/client_failure';
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { AlertUtils } from '@/lib/common/alertutils';
-import { Constant } from '@/lib/common/constant';
 import { isPendingPayment, useEarlierAttempt } from '@/lib/common/earlier_attempt';
 import type { TextEditingController } from '@/lib/common/text_controller';
 import { Utils } from '@/lib/common/utils';
+import { SuspenseFallback } from '@/lib/component/suspense_fallback';
 import { i18n } from '@/lib/i18n/app_language';
 import { isJsonMap, printed, type JsonMap } from '@/lib/model/json_reader';
 import type { OrderHistoryModel } from '@/lib/model/order_history_model';
@@ -29,15 +28,7 @@ const LazyShoppingPaymentView = lazy(() =>
 /** The order payment page, loaded on first use. */
 export function ShoppingPaymentPage(props: ShoppingPaymentViewProps): ReactNode {
   return (
-    <Suspense
-      fallback={
-        <ActivityIndicator
-          accessibilityLabel={i18n('loading')}
-          style={styles.fill}
-          color={Constant.primaryColor}
-        />
-      }
-    >
+    <Suspense fallback={<SuspenseFallback />}>
       <LazyShoppingPaymentView {...props} />
     </Suspense>
   );
@@ -171,5 +162,3 @@ export function usePlaceOrder(checkout: Checkout, remarks: TextEditingController
     });
   };
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
