@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   divider,
   imageNetwork,
@@ -19,6 +19,7 @@ import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController, type TextEditingController } from '@/lib/common/text_controller';
 import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { SuspenseFallback } from '@/lib/component/suspense_fallback';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ClientResponseModel } from '@/lib/model/client_response_model';
 import type { RedeemHistoryModel } from '@/lib/model/redeem_history_model';
@@ -186,15 +187,7 @@ export function RewardCheckoutView({ checkout }: RewardCheckoutViewProps): React
 
   const openPayment = (orderId: string) =>
     Utils.pushPage(
-      <Suspense
-        fallback={
-          <ActivityIndicator
-            accessibilityLabel={i18n('loading')}
-            style={styles.fill}
-            color={Constant.primaryColor}
-          />
-        }
-      >
+      <Suspense fallback={<SuspenseFallback />}>
         <LazyRewardPaymentView
           orderId={orderId}
           onSuccess={showSuccess}
