@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { loginRequiredAndCheckGuestStatus } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
@@ -7,6 +7,8 @@ import { Constant } from '@/lib/common/constant';
 import { PageStorage, PageStorageBucket } from '@/lib/common/page_storage';
 import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
+import { SuspenseFallback } from '@/lib/component/suspense_fallback';
 import { i18n } from '@/lib/i18n/app_language';
 import { RewardView, ShoppingView, VoucherView } from '@/lib/view/pages';
 import { HomeView } from './home/home_view';
@@ -39,15 +41,7 @@ function tabPage(index: number, select: (index: number) => void): ReactElement {
   switch (index) {
     case 1:
       return (
-        <Suspense
-          fallback={
-            <ActivityIndicator
-              accessibilityLabel={i18n('loading')}
-              style={styles.fill}
-              color={Constant.primaryColor}
-            />
-          }
-        >
+        <Suspense fallback={<SuspenseFallback />}>
           <LazyScanQRView />
         </Suspense>
       );
@@ -114,7 +108,9 @@ export function MainTabView(): ReactNode {
       >
         <Image source={appAssets[icon]} style={[styles.icon, { tintColor: color }]} resizeMode="contain" />
         {/* One line at the usual size; large text wraps (a long word too) rather than being cut. */}
-        <Text style={[styles.label, Constant.globalBoldFontStyle({ color, fontSize: 3 })]}>{label}</Text>
+        <AppText weight="bold" size={12} color={color} style={styles.label}>
+          {label}
+        </AppText>
       </Pressable>
     );
   };
