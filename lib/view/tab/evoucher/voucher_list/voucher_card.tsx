@@ -1,9 +1,10 @@
 // One voucher of the e-voucher lists, and the shimmering cards that stand in while a tab loads.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { imageNetwork, shimmering } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
 import { palette, shadow, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { i18n } from '@/lib/i18n/app_language';
 import type { VoucherModel } from '@/lib/model/voucher_model';
 
@@ -64,7 +65,9 @@ export function VoucherCard({ voucher, options, available, testID, onPress }: Vo
             { backgroundColor: available ? Constant.primaryColor : Constant.textColorGrey },
           ]}
         >
-          <Text style={styles.badgeText}>{available ? 'Available' : 'Expired'}</Text>
+          <AppText weight="bold" size={12} color={palette.white}>
+            {available ? 'Available' : 'Expired'}
+          </AppText>
         </View>
       ) : null}
     </Pressable>
@@ -103,5 +106,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.md,
     paddingVertical: space.xs,
   },
-  badgeText: Constant.globalBoldFontStyle({ color: palette.white, fontSize: 3 }),
 });

@@ -4,7 +4,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -13,6 +12,7 @@ import {
 } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { palette, shadow, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { PageBackground } from '@/lib/component/page_background';
 
 export interface VoucherPagerProps {
@@ -92,9 +92,15 @@ export function VoucherPager({ titles, page, onSelect }: VoucherPagerProps): Rea
               onPress={() => onTapTab(index)}
               style={styles.tab}
             >
-              <Text numberOfLines={2} style={isSelected ? styles.tabTextSelected : styles.tabText}>
+              <AppText
+                numberOfLines={2}
+                weight={isSelected ? 'bold' : 'regular'}
+                size={14}
+                color={Constant.primaryColor}
+                style={styles.tabText}
+              >
                 {title}
-              </Text>
+              </AppText>
               <View style={[styles.indicator, isSelected && styles.indicatorSelected]} />
             </Pressable>
           );
@@ -139,14 +145,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   tab: { flex: 1, alignItems: 'center', paddingTop: 14 },
-  tabText: {
-    ...Constant.globalFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
-    marginBottom: space.md,
-  },
-  tabTextSelected: {
-    ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: 1 }),
-    marginBottom: space.md,
-  },
+  tabText: { marginBottom: space.md },
   indicator: { alignSelf: 'stretch', height: 2 },
   indicatorSelected: { backgroundColor: Constant.primaryColor },
 });
