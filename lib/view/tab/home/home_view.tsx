@@ -194,10 +194,21 @@ const styles = StyleSheet.create({
   // Without a size of its own, the web build draws the picture at its full size and the header grows.
   coverImage: { width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: Constant.backGroundGrey },
-  header: { paddingTop: 12, paddingBottom: 16, marginBottom: 8 },
-  memberRow: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 32, paddingVertical: 12 },
-  memberLine: { flex: 1, marginRight: 8 },
-  tiles: { paddingTop: 16, paddingHorizontal: 8, gap: space.xxl, flexGrow: 1, justifyContent: 'center' },
+  header: { paddingTop: space.md, paddingBottom: space.lg, marginBottom: space.sm },
+  memberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: space.xxl,
+    paddingVertical: space.md,
+  },
+  memberLine: { flex: 1, marginRight: space.sm },
+  tiles: {
+    paddingTop: space.lg,
+    paddingHorizontal: space.sm,
+    gap: space.xxl,
+    flexGrow: 1,
+    justifyContent: 'center',
+  },
   // Grows with large text only.
   tile: {
     width: 100,
@@ -212,8 +223,8 @@ const styles = StyleSheet.create({
     aspectRatio: bannerRatio,
     backgroundColor: palette.white,
     borderRadius: 8,
-    marginHorizontal: 16,
-    marginVertical: 8,
+    marginHorizontal: space.lg,
+    marginVertical: space.sm,
   },
   raised: { boxShadow: shadow(1, 2) },
   bannerClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
