@@ -167,8 +167,8 @@ export function productLine(
 
 export const historyStyles = StyleSheet.create({
   fill: { flex: 1 },
-  cardSpace: { margin: 16, marginBottom: 0 },
-  cardMargin: { margin: 8 },
+  cardSpace: { margin: space.lg, marginBottom: 0 },
+  cardMargin: { margin: space.sm },
   itemRow: { flexDirection: 'row', alignItems: 'center', padding: space.sm, gap: space.xl },
   image: { width: 75, height: 75 },
   /** Lines of an order's texts. */
@@ -180,8 +180,8 @@ export const historyStyles = StyleSheet.create({
   status: {
     backgroundColor: withAlpha(Constant.secondaryColor, '3B'),
     borderRadius: 8,
-    margin: 8,
-    padding: 8,
+    margin: space.sm,
+    padding: space.sm,
   },
-  buttonMargin: { marginHorizontal: 12, marginVertical: 8 },
+  buttonMargin: { marginHorizontal: space.md, marginVertical: space.sm },
 });
