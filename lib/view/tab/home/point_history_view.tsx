@@ -7,7 +7,7 @@ import { Constant } from '@/lib/common/constant';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { usePagedList } from '@/lib/common/paged_list';
 import { useSessionUser } from '@/lib/common/session_user';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { PointModel } from '@/lib/model/point_model';
@@ -97,12 +97,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Constant.primaryColor,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 14,
   },
   headerText: Constant.globalBoldFontStyle({ color: palette.white }),
-  rowBox: { marginHorizontal: 16, marginTop: 12 },
-  rowContent: { padding: 16 },
+  rowBox: { marginHorizontal: space.lg, marginTop: space.md },
+  rowContent: { padding: space.lg },
   date: { ...Constant.globalFontStyle({ color: Constant.textColorGrey, fontSize: 2 }), marginBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   title: { ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -3 }), flex: 1 },
