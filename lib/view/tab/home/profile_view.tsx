@@ -10,7 +10,7 @@ import { getAppPages } from '@/lib/common/page_navigator';
 import { useSendAction, type Send } from '@/lib/common/send_action';
 import { useSessionUser } from '@/lib/common/session_user';
 import { TextEditingController } from '@/lib/common/text_controller';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { customTextField } from '@/lib/component/custom_text_field';
 import { MaterialIcons } from '@/lib/component/icons';
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   languageBar: { width: 2, height: 20, marginHorizontal: 10, backgroundColor: Constant.primaryColor },
   rowShadow: {
     marginHorizontal: 20,
-    marginVertical: 8,
+    marginVertical: space.sm,
     borderRadius: 50,
     boxShadow: shadow(4, 4, { color: palette.scrim }),
   },
