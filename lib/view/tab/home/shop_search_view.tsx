@@ -120,12 +120,12 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingRight: space.md },
   card: {
-    marginVertical: 4,
-    marginHorizontal: 8,
+    marginVertical: space.xs,
+    marginHorizontal: space.sm,
     backgroundColor: palette.white,
     borderRadius: 4,
     overflow: 'hidden',
     boxShadow: shadow(1, 2),
   },
-  cardTap: { flexDirection: 'row', alignItems: 'center', padding: 16, borderRadius: 4 },
+  cardTap: { flexDirection: 'row', alignItems: 'center', padding: space.lg, borderRadius: 4 },
 });
