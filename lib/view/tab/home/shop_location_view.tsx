@@ -6,6 +6,7 @@ import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { TextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import { location } from '@/lib/platform/location';
 import { MapView, type MapController, type MapMarker, type MapPosition } from '@/lib/platform/map_view';
@@ -133,7 +134,7 @@ export function ShopLocationView(): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  waiting: { alignItems: 'center', margin: 16 },
+  waiting: { alignItems: 'center', margin: space.lg },
   // The bar's own margin keeps it 8 from the edges.
   searchBar: { position: 'absolute', top: 0, left: 0, right: 0 },
 });
