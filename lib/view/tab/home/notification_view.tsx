@@ -76,9 +76,9 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   fill: { flex: 1 },
   card: {
-    marginHorizontal: 4,
-    marginVertical: 4,
-    padding: 16,
+    marginHorizontal: space.xs,
+    marginVertical: space.xs,
+    padding: space.lg,
     borderRadius: 4,
     gap: space.xs,
     boxShadow: shadow(1, 2),
