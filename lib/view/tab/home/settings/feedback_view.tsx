@@ -12,7 +12,7 @@ import {
   useTextEditingController,
   type TextEditingController,
 } from '@/lib/common/text_controller';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { DropdownMenu } from '@/lib/component/dropdown_menu';
 import { FormFootButton } from '@/lib/component/filled_button';
@@ -171,22 +171,27 @@ const styles = StyleSheet.create({
   form: { flex: 5 },
   scroll: { padding: 20 },
   section: { marginBottom: 20 },
-  label: { ...Constant.globalBoldFontStyle(), marginBottom: 8 },
-  whiteBox: { backgroundColor: palette.white, borderRadius: 10, paddingHorizontal: 16 },
+  label: { ...Constant.globalBoldFontStyle(), marginBottom: space.sm },
+  whiteBox: { backgroundColor: palette.white, borderRadius: 10, paddingHorizontal: space.lg },
   dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   arrow: { width: 24, height: 24 },
   subject: Constant.globalFontStyle(),
   placeholderSubject: Constant.globalFontStyle({ color: Constant.textColorGrey }),
-  backdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'center', backgroundColor: palette.lightScrim },
-  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: 8 },
-  menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    paddingHorizontal: space.xl,
+    justifyContent: 'center',
+    backgroundColor: palette.lightScrim,
+  },
+  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: space.sm },
+  menuItem: { paddingHorizontal: space.lg, minHeight: 48, justifyContent: 'center' },
   menuItemSelected: { backgroundColor: Constant.backgroundGrey5 },
   comment: {
     ...Constant.globalFontStyle(),
     lineHeight: commentLineHeight,
     maxHeight: commentLineHeight * commentMaxLines + 24,
     minHeight: commentLineHeight * 4,
-    paddingVertical: 12,
+    paddingVertical: space.md,
     textAlignVertical: 'top',
   },
 });
