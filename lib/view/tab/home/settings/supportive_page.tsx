@@ -167,8 +167,8 @@ export function SupportiveFirstItemPage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
   fill: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingBottom: 24 },
-  logoBox: { alignItems: 'center', paddingVertical: 16 },
-  comingSoon: { ...Constant.globalBoldFontStyle(), textAlign: 'center', marginVertical: 16 },
+  content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
+  logoBox: { alignItems: 'center', paddingVertical: space.lg },
+  comingSoon: { ...Constant.globalBoldFontStyle(), textAlign: 'center', marginVertical: space.lg },
   placeholderRow: { paddingVertical: space.sm, gap: space.sm },
 });
