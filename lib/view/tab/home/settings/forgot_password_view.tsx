@@ -5,7 +5,7 @@ import { genericFailureText } from '@/lib/client/client_failure';
 import { Constant } from '@/lib/common/constant';
 import { useSendAction } from '@/lib/common/send_action';
 import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { autofill } from '@/lib/component/autofill';
 import { Form, useFormKey } from '@/lib/component/form';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   input: {
     ...Constant.globalFontStyle(),
     paddingLeft: 20,
-    paddingRight: 16,
+    paddingRight: space.lg,
     paddingVertical: 14,
   },
 });
