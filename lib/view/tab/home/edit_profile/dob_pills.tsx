@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
+import { space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { profileStyles } from './profile_styles';
@@ -36,9 +37,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingLeft: 16,
+    paddingLeft: space.lg,
     paddingRight: 6,
-    paddingVertical: 4,
+    paddingVertical: space.xs,
   },
   dobText: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
 });

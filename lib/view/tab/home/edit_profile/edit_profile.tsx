@@ -9,7 +9,7 @@ import { formatDate } from '@/lib/common/date_text';
 import { useFields } from '@/lib/common/fields';
 import { dobFromProfile } from '@/lib/common/parsing';
 import { useSendAction } from '@/lib/common/send_action';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import type { AutofillKind } from '@/lib/component/autofill';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { PageBackground } from '@/lib/component/page_background';
@@ -197,7 +197,7 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: 20, paddingTop: 15, paddingBottom: 40, gap: 15 },
   closeGroup: { gap: 10 },
   readOnly: { color: Constant.textColorGrey },
-  dropdown: { paddingVertical: 2 },
+  dropdown: { paddingVertical: space.xxs },
   detailsRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   editPill: {
     backgroundColor: Constant.primaryColor,
