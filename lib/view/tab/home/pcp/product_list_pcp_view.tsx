@@ -79,11 +79,11 @@ export function ProductListPcpView({ onSelected }: ProductListPcpViewProps): Rea
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', marginVertical: 8 },
+  row: { flexDirection: 'row', marginVertical: space.sm },
   tile: { flex: 1 },
-  imageSpace: { marginLeft: 12, marginTop: 12, marginRight: 12 },
+  imageSpace: { marginLeft: space.md, marginTop: space.md, marginRight: space.md },
   square: { aspectRatio: 1 },
   rounded: { borderRadius: 8 },
   tileParts: { gap: space.sm },
-  nameSpace: { marginHorizontal: 12 },
+  nameSpace: { marginHorizontal: space.md },
 });
