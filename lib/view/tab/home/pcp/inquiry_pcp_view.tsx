@@ -17,6 +17,7 @@ import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import { printed } from '@/lib/model/json_reader';
@@ -119,12 +120,10 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
         i18n('title_pcp_repair_inquiry'),
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {platformLayout(
-            <View>
+            <View style={styles.productCard}>
               {text(i18n('product_selected'), { fontWeight: '700', size: 16 })}
-              <View style={styles.gap} />
               <View style={styles.productRow}>
                 <View style={styles.productImage}>{imageNetwork(product.image?.fileUrl)}</View>
-                <View style={styles.gapWidth} />
                 <View style={styles.fill}>{text(productName)}</View>
               </View>
             </View>,
@@ -170,7 +169,6 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
           <View style={styles.gap} />
           <View style={styles.uploadRow}>
             {submitPrimaryButton(uploadLabel, () => void onClickedUpload(), { testID: 'pcp-upload' })}
-            <View style={styles.gapWidth} />
             <View style={styles.fill}>
               {text(i18n('upload_limit_message'), { color: Constant.textColorGrey, size: 12 })}
             </View>
@@ -190,17 +188,18 @@ export function InquiryPcpView({ product }: InquiryPcpViewProps): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  content: { paddingHorizontal: 8, paddingVertical: 16 },
-  gap: { height: 8 },
-  gapWidth: { width: 8 },
-  productRow: { flexDirection: 'row', alignItems: 'center' },
+  content: { paddingHorizontal: space.sm, paddingVertical: space.lg },
+  // Uneven: the heading of the photos has none above it, and no photos leave both spacers.
+  gap: { height: space.sm },
+  productCard: { gap: space.sm },
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   productImage: { width: 75, height: 75 },
-  heading: { paddingHorizontal: 8 },
+  heading: { paddingHorizontal: space.sm },
   pager: { width: 208, height: 208, alignSelf: 'center' },
-  photoCard: { width: 200, height: 200, margin: 4 },
+  photoCard: { width: 200, height: 200, margin: space.xs },
   photoBox: { width: 200, height: 200, alignItems: 'center', justifyContent: 'center' },
   photo: { width: '100%', height: '100%' },
   remove: { position: 'absolute', top: 8, right: 8 },
-  uploadRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  proceedRow: { flexDirection: 'row', marginTop: 24 },
+  uploadRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, gap: space.sm },
+  proceedRow: { flexDirection: 'row', marginTop: space.xl },
 });
