@@ -4,6 +4,7 @@ import { screenPageLayout, submitPrimaryButton, text, textFormInput, textPlatfor
 import { ShoppingClient } from '@/lib/client/shopping_client';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { i18n } from '@/lib/i18n/app_language';
 import type { ProductModel } from '@/lib/model/product_model';
@@ -139,7 +140,7 @@ export function CheckoutPcpView({
       { controller: cityController, hint: i18n('hint_city'), label: i18n('city'), testID: 'pcp-edit-city' },
     ];
     return fields.map(({ controller, hint, label, testID, autofill }, index) => (
-      <View key={testID} style={{ marginTop: index === 0 ? 8 : 12 }}>
+      <View key={testID} style={{ marginTop: index === 0 ? space.sm : space.md }}>
         {textFormInput(controller, hint, label, { isHeaderHidden: true, testID, autofill })}
       </View>
     ));
@@ -171,7 +172,7 @@ export function CheckoutPcpView({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { flexGrow: 1, padding: 12 },
+  column: { flexGrow: 1, padding: space.md },
   headingRow: { flexDirection: 'row', alignItems: 'center' },
-  send: { alignItems: 'center', marginTop: 24, marginBottom: 12 },
+  send: { alignItems: 'center', marginTop: space.xl, marginBottom: space.md },
 });
