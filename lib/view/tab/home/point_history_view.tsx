@@ -1,5 +1,5 @@
 import { memo, useContext, useEffect, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { dateFormat, listBuilder, platformLayout, screenPageLayout } from '@/lib/basepage';
 import { RewardClient } from '@/lib/client/reward_client';
 import { AlertUtils } from '@/lib/common/alertutils';
@@ -9,6 +9,7 @@ import { usePagedList } from '@/lib/common/paged_list';
 import { useSessionUser } from '@/lib/common/session_user';
 import { palette, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { i18n } from '@/lib/i18n/app_language';
 import type { PointModel } from '@/lib/model/point_model';
 
@@ -28,14 +29,26 @@ const PointRow = memo(function PointRow({ index, record }: { index: number; reco
     <View style={styles.rowBox} testID={`point-row-${index}`}>
       {platformLayout(
         <Pressable android_ripple={{ color: palette.ripple }} style={styles.rowContent}>
-          {date.trim() !== '' ? <Text style={styles.date}>{date}</Text> : null}
+          {date.trim() !== '' ? (
+            <AppText size={13} color={Constant.textColorGrey} style={styles.date}>
+              {date}
+            </AppText>
+          ) : null}
           <View style={styles.titleRow}>
-            <Text style={styles.title} testID={`point-row-${index}-title`}>
+            <AppText
+              weight="bold"
+              size={18}
+              color={Constant.primaryColor}
+              style={styles.fill}
+              testID={`point-row-${index}-title`}
+            >
               {`${typeWord} ${orderPart}`}
-            </Text>
-            <Text style={styles.points}>{record.rewardPoints}</Text>
+            </AppText>
+            <AppText weight="bold" size={16}>
+              {record.rewardPoints}
+            </AppText>
           </View>
-          <Text style={styles.desc}>{record.desc}</Text>
+          <AppText>{record.desc}</AppText>
         </Pressable>,
         { padding: 0 },
       )}
@@ -78,11 +91,11 @@ export function PointHistoryView(): ReactNode {
           style={styles.fill}
           onPress={() => AlertUtils.showMembershipInfo()}
         >
-          <Text style={styles.headerText}>{`${i18n('member')}: ${membershipName}`}</Text>
+          <AppText weight="bold" color={palette.white}>{`${i18n('member')}: ${membershipName}`}</AppText>
         </Pressable>
-        <Text style={styles.headerText} testID="point-history-points">
+        <AppText weight="bold" color={palette.white} testID="point-history-points">
           {`${i18n('points')}: ${points}`}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.fill}>
         {listBuilder(false, modelItem, historyList.length, { onScroll, padding: { bottom: 100 } })}
@@ -100,12 +113,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.lg,
     paddingVertical: 14,
   },
-  headerText: Constant.globalBoldFontStyle({ color: palette.white }),
   rowBox: { marginHorizontal: space.lg, marginTop: space.md },
   rowContent: { padding: space.lg },
-  date: { ...Constant.globalFontStyle({ color: Constant.textColorGrey, fontSize: 2 }), marginBottom: 6 },
+  date: { marginBottom: 6 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  title: { ...Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -3 }), flex: 1 },
-  points: Constant.globalBoldFontStyle({ fontSize: -1 }),
-  desc: Constant.globalFontStyle(),
 });
