@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appbarTab, isChinese, LanguageSetting, onSelectLanguage } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
@@ -12,6 +12,7 @@ import { useSessionUser } from '@/lib/common/session_user';
 import { TextEditingController } from '@/lib/common/text_controller';
 import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { customTextField } from '@/lib/component/custom_text_field';
 import { MaterialIcons } from '@/lib/component/icons';
 import { PageBackground } from '@/lib/component/page_background';
@@ -268,9 +269,15 @@ function selectRowItem(
         ) : (
           icon
         )}
-        <Text style={styles.rowLabel} testID={`${testID}-label`}>
+        <AppText
+          weight="bold"
+          size={17}
+          color={palette.white}
+          style={styles.rowLabel}
+          testID={`${testID}-label`}
+        >
           {label}
-        </Text>
+        </AppText>
       </Pressable>
     </View>
   );
@@ -308,7 +315,9 @@ export function ProfileView(): ReactNode {
             hitSlop={touchSlop(55, 18)}
             onPress={() => onSelectLanguage(LanguageSetting.eng)}
           >
-            <Text style={styles.languageLink}>English</Text>
+            <AppText weight="bold" color={Constant.primaryColor}>
+              English
+            </AppText>
           </Pressable>
           <View style={styles.languageBar} />
           <Pressable
@@ -318,7 +327,9 @@ export function ProfileView(): ReactNode {
             hitSlop={touchSlop(30, 18)}
             onPress={() => onSelectLanguage(LanguageSetting.cn)}
           >
-            <Text style={styles.languageLink}>中文</Text>
+            <AppText weight="bold" color={Constant.primaryColor}>
+              中文
+            </AppText>
           </Pressable>
         </View>
         {menuRows.filter((row) => isShown(row.shown, signedIn)).map((row) => selectRow(row, turns))}
@@ -345,7 +356,6 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     marginBottom: 10,
   },
-  languageLink: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
   languageBar: { width: 2, height: 20, marginHorizontal: 10, backgroundColor: Constant.primaryColor },
   rowShadow: {
     marginHorizontal: 20,
@@ -364,5 +374,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   rowImage: { width: 30, height: 30 },
   whiteImage: { tintColor: palette.white },
-  rowLabel: { ...Constant.globalBoldFontStyle({ color: palette.white, fontSize: -2 }), flexShrink: 1 },
+  rowLabel: { flexShrink: 1 },
 });
