@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { appbarTab } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { Constant } from '@/lib/common/constant';
@@ -11,6 +11,7 @@ import {
 } from '@/lib/common/text_controller';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { autofill } from '@/lib/component/autofill';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { Form, useFormKey } from '@/lib/component/form';
@@ -45,7 +46,7 @@ function PasswordField({
       style={styles.field}
       testID={`${testID}-box`}
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText weight="bold">{label}</AppText>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -166,7 +167,6 @@ const styles = StyleSheet.create({
   fields: { flex: 5 },
   fieldsContent: { paddingTop: 10 },
   field: { marginHorizontal: 20, marginVertical: 10 },
-  label: Constant.globalBoldFontStyle(),
   input: {
     ...Constant.globalFontStyle(),
     borderBottomWidth: 1,
