@@ -1,13 +1,13 @@
 // The two layouts of the content pages: every item of the answer with pull to refresh, or the
 // answer's first item only.
 import { useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { Image, RefreshControl, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { appbarTab, htmlContentWidget } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { appAssets } from '@/lib/common/app_assets';
-import { Constant } from '@/lib/common/constant';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { i18n } from '@/lib/i18n/app_language';
 import type { SupportiveModel, SupportiveType } from '@/lib/model/supportive_model';
 import { Shimmer } from '@/lib/platform/shimmer';
@@ -106,7 +106,9 @@ export function SupportiveListPage({
       >
         <Logo />
         {showComingSoon && !isLoading && supportiveList.length === 0 ? (
-          <Text style={styles.comingSoon}>{i18n('coming_soon')}</Text>
+          <AppText weight="bold" style={styles.comingSoon}>
+            {i18n('coming_soon')}
+          </AppText>
         ) : null}
         {isLoading ? (
           <ShimmerViewListView />
@@ -169,6 +171,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingHorizontal: space.lg, paddingBottom: space.xl },
   logoBox: { alignItems: 'center', paddingVertical: space.lg },
-  comingSoon: { ...Constant.globalBoldFontStyle(), textAlign: 'center', marginVertical: space.lg },
+  comingSoon: { textAlign: 'center', marginVertical: space.lg },
   placeholderRow: { paddingVertical: space.sm, gap: space.sm },
 });
