@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Constant } from '@/lib/common/constant';
+import { AppText } from '@/lib/component/app_text';
 import { i18n } from '@/lib/i18n/app_language';
 import { SupportiveType } from '@/lib/model/supportive_model';
 import { SupportiveFirstItemPage } from './supportive_page';
@@ -35,14 +34,10 @@ export function DeliveryPolicyView(): ReactNode {
       title={i18n('delivery_policy')}
       testID="page-delivery-policy"
       emptyContent={
-        <Text testID="delivery-offline-text" style={styles.offline}>
+        <AppText testID="delivery-offline-text" size={14}>
           {offlineDeliveryText}
-        </Text>
+        </AppText>
       }
     />
   );
 }
-
-const styles = StyleSheet.create({
-  offline: Constant.globalFontStyle({ fontSize: 1 }),
-});
