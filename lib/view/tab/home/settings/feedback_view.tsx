@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { appbarTab } from '@/lib/basepage';
 import { AuthClient } from '@/lib/client/authclient';
 import { genericFailureText } from '@/lib/client/client_failure';
@@ -14,6 +14,7 @@ import {
 } from '@/lib/common/text_controller';
 import { palette, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { DropdownMenu } from '@/lib/component/dropdown_menu';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { i18n } from '@/lib/i18n/app_language';
@@ -32,8 +33,9 @@ function SubjectDropdown({
   onChanged: (subject: FeedbackSubject) => void;
 }): ReactNode {
   const [open, setOpen] = useState(false);
-  const subjectStyle = (subject: FeedbackSubject) =>
-    subject === subjectList[0] ? styles.placeholderSubject : styles.subject;
+  // The first subject is the placeholder, in grey.
+  const subjectColor = (subject: FeedbackSubject) =>
+    subject === subjectList[0] ? Constant.textColorGrey : undefined;
   return (
     <>
       <Pressable
@@ -42,7 +44,9 @@ function SubjectDropdown({
         onPress={() => setOpen(true)}
         style={styles.dropdownRow}
       >
-        <Text style={[styles.fill, subjectStyle(selectedSubject)]}>{selectedSubject.title}</Text>
+        <AppText color={subjectColor(selectedSubject)} style={styles.fill}>
+          {selectedSubject.title}
+        </AppText>
         <Image source={appAssets['arrowDown2.png']} style={styles.arrow} />
       </Pressable>
       <DropdownMenu
@@ -57,7 +61,7 @@ function SubjectDropdown({
           menu: styles.menu,
           entry: styles.menuItem,
           selectedEntry: styles.menuItemSelected,
-          entryText: (index) => subjectStyle(subjectList[index]),
+          entryText: (index) => Constant.globalFontStyle({ color: subjectColor(subjectList[index]) }),
         }}
         testID="feedback-subject"
         entryTestID={(index) => `feedback-subject-${subjectList[index].id}`}
@@ -78,7 +82,9 @@ function CommentField({
   const value = useControllerText(controller);
   return (
     <View style={styles.section}>
-      <Text style={styles.label}>{labelText}</Text>
+      <AppText weight="bold" style={styles.label}>
+        {labelText}
+      </AppText>
       <View style={styles.whiteBox}>
         <TextInput
           testID="feedback-comment"
@@ -130,7 +136,7 @@ export function FeedbackView(): ReactNode {
 
   const buildSubjectSelectRow = (
     <View style={styles.section}>
-      <Text style={styles.label}>{`${i18n('subject')}: `}</Text>
+      <AppText weight="bold" style={styles.label}>{`${i18n('subject')}: `}</AppText>
       <View style={styles.whiteBox}>
         <SubjectDropdown
           subjectList={subjectList}
@@ -171,12 +177,10 @@ const styles = StyleSheet.create({
   form: { flex: 5 },
   scroll: { padding: 20 },
   section: { marginBottom: 20 },
-  label: { ...Constant.globalBoldFontStyle(), marginBottom: space.sm },
+  label: { marginBottom: space.sm },
   whiteBox: { backgroundColor: palette.white, borderRadius: 10, paddingHorizontal: space.lg },
   dropdownRow: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
   arrow: { width: 24, height: 24 },
-  subject: Constant.globalFontStyle(),
-  placeholderSubject: Constant.globalFontStyle({ color: Constant.textColorGrey }),
   backdrop: {
     flex: 1,
     paddingHorizontal: space.xl,
