@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
-import { listBuilder, screenPageLayout } from '@/lib/basepage';
+import { listBuilder, screenPageLayout, text } from '@/lib/basepage';
 import { ApiClient } from '@/lib/client/api_client';
 import { Constant } from '@/lib/common/constant';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, shadow, space, withAlpha } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import type { NotificationModel } from '@/lib/model/notification_model';
-import { robotoFamily } from '@/lib/platform/fonts';
 
 // The primary colour at 30 % opacity marks an unread notification.
 const unreadTint = withAlpha(Constant.primaryColor, '4D');
@@ -53,8 +52,8 @@ export function NotificationView(): ReactNode {
         onPress={() => void onClickedNotification(notification)}
         style={[styles.card, { backgroundColor: notification.isRead ? palette.white : unreadTint }]}
       >
-        <Text style={styles.title}>{notification.title}</Text>
-        <Text style={styles.content}>{notification.content}</Text>
+        {text(notification.title, { color: palette.black, fontWeight: '500', size: 16 })}
+        {text(notification.content, { color: palette.black })}
         {Platform.OS === 'web' ? (
           <Text nativeID={stateId} style={styles.hidden}>
             {state}
@@ -83,6 +82,4 @@ const styles = StyleSheet.create({
     gap: space.xs,
     boxShadow: shadow(1, 2),
   },
-  title: { fontFamily: robotoFamily.regular, fontSize: 16, fontWeight: '500', color: palette.black },
-  content: { fontFamily: robotoFamily.regular, fontSize: 14, color: palette.black },
 });
