@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { profileStyles } from './profile_styles';
@@ -10,7 +11,9 @@ import { profileStyles } from './profile_styles';
 function DobItem({ value, testID }: { value: string; testID: string }): ReactNode {
   return (
     <View testID={testID} style={[profileStyles.pill, styles.dobItem]}>
-      <Text style={styles.dobText}>{value}</Text>
+      <AppText weight="bold" color={Constant.primaryColor}>
+        {value}
+      </AppText>
       <MaterialIcons name="arrow-drop-down" size={30} color={Constant.textColorGrey} />
     </View>
   );
@@ -20,7 +23,9 @@ function DobItem({ value, testID }: { value: string; testID: string }): ReactNod
 export function DobPills({ dob }: { dob: Date | null }): ReactNode {
   return (
     <View style={profileStyles.labelled}>
-      <Text style={profileStyles.label}>{i18n('date_of_birth')}</Text>
+      <AppText weight="bold" color={Constant.primaryColor}>
+        {i18n('date_of_birth')}
+      </AppText>
       <View style={styles.dobRow}>
         <DobItem testID="edit-profile-dob-year" value={dob ? formatDate(dob, 'yyyy') : 'YYYY'} />
         <DobItem testID="edit-profile-dob-month" value={dob ? formatDate(dob, 'MM') : 'MM'} />
@@ -41,5 +46,4 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     paddingVertical: space.xs,
   },
-  dobText: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
 });

@@ -10,6 +10,7 @@ import { useFields } from '@/lib/common/fields';
 import { dobFromProfile } from '@/lib/common/parsing';
 import { useSendAction } from '@/lib/common/send_action';
 import { palette, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import type { AutofillKind } from '@/lib/component/autofill';
 import { FormFootButton } from '@/lib/component/filled_button';
 import { PageBackground } from '@/lib/component/page_background';
@@ -129,8 +130,11 @@ export function EditProfileView(): ReactNode {
         testID="edit-profile-list"
       >
         <View style={profileStyles.labelled}>
-          <Text style={profileStyles.label}>{i18n('remaining_point')}</Text>
+          <AppText weight="bold" color={Constant.primaryColor}>
+            {i18n('remaining_point')}
+          </AppText>
           <View style={profileStyles.pill}>
+            {/* Raw, in the fields' own input style, so that it reads as one of them. */}
             <Text testID="edit-profile-remaining" style={[profileStyles.input, styles.readOnly]}>
               {user?.remainingAmountSpentUntilNextRank ?? '0'}
             </Text>
@@ -138,14 +142,18 @@ export function EditProfileView(): ReactNode {
         </View>
         <View style={styles.closeGroup}>
           <View style={styles.detailsRow}>
-            <Text style={profileStyles.label}>{i18n('personal_details')}</Text>
+            <AppText weight="bold" color={Constant.primaryColor}>
+              {i18n('personal_details')}
+            </AppText>
             <Pressable
               testID="edit-profile-edit"
               accessibilityRole="button"
               onPress={() => setIsEditing((editing) => !editing)}
               style={styles.editPill}
             >
-              <Text style={styles.editLabel}>{i18n('edit')}</Text>
+              <AppText weight="bold" color={palette.white}>
+                {i18n('edit')}
+              </AppText>
             </Pressable>
           </View>
           {field('uniqueId', i18n('unique_id'), 'edit-profile-unique-id', false)}
@@ -205,5 +213,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 6,
   },
-  editLabel: Constant.globalBoldFontStyle({ color: palette.white }),
 });

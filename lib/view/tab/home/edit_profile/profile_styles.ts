@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Constant } from '@/lib/common/constant';
 import { palette, shadow } from '@/lib/common/theme';
 
-/** The white pill of the form's fields, its input text, and the form's labels. */
+/** The white pill of the form's fields and its input text. */
 export const profileStyles = StyleSheet.create({
   pill: {
     backgroundColor: palette.white,
@@ -11,7 +10,6 @@ export const profileStyles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   input: { fontSize: 15, paddingVertical: 14 },
-  label: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
   // Closer between a label and what it names.
   labelled: { gap: 5 },
 });

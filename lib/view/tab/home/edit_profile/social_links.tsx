@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AuthClient, type TextResult } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { appAssets } from '@/lib/common/app_assets';
-import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { useSendAction, type Send } from '@/lib/common/send_action';
 import { useSessionUser } from '@/lib/common/session_user';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { MaterialCommunityIcons } from '@/lib/component/icons';
 import { i18n, type TxKey } from '@/lib/i18n/app_language';
 import { AuthSocial, type User } from '@/lib/model/user';
@@ -55,7 +55,9 @@ function LinkButton({
         style={({ pressed }) => [styles.linkButton, styles.appleButton, pressed && styles.pressed]}
       >
         <MaterialCommunityIcons name="apple" size={25} color={palette.white} style={styles.linkIcon} />
-        <Text style={styles.linkLabel}>{label}</Text>
+        <AppText weight="bold" color={palette.white} style={styles.linkLabel}>
+          {label}
+        </AppText>
       </Pressable>
     );
   }
@@ -76,7 +78,9 @@ function LinkButton({
         resizeMode="contain"
         style={[styles.linkIcon, styles.linkImage]}
       />
-      <Text style={styles.linkLabel}>{label}</Text>
+      <AppText weight="bold" color={palette.white} style={styles.linkLabel}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -208,6 +212,6 @@ const styles = StyleSheet.create({
   appleButton: { backgroundColor: palette.black },
   linkIcon: { position: 'absolute', left: 14 },
   linkImage: { width: 25, height: 25 },
-  linkLabel: { ...Constant.globalBoldFontStyle({ color: palette.white }), textAlign: 'center' },
+  linkLabel: { textAlign: 'center' },
   pressed: { opacity: 0.85 },
 });
