@@ -65,7 +65,9 @@ export function lazyPage<C extends ComponentType<any>>(
   return Page;
 }
 
-export const IntroView = lazyPage(() => import('./auth/introduction_view').then((m) => m.IntroView));
+export const IntroView = lazyPage(() =>
+  import('./auth/introduction/introduction_view').then((m) => m.IntroView),
+);
 export const LoginView = lazyPage(() => import('./auth/login_view').then((m) => m.LoginView));
 export const OTPView = lazyPage(() => import('./auth/otp_view').then((m) => m.OTPView));
 export const RegisterView = lazyPage(() =>

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { Utils } from '@/lib/common/utils';
+import { OTPView } from '@/lib/view/auth/otp_view';
 import { MainTabView } from '@/lib/view/tab/main_tab_view';
 import { freshInstall, pause, routeCount, seedPreferences, startApp, storedPreferences } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
@@ -8,7 +9,6 @@ import { fakeDevice } from '@/test/fakes/device';
 import { fakeSecureStore } from '@/test/fakes/secure_store';
 import { homeReady, serveBannerPages } from '@/test/home';
 import { IntroView } from './introduction_view';
-import { OTPView } from './otp_view';
 
 const expired = 'Session expired. Please login again.';
 const later = { new_user_version_v1: false };

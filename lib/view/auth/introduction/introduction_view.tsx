@@ -26,9 +26,9 @@ import { AuthSocial } from '@/lib/model/user';
 import { AppleButton } from '@/lib/platform/apple_button';
 import { device } from '@/lib/platform/device';
 import { socialSignIn, type GoogleAccount } from '@/lib/platform/social_sign_in';
+import { registerForPushMessages } from '@/lib/view/auth/push_registration';
+import { chooseGoogleAccount, errorText } from '@/lib/view/auth/social_account';
 import { LoginView, MainTabView, OTPView } from '@/lib/view/pages';
-import { registerForPushMessages } from './push_registration';
-import { chooseGoogleAccount, errorText } from './social_account';
 
 export interface IntroViewProps {
   /** Shown as a snack bar shortly after the screen first appears (e.g. why the session ended). */
