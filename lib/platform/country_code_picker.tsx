@@ -1,10 +1,10 @@
 // The dialling-code picker. Its country data (about 1 MB) comes with it, so screens load this
 // module lazily: `lazy(() => import('.../platform/country_code_picker'))`.
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getAllCountries, type ICountry } from 'react-native-country-select';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { MaterialIcons } from '@/lib/component/icons';
+import { BottomSheet } from './bottom_sheet';
 import { useModalSheet } from './screen_reader';
 
 /** One country as the picker reports it. */
@@ -176,67 +176,52 @@ function CountryCodePicker({
           {selected.dialCode}
         </Text>
       </Pressable>
-      <Modal
+      <BottomSheet
         visible={open}
-        transparent
-        animationType="slide"
-        onRequestClose={close}
+        onClose={close}
         onShow={onShow}
-        aria-label={listLabel}
+        label={listLabel}
+        style={styles.sheet}
+        testID={`${testID}-sheet`}
+        backdropTestID={`${testID}-backdrop`}
       >
-        {/* Screen readers close the sheet with their back or escape action instead. */}
-        <Pressable
-          testID={`${testID}-backdrop`}
-          accessible={false}
-          focusable={false}
-          aria-hidden
-          style={styles.backdrop}
-          onPress={close}
-        />
-        <SafeAreaView
-          edges={['bottom']}
-          style={styles.sheet}
-          testID={`${testID}-sheet`}
-          onAccessibilityEscape={close}
-        >
-          <View style={styles.searchRow}>
-            <MaterialIcons name="search" size={22} color="#757575" />
-            <TextInput
-              ref={focusTarget}
-              testID={`${testID}-search`}
-              value={search}
-              onChangeText={setSearch}
-              placeholder={searchHint}
-              autoCorrect={false}
-              style={styles.search}
-            />
-          </View>
-          <FlatList
-            data={rows}
-            keyExtractor={(row) => row.key}
-            keyboardShouldPersistTaps="handled"
-            initialNumToRender={20}
-            renderItem={({ item }) =>
-              item.kind === 'divider' ? (
-                <View style={styles.divider} />
-              ) : (
-                <Pressable
-                  testID={`${testID}-item-${item.key}`}
-                  accessibilityRole="button"
-                  onPress={() => choose(item.entry)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text style={styles.flag}>{flagText(item.entry)}</Text>
-                  <Text style={styles.rowName} numberOfLines={1}>
-                    {item.entry.name}
-                  </Text>
-                  <Text style={styles.rowCode}>{item.entry.dialCode}</Text>
-                </Pressable>
-              )
-            }
+        <View style={styles.searchRow}>
+          <MaterialIcons name="search" size={22} color="#757575" />
+          <TextInput
+            ref={focusTarget}
+            testID={`${testID}-search`}
+            value={search}
+            onChangeText={setSearch}
+            placeholder={searchHint}
+            autoCorrect={false}
+            style={styles.search}
           />
-        </SafeAreaView>
-      </Modal>
+        </View>
+        <FlatList
+          data={rows}
+          keyExtractor={(row) => row.key}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={20}
+          renderItem={({ item }) =>
+            item.kind === 'divider' ? (
+              <View style={styles.divider} />
+            ) : (
+              <Pressable
+                testID={`${testID}-item-${item.key}`}
+                accessibilityRole="button"
+                onPress={() => choose(item.entry)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.flag}>{flagText(item.entry)}</Text>
+                <Text style={styles.rowName} numberOfLines={1}>
+                  {item.entry.name}
+                </Text>
+                <Text style={styles.rowCode}>{item.entry.dialCode}</Text>
+              </Pressable>
+            )
+          }
+        />
+      </BottomSheet>
     </>
   );
 }
@@ -248,14 +233,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   flag: { fontSize: 18, marginRight: 6 },
   code: { fontSize: 15, color: 'black' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: 'white',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingTop: 12,
-  },
+  sheet: { maxHeight: '70%', paddingTop: 12 },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 // The calendar date picker in a modal bottom sheet: it opens on the year list, a chosen year
 // shows that year's month, and a chosen day closes the sheet with that date.
 import { useRef, useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
 import { MaterialIcons } from '@/lib/component/icons';
+import { BottomSheet } from './bottom_sheet';
 import { useModalSheet } from './screen_reader';
 
 /** The names of the month arrows for screen readers. */
@@ -251,43 +251,30 @@ export function DatePickerSheet({
 }: DatePickerSheetProps): ReactNode {
   const { focusTarget, onShow } = useModalSheet(visible);
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onDismiss}
+      onClose={onDismiss}
       onShow={onShow}
-      aria-label={label}
+      label={label}
+      testID={testID}
+      backdropTestID={`${testID}-backdrop`}
     >
-      {/* Screen readers close the sheet with their back or escape action instead. */}
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessible={false}
-        focusable={false}
-        aria-hidden
-        style={styles.backdrop}
-        onPress={onDismiss}
-      />
-      <SafeAreaView edges={['bottom']} style={styles.sheet} testID={testID} onAccessibilityEscape={onDismiss}>
-        {visible ? (
-          <Calendar
-            initialDate={initialDate}
-            firstDate={firstDate}
-            lastDate={lastDate}
-            onPicked={onPicked}
-            texts={texts}
-            testID={testID}
-            headerRef={focusTarget}
-          />
-        ) : null}
-      </SafeAreaView>
-    </Modal>
+      {visible ? (
+        <Calendar
+          initialDate={initialDate}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onPicked={onPicked}
+          texts={texts}
+          testID={testID}
+          headerRef={focusTarget}
+        />
+      ) : null}
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { backgroundColor: 'white', borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   calendar: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
   modeButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
