@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 import { Constant } from '@/lib/common/constant';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { AppText, type AppTextProps } from './app_text';
 import { text, type TextOptions } from './text_and_cards';
 
@@ -30,19 +30,44 @@ describe('AppText', () => {
     ],
     [
       'an extra style over the face',
-      { weight: 'bold', style: { textAlign: 'center', marginBottom: 8 } },
+      { weight: 'bold', style: { textAlign: 'center', marginBottom: space.sm } },
       {
         fontFamily: 'Roboto_700Bold',
         fontWeight: '700',
         fontSize: 15,
         color: palette.black,
         textAlign: 'center',
-        marginBottom: 8,
+        marginBottom: space.sm,
       },
     ],
   ])('draws %s', (_, props, style) => {
     render(<AppText {...props}>Words</AppText>);
     expect(drawnStyle()).toEqual(style);
+  });
+
+  describe('on Android', () => {
+    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
+    it.each<[string, Omit<AppTextProps, 'children'>, TextStyle]>([
+      [
+        "the platform's own face",
+        { weight: 'bold' },
+        { fontWeight: '700', fontSize: 15, color: palette.black },
+      ],
+      [
+        'Roboto where asked',
+        { weight: 'bold', roboto: true },
+        { fontFamily: 'Roboto_700Bold', fontWeight: '700', fontSize: 15, color: palette.black },
+      ],
+    ])('draws %s', (_, props, style) => {
+      render(<AppText {...props}>Words</AppText>);
+      expect(drawnStyle()).toEqual(style);
+    });
+
+    it('text() names Roboto there too', () => {
+      render(text('Words'));
+      expect(drawnStyle()).toMatchObject({ fontFamily: 'Roboto_400Regular', fontWeight: '400' });
+    });
   });
 
   it("passes Text's own props on", () => {

@@ -71,17 +71,13 @@ export function text(
 ): ReactElement {
   return (
     <AppText
+      roboto
       weight={robotoFace(fontWeight) === robotoFamily.bold ? 'bold' : 'regular'}
       size={size}
       color={color}
       maxFontSizeMultiplier={maxScale}
-      // The face named on every platform, Android too, and the weight as given ("500" stays "500").
-      style={{
-        fontFamily: robotoFace(fontWeight),
-        fontWeight,
-        textAlign: alignment,
-        textDecorationLine: decoration,
-      }}
+      // The weight as given: "500" stays "500" in the regular face.
+      style={{ fontWeight, textAlign: alignment, textDecorationLine: decoration }}
     >
       {printed(value)}
     </AppText>
