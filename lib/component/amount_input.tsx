@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { touchSlop } from './touch_area';
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Constant.primaryColor,
     borderRadius: 99,
-    padding: 2,
+    padding: space.xxs,
   },
   count: { marginHorizontal: 6 },
 });
