@@ -2,7 +2,7 @@
 import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
-import { palette, withAlpha } from '@/lib/common/theme';
+import { palette, space, withAlpha } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { MaterialButton } from '@/lib/component/material';
 import { i18n } from '@/lib/i18n/app_language';
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
   button: { borderRadius: 18 },
-  primaryLabel: { marginHorizontal: 4 + 16 },
+  primaryLabel: { marginHorizontal: space.xs + space.lg },
   secondaryButton: { backgroundColor: palette.white, borderColor: Constant.primaryColor },
-  secondaryContent: { paddingHorizontal: 16, paddingVertical: 0 },
-  secondaryLabel: { marginHorizontal: 12 },
+  secondaryContent: { paddingHorizontal: space.lg, paddingVertical: 0 },
+  secondaryLabel: { marginHorizontal: space.md },
   miniIcon: roundIconButton,
-  questionnaire: { backgroundColor: Constant.primaryColor, borderRadius: 99, padding: 12 },
+  questionnaire: { backgroundColor: Constant.primaryColor, borderRadius: 99, padding: space.md },
 });
