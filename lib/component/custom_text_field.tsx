@@ -11,7 +11,7 @@ import {
 import { Constant } from '@/lib/common/constant';
 import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
 import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
 import { autofill, type AutofillKind } from './autofill';
@@ -209,6 +209,6 @@ const styles = StyleSheet.create({
     paddingVertical: 15,
   },
   input: { flex: 1, padding: 0, margin: 0 },
-  eye: { marginLeft: 8 },
+  eye: { marginLeft: space.sm },
   error: { color: errorRed, fontSize: 12, marginTop: 6, marginHorizontal: 20 },
 });
