@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { palette } from '@/lib/common/theme';
+import { AppText } from './app_text';
 
 export interface FilledButtonProps {
   label: string;
@@ -20,7 +21,9 @@ export function FilledButton({ label, onPress, testID, style }: FilledButtonProp
       onPress={onPress}
       style={({ pressed }) => [style, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText weight="bold" color={palette.white} style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -36,7 +39,7 @@ export function FormFootButton(props: Omit<FilledButtonProps, 'style'>): ReactNo
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
-  label: { ...Constant.globalBoldFontStyle({ color: palette.white }), textAlign: 'center' },
+  label: { textAlign: 'center' },
   footArea: { flex: 1, justifyContent: 'center', paddingHorizontal: 20 },
   footButton: {
     backgroundColor: Constant.primaryColor,
