@@ -4,21 +4,21 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputP
 import { Constant } from '@/lib/common/constant';
 import { useFocusChain } from '@/lib/common/focus_chain';
 import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
-import { robotoFamily } from '@/lib/platform/fonts';
+import { AppText } from './app_text';
 import { autofill, type AutofillKind } from './autofill';
 import { raised, type Action, roundIconButton } from './drawing';
 import { DropdownField } from './dropdown_menu';
-import { platformBar, platformLayout, spacing, spacingWidth, text } from './text_and_cards';
+import { platformBar, platformLayout, text } from './text_and_cards';
 import { touchSlop } from './touch_area';
 
 const disabledText = palette.disabledText;
 // react-native-web passes `disabled` on to the input; React Native's types lack it.
 const disabledOnWeb = (Platform.OS === 'web' ? { disabled: true } : {}) as TextInputProps;
 const searchIconSize = 24;
-const searchIconPadding = 8;
+const searchIconPadding = space.sm;
 
 export interface TextFormInputOptions {
   enabled?: boolean;
@@ -92,14 +92,8 @@ function TextFormInput({
     <View style={styles.labelled}>
       <View style={styles.labelRow}>
         {text(label, { color: Constant.primaryColor, size: 16 })}
-        {requireHelp ? (
-          <>
-            {spacingWidth(8)}
-            <HelpButton onPress={onClickedHelpCallback} />
-          </>
-        ) : null}
+        {requireHelp ? <HelpButton onPress={onClickedHelpCallback} /> : null}
       </View>
-      {spacing(2)}
       {pill}
     </View>
   );
@@ -136,7 +130,6 @@ function FieldFormInput({
   return (
     <View style={styles.labelled}>
       {text(label, { color: Constant.primaryColor, size: 16 })}
-      {spacing(2)}
       {platformLayout(
         <View>
           <TextInput
@@ -154,9 +147,11 @@ function FieldFormInput({
             maxLength={fieldMaxLength}
             style={[styles.input, styles.multiline]}
           />
-          <Text style={styles.counter}>{'< 500 words'}</Text>
+          <AppText roboto size={12} color={Constant.primaryColor} style={styles.counter}>
+            {'< 500 words'}
+          </AppText>
         </View>,
-        { padding: { horizontal: 24, vertical: 6 } },
+        { padding: { horizontal: space.xl, vertical: 6 } },
       )}
     </View>
   );
@@ -299,26 +294,27 @@ export function dropdownButton(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   pill: { backgroundColor: palette.white, borderRadius: 99 },
-  labelled: { padding: 8, alignSelf: 'stretch' },
-  labelRow: { flexDirection: 'row', alignItems: 'center' },
-  input: { fontSize: 15, color: palette.black, paddingVertical: 8, paddingHorizontal: 0 },
+  // The label stands 2 above its field, a help button 8 beside the label.
+  labelled: { padding: space.sm, alignSelf: 'stretch', gap: space.xxs },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  input: { fontSize: 15, color: palette.black, paddingVertical: space.sm, paddingHorizontal: 0 },
   multiline: { lineHeight: fieldLineHeight, maxHeight: fieldLineHeight * 5 + 16, textAlignVertical: 'top' },
-  counter: {
-    alignSelf: 'flex-end',
-    fontFamily: robotoFamily.regular,
-    fontSize: 12,
-    color: Constant.primaryColor,
-    marginTop: 4,
-  },
+  counter: { alignSelf: 'flex-end', marginTop: space.xs },
   helpButton: roundIconButton,
   helpMark: { color: palette.white, fontSize: 18, lineHeight: 22, fontWeight: '700' },
-  searchBar: { margin: 8, paddingLeft: 25, paddingRight: 16, flexDirection: 'row', alignItems: 'center' },
+  searchBar: {
+    margin: space.sm,
+    paddingLeft: 25,
+    paddingRight: space.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   searchIcon: { padding: searchIconPadding },
-  dropdown: { backgroundColor: palette.white, borderRadius: 50, paddingHorizontal: 16 },
+  dropdown: { backgroundColor: palette.white, borderRadius: 50, paddingHorizontal: space.lg },
   dropdownText: { fontSize: 15, color: palette.black },
   dropdownHint: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
-  menuBackdrop: { flex: 1, paddingHorizontal: 24, justifyContent: 'flex-start' },
-  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: 8, marginTop: 120 },
-  menuItem: { paddingHorizontal: 16, minHeight: 48, justifyContent: 'center' },
+  menuBackdrop: { flex: 1, paddingHorizontal: space.xl, justifyContent: 'flex-start' },
+  menu: { backgroundColor: palette.white, borderRadius: 8, paddingVertical: space.sm, marginTop: 120 },
+  menuItem: { paddingHorizontal: space.lg, minHeight: 48, justifyContent: 'center' },
   menuItemSelected: { backgroundColor: Constant.backgroundGrey5 },
 });
