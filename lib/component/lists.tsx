@@ -25,7 +25,7 @@ import { Constant } from '@/lib/common/constant';
 import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
 import { RedrawContext } from '@/lib/common/page_navigator';
 import { useStoredScrollOffset } from '@/lib/common/page_storage';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
 import { Shimmer } from '@/lib/platform/shimmer';
 import { AmountInput } from './amount_input';
@@ -255,5 +255,5 @@ export function amountInput(
 }
 
 const styles = StyleSheet.create({
-  loadingRow: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  loadingRow: { padding: space.sm, alignItems: 'center', justifyContent: 'center' },
 });
