@@ -21,7 +21,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { palette, withAlpha } from '@/lib/common/theme';
+import { palette, space, withAlpha } from '@/lib/common/theme';
 import { Fade } from '@/lib/platform/fade';
 import { touchSlop } from './touch_area';
 
@@ -231,9 +231,9 @@ const styles = StyleSheet.create({
   compact: { minWidth: 'auto' },
   content: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { ...labelFont, fontSize: 14, lineHeight: 20, letterSpacing: 0.1, textAlign: 'center' },
-  boxedLabel: { marginVertical: 10, marginHorizontal: 24 },
-  textModeLabel: { marginVertical: 9, marginHorizontal: 12 },
-  compactLabel: { marginHorizontal: 8 },
+  boxedLabel: { marginVertical: 10, marginHorizontal: space.xl },
+  textModeLabel: { marginVertical: 9, marginHorizontal: space.md },
+  compactLabel: { marginHorizontal: space.sm },
   backdrop: { flex: 1, backgroundColor: palette.backdrop },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   dialog: {
@@ -244,5 +244,5 @@ const styles = StyleSheet.create({
     elevation: 24,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.15), 0px 1px 2px rgba(0, 0, 0, 0.3)',
   },
-  firstPart: { marginTop: 24 },
+  firstPart: { marginTop: space.xl },
 });
