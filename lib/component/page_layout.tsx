@@ -1,11 +1,12 @@
 // The page frame and the app bars.
 import { type Key, type ReactElement, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Constant } from '@/lib/common/constant';
 import { usePageOrNull } from '@/lib/common/page_navigator';
+import { space } from '@/lib/common/theme';
 import { i18n } from '@/lib/i18n/app_language';
-import { robotoFamily } from '@/lib/platform/fonts';
+import { AppText } from './app_text';
 import { assetSource, raised } from './drawing';
 import { PageBackground } from './page_background';
 
@@ -74,13 +75,20 @@ function ScreenPageLayout({
       <AppBar
         leading={page?.canPop ? <BackNavigator /> : undefined}
         title={
-          <Text numberOfLines={2} accessibilityRole="header" style={styles.pageTitle}>
+          <AppText
+            roboto
+            weight="bold"
+            size={22}
+            color={Constant.primaryColor}
+            numberOfLines={2}
+            accessibilityRole="header"
+          >
             {title}
-          </Text>
+          </AppText>
         }
         actions={actionList}
         elevation={4}
-        titleSpacing={16}
+        titleSpacing={space.lg}
       />
       <PageBackground style={styles.body} testID="page-body">
         {body}
@@ -135,13 +143,19 @@ export function appbarTab(
     <AppBar
       leading={showBack ? <BackNavigator /> : <View />}
       title={
-        <Text numberOfLines={2} accessibilityRole="header" style={styles.tabTitle}>
+        <AppText
+          weight="bold"
+          size={18}
+          color={Constant.primaryColor}
+          numberOfLines={2}
+          accessibilityRole="header"
+        >
           {title}
-        </Text>
+        </AppText>
       }
       actions={actions}
       elevation={elevation}
-      titleSpacing={16}
+      titleSpacing={space.lg}
     />
   );
 }
@@ -155,13 +169,6 @@ const styles = StyleSheet.create({
   leading: { minWidth: toolbarHeight, height: toolbarHeight, justifyContent: 'center' },
   title: { flex: 1, justifyContent: 'center', alignItems: 'flex-start' },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  pageTitle: {
-    fontFamily: robotoFamily.bold,
-    fontSize: 22,
-    fontWeight: '700',
-    color: Constant.primaryColor,
-  },
-  tabTitle: Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: -3 }),
   logo: { width: 180, height: 70 },
   backTap: { paddingLeft: 15, paddingTop: 10, paddingRight: 10, paddingBottom: 10 },
   backImage: { width: 30, height: 30 },
