@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import {
   DropdownField,
   type DropdownFieldProps,
@@ -35,13 +35,13 @@ const styles = StyleSheet.create({
   hint: { color: palette.textGrey },
   backdrop: { flex: 1 },
   menu: {
-    marginHorizontal: 24,
+    marginHorizontal: space.xl,
     backgroundColor: palette.white,
     borderRadius: 8,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     boxShadow: shadow(4, 8),
   },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  item: { paddingHorizontal: space.lg, paddingVertical: space.md },
   itemSelected: { backgroundColor: palette.grey5 },
   itemText: { fontSize: 15, color: palette.black },
 });
