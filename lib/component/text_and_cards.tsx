@@ -3,7 +3,7 @@ import { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type TextStyle, type ViewStyle } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { insetsStyle, type EdgeInsets } from '@/lib/common/edge_insets';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { printed } from '@/lib/model/json_reader';
 import { robotoFamily } from '@/lib/platform/fonts';
 import { AppText } from './app_text';
@@ -19,7 +19,7 @@ export interface PlatformLayoutOptions {
 /** A card of elevation 4 and corner radius 8 around the child. */
 export function platformLayout(
   child: ReactNode,
-  { decoration, padding = 16 }: PlatformLayoutOptions = {},
+  { decoration, padding = space.lg }: PlatformLayoutOptions = {},
 ): ReactElement {
   return (
     <View style={[styles.card, raised(4)]}>
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: palette.white, borderRadius: 8 },
   cardClip: { borderRadius: 8, overflow: 'hidden' },
   pill: { backgroundColor: palette.white, borderRadius: 99 },
-  barPadding: { paddingHorizontal: 24, paddingVertical: 6 },
-  textBarSpace: { marginVertical: 8 },
-  textBarPadding: { paddingHorizontal: 16, paddingVertical: 12 },
+  barPadding: { paddingHorizontal: space.xl, paddingVertical: 6 },
+  textBarSpace: { marginVertical: space.sm },
+  textBarPadding: { paddingHorizontal: space.lg, paddingVertical: space.md },
   solidDivider: { height: 1, alignSelf: 'stretch' },
 });
