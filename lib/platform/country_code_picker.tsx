@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { getAllCountries, type ICountry } from 'react-native-country-select';
+import { space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { BottomSheet } from './bottom_sheet';
 import { useModalSheet } from './screen_reader';
@@ -229,24 +230,24 @@ function CountryCodePicker({
 export default CountryCodePicker satisfies CountryCodePickerView;
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 6 },
+  button: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.sm, paddingVertical: 6 },
   disabled: { opacity: 0.5 },
   flag: { fontSize: 18, marginRight: 6 },
   code: { fontSize: 15, color: 'black' },
-  sheet: { maxHeight: '70%', paddingTop: 12 },
+  sheet: { maxHeight: '70%', paddingTop: space.md },
   searchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginBottom: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: space.lg,
+    marginBottom: space.sm,
+    paddingHorizontal: space.md,
     borderRadius: 24,
     backgroundColor: '#F1F1F1',
   },
   search: { flex: 1, fontSize: 15, paddingVertical: 10, marginLeft: 6, color: 'black' },
-  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: 4, marginHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  divider: { height: 1, backgroundColor: '#DDDDDD', marginVertical: space.xs, marginHorizontal: space.lg },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: space.lg, paddingVertical: space.md },
   pressed: { backgroundColor: '#F2F2F2' },
   rowName: { flex: 1, fontSize: 15, color: 'black' },
-  rowCode: { fontSize: 15, color: '#616161', marginLeft: 8 },
+  rowCode: { fontSize: 15, color: '#616161', marginLeft: space.sm },
 });
