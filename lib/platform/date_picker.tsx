@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
+import { space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import { BottomSheet } from './bottom_sheet';
 import { useModalSheet } from './screen_reader';
@@ -275,12 +276,17 @@ export function DatePickerSheet({
 }
 
 const styles = StyleSheet.create({
-  calendar: { paddingHorizontal: 12, paddingTop: 8, paddingBottom: 16 },
+  calendar: { paddingHorizontal: space.md, paddingTop: space.sm, paddingBottom: space.lg },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
-  modeButton: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  modeButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
+  },
   headerText: { fontSize: 15, fontWeight: '700', color: 'black' },
   arrows: { flexDirection: 'row' },
-  arrow: { padding: 8 },
+  arrow: { padding: space.sm },
   yearList: { height: 312 },
   yearRow: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   year: { width: 88, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
