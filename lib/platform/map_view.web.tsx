@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { space } from '@/lib/common/theme';
 import { MaterialIcons } from '@/lib/component/icons';
 import type { MapPosition, MapViewComponent } from './map_view';
 
@@ -51,16 +52,16 @@ export const MapView: MapViewComponent = ({ initialCamera, markers, topInset = 0
 
 const styles = StyleSheet.create({
   map: { flex: 1, backgroundColor: '#E5EEE3' },
-  centre: { padding: 8, fontSize: 13, color: '#333' },
+  centre: { padding: space.sm, fontSize: 13, color: '#333' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    paddingHorizontal: space.md,
+    paddingVertical: space.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#AAB',
   },
-  pin: { marginRight: 8 },
+  pin: { marginRight: space.sm },
   fill: { flex: 1 },
   title: { fontSize: 15, color: 'black' },
   place: { fontSize: 12, color: '#555' },
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
   info: {
     backgroundColor: 'white',
     borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.xs,
     fontSize: 13,
     color: 'black',
     boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.3)',
