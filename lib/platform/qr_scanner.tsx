@@ -2,6 +2,7 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { devLog } from '@/lib/common/log';
+import { space } from '@/lib/common/theme';
 import { installBundledBarcodeDecoder } from './barcode_decoder';
 
 /** What a camera view hands to its owner once it runs. */
@@ -178,7 +179,7 @@ export default QrScannerView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: 'black' },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 32 },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: space.xxl },
   // Inside the screens' centred aiming frame, whose middle is clear.
   message: {
     color: 'white',
@@ -187,7 +188,7 @@ const styles = StyleSheet.create({
     maxWidth: 210,
   },
   allow: {
-    marginTop: 16,
+    marginTop: space.lg,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 18,
