@@ -5,7 +5,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -13,7 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { backNavigator } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { FilledButton, type FilledButtonProps } from '@/lib/component/filled_button';
 import { PageBackground } from '@/lib/component/page_background';
 
@@ -59,23 +59,18 @@ export function AuthFrame({ testID, children }: { testID: string; children: Reac
 
 export interface AuthContentProps {
   title: string;
-  /** How much smaller than the base size the title is drawn (a negative offset draws it larger). */
-  titleFontOffset?: number;
+  /** The title's size in px. */
+  titleSize?: number;
   children: ReactNode;
 }
 
 /** The scrolling content of these screens under its title; taps reach it while the keyboard is up. */
-export function AuthContent({ title, titleFontOffset = -7, children }: AuthContentProps): ReactNode {
+export function AuthContent({ title, titleSize = 22, children }: AuthContentProps): ReactNode {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-      <Text
-        style={[
-          Constant.globalBoldFontStyle({ color: Constant.primaryColor, fontSize: titleFontOffset }),
-          styles.title,
-        ]}
-      >
+      <AppText weight="bold" size={titleSize} color={Constant.primaryColor} style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {children}
     </ScrollView>
   );
@@ -98,6 +93,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Constant.backGroundOrange },
   fill: { flex: 1 },
   topRow: { flexDirection: 'row', alignItems: 'center' },
-  scroll: { paddingBottom: 24 },
+  scroll: { paddingBottom: space.xl },
   title: { marginHorizontal: 20, marginBottom: 15 },
 });

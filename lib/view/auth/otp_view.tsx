@@ -18,8 +18,9 @@ import { showDialog, useDialogFocusTarget, type CloseDialog } from '@/lib/common
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { useControllerText, useTextEditingController } from '@/lib/common/text_controller';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { autofill } from '@/lib/component/autofill';
 import { FilledButton } from '@/lib/component/filled_button';
 import { i18n } from '@/lib/i18n/app_language';
@@ -66,7 +67,9 @@ function SentDialog({
   return (
     <View style={[style, styles.sentColumn]}>
       <Image source={appAssets['otplock.png']} resizeMode="contain" style={styles.lock} />
-      <Text style={styles.sentText}>{message}</Text>
+      <AppText weight="bold" style={styles.centred}>
+        {message}
+      </AppText>
       <Pressable
         ref={focusTarget}
         testID="otp-sent-dismiss"
@@ -74,7 +77,9 @@ function SentDialog({
         onPress={() => close()}
         style={styles.sentButton}
       >
-        <Text style={styles.buttonLabel}>{i18n('dimiss')}</Text>
+        <AppText weight="bold" color={palette.white} style={styles.centred}>
+          {i18n('dimiss')}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -196,7 +201,7 @@ export function OTPView({
   };
 
   const contentWidget = (
-    <AuthContent title={otpSent ? i18n('key_in_6_digit') : i18n('input_phone_number')} titleFontOffset={-5}>
+    <AuthContent title={otpSent ? i18n('key_in_6_digit') : i18n('input_phone_number')} titleSize={20}>
       <View style={styles.inputBox}>
         {otpSent ? null : (
           <Suspense fallback={<Text style={styles.pickerFallback}>{malaysia.dialCode}</Text>}>
@@ -260,14 +265,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 20,
     marginBottom: 20,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     minHeight: 52,
     borderRadius: 50,
     backgroundColor: palette.white,
     boxShadow: shadow(2, 4),
   },
-  pickerFallback: { fontSize: 15, color: palette.black, paddingHorizontal: 8 },
-  input: { flex: 1, fontSize: 15, color: palette.black, paddingVertical: 12, marginLeft: 4 },
+  pickerFallback: { fontSize: 15, color: palette.black, paddingHorizontal: space.sm },
+  input: { flex: 1, fontSize: 15, color: palette.black, paddingVertical: space.md, marginLeft: space.xs },
   buttons: { flexDirection: 'row', marginHorizontal: 20, gap: 10 },
   half: { flex: 1 },
   button: {
@@ -278,11 +283,16 @@ const styles = StyleSheet.create({
     backgroundColor: Constant.primaryColor,
     boxShadow: shadow(4, 4, { x: 4, color: palette.scrim }),
   },
-  buttonLabel: { ...Constant.globalBoldFontStyle({ color: palette.white }), textAlign: 'center' },
+  centred: { textAlign: 'center' },
   radius30: { borderRadius: 30 },
-  sentColumn: { paddingHorizontal: 24, paddingTop: 30, paddingBottom: 24, alignItems: 'center', gap: 30 },
+  sentColumn: {
+    paddingHorizontal: space.xl,
+    paddingTop: 30,
+    paddingBottom: space.xl,
+    alignItems: 'center',
+    gap: 30,
+  },
   lock: { height: 80, width: 80 },
-  sentText: { ...Constant.globalBoldFontStyle({ color: palette.black }), textAlign: 'center' },
   sentButton: {
     alignSelf: 'stretch',
     height: 50,
