@@ -1,12 +1,14 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { AuthClient } from '@/lib/client/authclient';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { customTextField } from '@/lib/component/custom_text_field';
 import { Form, useFormKey } from '@/lib/component/form';
 import { i18n } from '@/lib/i18n/app_language';
@@ -92,7 +94,9 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
             { horizontal: 20 },
             { testID: 'login-id', autofill: 'username' },
           )}
-          <Text style={styles.example}>Eg. aina@example.com or 601012345678</Text>
+          <AppText color={Constant.primaryColor} style={styles.example}>
+            Eg. aina@example.com or 601012345678
+          </AppText>
           {customTextField(
             passwordController,
             i18n('password'),
@@ -112,7 +116,9 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
             onPress={() => void Utils.pushPage(<ForgotPasswordView />)}
             style={styles.linkSpace}
           >
-            <Text style={styles.forgot}>Forgot Password?</Text>
+            <AppText weight="italic" color={Constant.primaryColor}>
+              Forgot Password?
+            </AppText>
           </Pressable>
         </View>
         <AuthButton testID="login-button" label={i18n('login')} onPress={() => void loginAction()} />
@@ -125,11 +131,6 @@ export function LoginView({ isDealer }: LoginViewProps): ReactNode {
 
 const styles = StyleSheet.create({
   fields: { gap: 10, marginBottom: 25 },
-  example: {
-    ...Constant.globalFontStyle({ color: Constant.primaryColor }),
-    textAlign: 'left',
-    marginHorizontal: 24,
-  },
-  linkSpace: { paddingHorizontal: 24, alignSelf: 'flex-start' },
-  forgot: Constant.globalItalicFontStyle(Constant.primaryColor),
+  example: { textAlign: 'left', marginHorizontal: space.xl },
+  linkSpace: { paddingHorizontal: space.xl, alignSelf: 'flex-start' },
 });
