@@ -1,8 +1,9 @@
 // The introduction's foot: the two languages and the dealers' sign-in.
 import { Fragment, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { isChinese, onSelectLanguage } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
+import { AppText } from '@/lib/component/app_text';
 import { touchSlop } from '@/lib/component/touch_area';
 import { i18n, LanguageSetting } from '@/lib/i18n/app_language';
 
@@ -30,7 +31,9 @@ export function IntroLinks({ onDealerLogin }: { onDealerLogin: () => void }): Re
                 hitSlop={linkSlop}
                 onPress={() => onSelectLanguage(setting)}
               >
-                <Text style={styles.boldPrimary}>{label}</Text>
+                <AppText weight="bold" color={Constant.primaryColor}>
+                  {label}
+                </AppText>
               </Pressable>
             </Fragment>
           ))}
@@ -43,7 +46,9 @@ export function IntroLinks({ onDealerLogin }: { onDealerLogin: () => void }): Re
           hitSlop={linkSlop}
           onPress={onDealerLogin}
         >
-          <Text style={[styles.boldPrimary, styles.centred]}>{i18n('dealer_login')}</Text>
+          <AppText weight="bold" color={Constant.primaryColor} style={styles.centred}>
+            {i18n('dealer_login')}
+          </AppText>
         </Pressable>
       </View>
     </View>
@@ -51,7 +56,6 @@ export function IntroLinks({ onDealerLogin }: { onDealerLogin: () => void }): Re
 }
 
 const styles = StyleSheet.create({
-  boldPrimary: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
   centred: { textAlign: 'center' },
   linkRow: { flexDirection: 'row', alignSelf: 'stretch', alignItems: 'center' },
   half: { flex: 5, alignItems: 'center' },

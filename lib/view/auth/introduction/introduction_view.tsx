@@ -1,11 +1,12 @@
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { palette } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
+import { AppText } from '@/lib/component/app_text';
 import { PageBackground } from '@/lib/component/page_background';
 import { i18n } from '@/lib/i18n/app_language';
 import { AppleButton } from '@/lib/platform/apple_button';
@@ -106,7 +107,9 @@ export function IntroView({ message }: IntroViewProps): ReactNode {
         />
       ) : null}
       <View style={styles.register}>
-        <Text style={styles.boldPrimary}>{i18n('first_time_login')}</Text>
+        <AppText weight="bold" color={Constant.primaryColor}>
+          {i18n('first_time_login')}
+        </AppText>
         <ButtonWidget
           width={buttonWidth}
           color={Constant.primaryColor}
@@ -140,5 +143,4 @@ const styles = StyleSheet.create({
   register: { alignItems: 'center', gap: 5, marginTop: 20, marginBottom: 15 },
   facebookIcon: { height: 25, width: 25, marginRight: 10 },
   googleIcon: { height: 25, width: 20, marginRight: 10 },
-  boldPrimary: Constant.globalBoldFontStyle({ color: Constant.primaryColor }),
 });

@@ -1,8 +1,8 @@
 // The introduction's wide rounded buttons.
 import { type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { Constant } from '@/lib/common/constant';
-import { palette, shadow } from '@/lib/common/theme';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { palette, shadow, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { touchSlop } from '@/lib/component/touch_area';
 
 const buttonHeight = 35;
@@ -30,7 +30,9 @@ export function ButtonWidget({ width, color, label, onPress, icon, testID }: But
         style={({ pressed }) => [styles.button, { backgroundColor: color }, pressed && styles.pressed]}
       >
         {icon ?? null}
-        <Text style={styles.buttonLabel}>{label}</Text>
+        <AppText weight="bold" color={palette.white}>
+          {label}
+        </AppText>
       </Pressable>
     </View>
   );
@@ -68,8 +70,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
   },
   pressed: { opacity: 0.85 },
-  buttonLabel: Constant.globalBoldFontStyle({ color: palette.white }),
 });
