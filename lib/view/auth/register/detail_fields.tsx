@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import type { Fields } from '@/lib/common/fields';
 import { palette } from '@/lib/common/theme';
@@ -8,6 +8,7 @@ import { PillDropdown } from '@/lib/component/pill_dropdown';
 import { i18n } from '@/lib/i18n/app_language';
 import type { RegisterForm } from '@/lib/model/user';
 import type { PickerCountry } from '@/lib/platform/country_code_picker';
+import { FormHeading } from './form_heading';
 import { fieldGrey, formStyles } from './form_styles';
 import { PhoneText } from './phone_text';
 import { isBlank, type RegisterField } from './register_form';
@@ -57,7 +58,7 @@ export function DetailFields(props: DetailFieldsProps): ReactNode {
   return (
     <View style={styles.fields}>
       <View style={formStyles.labelled}>
-        <Text style={formStyles.heading}>{i18n('personal_details')}</Text>
+        <FormHeading>{i18n('personal_details')}</FormHeading>
         {field('name', i18n('name_per_ic'), 'default', 'register-name', errors?.fullName, {
           autofill: 'name',
         })}

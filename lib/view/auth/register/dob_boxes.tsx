@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { formatDate } from '@/lib/common/date_text';
-import { palette, shadow } from '@/lib/common/theme';
+import { palette, shadow, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
+import { FormHeading } from './form_heading';
 import { formStyles } from './form_styles';
 
 function DobItem({ value, onTap, testID }: { value: string; onTap: () => void; testID: string }): ReactNode {
@@ -16,7 +18,9 @@ function DobItem({ value, onTap, testID }: { value: string; onTap: () => void; t
       onPress={onTap}
       style={styles.dobItem}
     >
-      <Text style={styles.dobText}>{value}</Text>
+      <AppText weight="bold" color={Constant.textColorGrey}>
+        {value}
+      </AppText>
       <MaterialIcons name="arrow-drop-down" size={24} color={Constant.textColorGrey} />
     </Pressable>
   );
@@ -26,7 +30,7 @@ function DobItem({ value, onTap, testID }: { value: string; onTap: () => void; t
 export function DobBoxes({ dob, onTap }: { dob: Date | null; onTap: () => void }): ReactNode {
   return (
     <View style={formStyles.labelled}>
-      <Text style={formStyles.heading}>{i18n('date_of_birth')}</Text>
+      <FormHeading>{i18n('date_of_birth')}</FormHeading>
       <View style={styles.dobRow}>
         <DobItem testID="register-dob-year" value={dob ? formatDate(dob, 'yyyy') : 'YYYY'} onTap={onTap} />
         <DobItem testID="register-dob-month" value={dob ? formatDate(dob, 'MM') : 'MM'} onTap={onTap} />
@@ -45,10 +49,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     backgroundColor: palette.white,
     borderRadius: 50,
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingLeft: space.lg,
+    paddingRight: space.sm,
     paddingVertical: 10,
     boxShadow: shadow(2, 4),
   },
-  dobText: Constant.globalBoldFontStyle({ color: Constant.textColorGrey }),
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { devLog } from '@/lib/common/log';
 import { useControllerText, type TextEditingController } from '@/lib/common/text_controller';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
 import { autofill } from '@/lib/component/autofill';
 import { FieldErrorText, useFieldError } from '@/lib/component/field_error';
 import { useFormValidation } from '@/lib/component/form';
@@ -97,11 +97,11 @@ const styles = StyleSheet.create({
   pickerBox: {
     backgroundColor: fieldGrey,
     borderRadius: 50,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     minHeight: 50,
     justifyContent: 'center',
   },
-  pickerFallback: { fontSize: 15, color: palette.black, paddingHorizontal: 8 },
+  pickerFallback: { fontSize: 15, color: palette.black, paddingHorizontal: space.sm },
   phoneBox: {
     flex: 1,
     backgroundColor: fieldGrey,
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderColor: palette.transparent,
   },
   errorBorder: { borderColor: palette.error },
-  phoneInput: { ...Constant.globalFontStyle({ color: palette.black }), paddingVertical: 12 },
+  phoneInput: { ...Constant.globalFontStyle({ color: palette.black }), paddingVertical: space.md },
   disabledText: { color: Constant.textColorGrey },
   errorText: { color: palette.error, fontSize: 12, marginTop: 6, marginHorizontal: 20 },
 });

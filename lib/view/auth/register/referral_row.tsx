@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { questionnaireButton } from '@/lib/basepage';
 import { AlertUtils } from '@/lib/common/alertutils';
 import { Constant } from '@/lib/common/constant';
 import type { TextEditingController } from '@/lib/common/text_controller';
 import { i18n } from '@/lib/i18n/app_language';
 import type { PickerCountry } from '@/lib/platform/country_code_picker';
-import { formStyles } from './form_styles';
+import { FormHeading } from './form_heading';
 import { PhoneText } from './phone_text';
 
 const referralHelp =
@@ -31,7 +31,7 @@ export function ReferralRow({ controller, onCountry }: ReferralRowProps): ReactN
   return (
     <View>
       <View style={styles.referralHeading}>
-        <Text style={formStyles.heading}>{i18n('referral_by_friend')}</Text>
+        <FormHeading>{i18n('referral_by_friend')}</FormHeading>
         {questionnaireButton(showHelp, { testID: 'register-referral-help' })}
       </View>
       <PhoneText

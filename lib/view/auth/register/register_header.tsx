@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { backNavigator } from '@/lib/basepage';
 import { appAssets } from '@/lib/common/app_assets';
 import { Constant } from '@/lib/common/constant';
-import { palette } from '@/lib/common/theme';
+import { palette, space } from '@/lib/common/theme';
+import { AppText } from '@/lib/component/app_text';
 import { MySeparator } from '@/lib/component/separator';
 import { i18n } from '@/lib/i18n/app_language';
 
@@ -24,7 +25,9 @@ export function RegisterHeader(): ReactNode {
         <View style={styles.fill}>
           <MySeparator color={palette.white} />
         </View>
-        <Text style={styles.bandText}>{i18n('telephone_number_verified')}</Text>
+        <AppText weight="bold" color={palette.white}>
+          {i18n('telephone_number_verified')}
+        </AppText>
         <View style={styles.fill}>
           <MySeparator color={palette.white} />
         </View>
@@ -40,8 +43,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Constant.primaryColor,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     gap: 7,
   },
-  bandText: Constant.globalBoldFontStyle({ color: palette.white }),
 });

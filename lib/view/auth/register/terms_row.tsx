@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Constant } from '@/lib/common/constant';
 import { palette, shadow } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
@@ -7,7 +7,7 @@ import { MaterialIcons } from '@/lib/component/icons';
 import { touchSlop } from '@/lib/component/touch_area';
 import { i18n } from '@/lib/i18n/app_language';
 import { TncView } from '@/lib/view/pages';
-import { formStyles } from './form_styles';
+import { FormHeading } from './form_heading';
 
 const termsSize = 34;
 
@@ -36,7 +36,7 @@ export function TermsRow({ accepted, onToggle }: { accepted: boolean; onToggle: 
         onPress={() => void Utils.pushPage(<TncView />)}
         style={styles.fill}
       >
-        <Text style={formStyles.heading}>{i18n('accept_tnc')}</Text>
+        <FormHeading>{i18n('accept_tnc')}</FormHeading>
       </Pressable>
     </View>
   );
