@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { imageAsset, screenPageLayout, text } from '@/lib/basepage';
 import { Constant } from '@/lib/common/constant';
+import { space } from '@/lib/common/theme';
 import { Utils } from '@/lib/common/utils';
 import { MaterialIcons } from '@/lib/component/icons';
 import { i18n } from '@/lib/i18n/app_language';
@@ -45,7 +46,7 @@ export function ResultView({ title, heading, message1, message2, imageName }: Re
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: space.lg },
   // An empty message still takes its line.
   line: { minHeight: 19 },
   home: { alignItems: 'center' },
