@@ -2,10 +2,9 @@
 // start-up carries only the first screen. Each stands in for the screen of the same name. A screen
 // that closes with a value has an opener here too, typed with the result that its module exports.
 import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Constant } from '@/lib/common/constant';
+import { StyleSheet, View } from 'react-native';
 import { pushPage } from '@/lib/common/page_navigator';
-import { i18n } from '@/lib/i18n/app_language';
+import { SuspenseFallback } from '@/lib/component/suspense_fallback';
 import type { VoucherDetailResult, VoucherDetailViewProps } from './tab/evoucher/voucher_detail_view';
 import type { VoucherPickResult } from './tab/evoucher/voucher_list/voucher_view';
 
@@ -21,13 +20,7 @@ export function PageFallback(): ReactNode {
   }, []);
   return (
     <View style={styles.fill} testID="page-loading">
-      {slow ? (
-        <ActivityIndicator
-          accessibilityLabel={i18n('loading')}
-          style={styles.fill}
-          color={Constant.primaryColor}
-        />
-      ) : null}
+      {slow ? <SuspenseFallback /> : null}
     </View>
   );
 }
