@@ -83,6 +83,16 @@ jest.spyOn(console, 'log').mockImplementation(() => {});
 
 // No test reaches the real backend: a request that no fake backend answers is refused at once.
 require('./lib/client/restclient').RestClient.apiUrl = 'http://127.0.0.1:9/api/';
+require('./test/under_way').countRequests();
 
 // findBy and waitFor wait as long as eventually(): on a busy machine an answer can take seconds.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15000 });
+
+// A test that drew with the testing library ends once what it started has settled (test/settle.ts),
+// before the library unmounts what it drew.
+{
+  const testingLibrary = require.resolve('@testing-library/react-native/build/pure');
+  afterEach(async () => {
+    if (require.cache[testingLibrary]) await require('./test/settle').settle();
+  });
+}

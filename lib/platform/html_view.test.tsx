@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking } from 'react-native';
+import { settle } from '@/test/settle';
 import { HtmlView } from './html_view';
 
 let openURL: jest.SpyInstance;
@@ -30,6 +31,8 @@ describe('HTML content', () => {
     ['content://media/external/images/1', null],
   ])('an image from %s is loaded from %p (null: not at all)', async (src, loaded) => {
     render(<HtmlView html={`<img src="${src}" width="100" height="50"/>`} contentWidth={320} />);
+    // The image reads its size once drawn, and draws again with it.
+    await settle();
     const uris = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source?.uri);
     expect(uris.filter((uri) => !!uri)).toEqual(loaded === null ? [] : [loaded]);
   });

@@ -4,7 +4,7 @@ import { Constant } from '@/lib/common/constant';
 import { Utils } from '@/lib/common/utils';
 import { navigatorKey } from '@/lib/main';
 import { ShoppingCheckoutView } from '@/lib/view/tab/shopping/checkout/shopping_checkout_view';
-import { eventually } from '@/test/app';
+import { eventually, pause } from '@/test/app';
 import { pagesSent, setUpFakeBackend } from '@/test/fake_backend';
 import { bannerJson, homeReady, memberJson, param, serveBannerPages, startMember } from '@/test/home';
 import {
@@ -262,7 +262,7 @@ describe('pull to refresh', () => {
     await pullToRefresh(2);
     expect(refreshing(2)).toBe(true);
     await eventually(() => expect(order).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await pause(100);
     expect(order).toHaveLength(2);
     expect(refreshing(2)).toBe(true);
     releaseSecond();
