@@ -131,7 +131,18 @@ module.exports = defineConfig([
   {
     files: ['__mocks__/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+      // A spy on console.error would swallow act() warnings too; allowConsoleError() lets them fail.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='spyOn'][arguments.0.name='console'][arguments.1.value='error']",
+          message: 'Allow an error the test provokes with allowConsoleError() from test/console.ts.',
+        },
+      ],
+    },
   },
   {
     files: ['scripts/**', 'e2e/**', 'plugins/**', 'dev-backend/**', 'bench/**'],

@@ -88,11 +88,25 @@ require('./test/under_way').countRequests();
 // findBy and waitFor wait as long as eventually(): on a busy machine an answer can take seconds.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 15000 });
 
-// A test that drew with the testing library ends once what it started has settled (test/settle.ts),
-// before the library unmounts what it drew.
+// A console.error that the test does not allow fails it (test/console.ts); one printed after the
+// last test's check fails the file.
 {
+  const guard: typeof import('./test/console') = require('./test/console');
+  console.error = guard.guardedConsoleError;
+  const failOnUnexpected = () => {
+    const lines = guard.takeUnexpectedErrors();
+    if (lines.length > 0) throw guard.unexpectedErrorsFailure(lines);
+  };
+  // A test that drew with the testing library ends once what it started has settled (test/settle.ts);
+  // the library's own clean-up comes after this hook, so it runs here first, so that what unmounting
+  // prints counts for the test that drew.
   const testingLibrary = require.resolve('@testing-library/react-native/build/pure');
   afterEach(async () => {
-    if (require.cache[testingLibrary]) await require('./test/settle').settle();
+    if (require.cache[testingLibrary]) {
+      await require('./test/settle').settle();
+      await require(testingLibrary).cleanupAsync();
+    }
+    failOnUnexpected();
   });
+  afterAll(failOnUnexpected);
 }

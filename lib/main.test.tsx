@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { freshInstall, restartProcess, seedPreferences, startApp, storedPreferences } from '@/test/app';
+import { allowConsoleError } from '@/test/console';
 import { FakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import { fakeFirebase } from '@/test/fakes/firebase';
@@ -136,11 +137,11 @@ describe('start-up', () => {
     function Broken(): never {
       throw new Error('draw failed');
     }
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const printed = allowConsoleError(/draw failed/);
     await act(async () => {
       void Utils.pushPage(<Broken />);
     });
-    spy.mockRestore();
+    expect(printed).not.toHaveLength(0);
     expect(fakeFirebase.errors.map((e) => e.message)).toEqual(['draw failed']);
     expect(screen.getByText('Something went wrong on this screen.')).toBeTruthy();
     expect(fakeFirebase.screenViews).toEqual(['/']);

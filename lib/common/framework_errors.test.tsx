@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { AppLocalizations, appLocalizationsDelegate, Locale } from '@/lib/i18n/app_localizations';
+import { allowConsoleError } from '@/test/console';
 import { FrameworkErrorBoundary } from './framework_errors';
 
 function Broken(): never {
@@ -15,13 +16,13 @@ describe('FrameworkErrorBoundary', () => {
     [null, 'Something went wrong on this screen.'],
   ])('shows its notice in the loaded language (%p)', async (code, notice) => {
     if (code) AppLocalizations.setCurrent(await appLocalizationsDelegate.load(new Locale(code)));
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const printed = allowConsoleError(/draw failed/);
     render(
       <FrameworkErrorBoundary>
         <Broken />
       </FrameworkErrorBoundary>,
     );
-    spy.mockRestore();
+    expect(printed).not.toHaveLength(0);
     expect(screen.getByText(notice)).toBeTruthy();
   });
 });

@@ -92,14 +92,12 @@ describe('TabLayout', () => {
     expect(shownPage()).toBe(1);
   });
 
+  // Any console.error fails the test (jest.setup.ts).
   it('stops advancing when it is removed, without errors', () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const view = render(<TabLayout pages={pages} isAuto />);
     advance(3000);
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
     advance(10000);
-    expect(errors).not.toHaveBeenCalled();
-    errors.mockRestore();
   });
 });
