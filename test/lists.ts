@@ -46,9 +46,10 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60))
 
 /**
  * Scrolls down through the middle of the list (never to its end) until its last row is drawn;
- * list: the scroller, by default the last "list-builder" on the screen.
+ * list: the scroller, by default the last "list-builder" on the screen; offset: where each scroll
+ * stands, on a list 2000 high and a screen 600 high.
  */
-export async function drawWholeList(list?: ReactTestInstance): Promise<void> {
+export async function drawWholeList(list?: ReactTestInstance, offset = 700): Promise<void> {
   const scroller = scrollerOf(list);
   await act(async () => {
     fireEvent(scroller, 'layout', {
@@ -57,7 +58,7 @@ export async function drawWholeList(list?: ReactTestInstance): Promise<void> {
     fireEvent(scroller, 'contentSizeChange', width, 2000);
   });
   for (let step = 0; step < 30 && !lastRowDrawn(scroller); step++) {
-    await act(async () => scrollList(700, 2000, scroller));
+    await act(async () => scrollList(offset, 2000, scroller));
     await settle();
   }
   expect(lastRowDrawn(scroller)).toBe(true);

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { AuthClient } from '@/lib/client/authclient';
-import { navigatorKey } from '@/lib/main';
-import { eventually } from '@/test/app';
+import { eventually, pause, routeCount } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { fakeDevice } from '@/test/fakes/device';
 import {
@@ -17,6 +16,7 @@ import {
   startGuest,
   startMember,
 } from '@/test/home';
+import { drawWholeList, scrollList } from '@/test/lists';
 import { pcpProductJson, servePcpPages } from '@/test/repair';
 
 const backend = setUpFakeBackend();
@@ -25,57 +25,17 @@ beforeEach(() => {
   backend.on('GET', 'auth/user', { json: { result: { user: memberJson } } });
 });
 
-const routeCount = () => navigatorKey.getRootState()?.routes.length;
-
 /** The rows the banner list holds: 0 is the header, -1 the loading row. */
 const listRows = () => screen.UNSAFE_getByType(FlatList).props.data as number[];
 
 const bannerRows = () => listRows().filter((row) => row > 0).length;
 
-function scrollToEnd(): void {
-  fireEvent.scroll(screen.getByTestId('list-builder'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1400 },
-      contentSize: { width: 400, height: 2000 },
-      layoutMeasurement: { width: 400, height: 600 },
-    },
-  });
-}
-
-/** Whether the list has drawn its last row; it draws its rows in batches as it is scrolled. */
-function lastRowDrawn(): boolean {
-  const last = listRows().at(-1);
-  if (last === -1) return screen.queryByTestId('list-loading-row') !== null;
-  const id = last === 0 ? 'home-header' : `home-banner-${(last ?? 0) - 1}`;
-  return screen.queryByTestId(id) !== null;
-}
-
-/** Scrolls down through the list until its last row is drawn, not yet at its end. */
-async function drawWholeList(): Promise<void> {
-  const list = screen.getByTestId('list-builder');
-  await act(async () => {
-    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
-    fireEvent(list, 'contentSizeChange', 400, 2000);
-  });
-  for (let step = 0; step < 10 && !lastRowDrawn(); step++) {
-    await act(async () =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: 700 },
-          contentSize: { width: 400, height: 2000 },
-          layoutMeasurement: { width: 400, height: 600 },
-        },
-      }),
-    );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  }
-  expect(lastRowDrawn()).toBe(true);
-}
+const scrollToEnd = () => scrollList(1400, 2000);
 
 async function scrollToEndAndSettle(): Promise<void> {
   await drawWholeList();
   await act(async () => scrollToEnd());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await pause(60);
 }
 
 describe('banner pages', () => {
@@ -166,7 +126,7 @@ describe('banner pages', () => {
         },
       }),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await pause(60);
     expect(bannerRequests(backend)).toHaveLength(1);
 
     await scrollToEndAndSettle();
@@ -185,27 +145,11 @@ describe('banner pages', () => {
       serveBannerPages(backend, [bannerRange(1, 20), bannerRange(21, 20)]);
       await startMember();
       await homeReady();
-      const list = screen.getByTestId('list-builder');
-      await act(async () => {
-        fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
-        fireEvent(list, 'contentSizeChange', 400, 2000);
-      });
       // The list draws a batch of rows for each scroll; none of these scrolls finds the last row drawn.
-      for (let step = 0; step < 10 && !lastRowDrawn(); step++) {
-        await act(async () =>
-          fireEvent.scroll(list, {
-            nativeEvent: {
-              contentOffset: { x: 0, y: offset },
-              contentSize: { width: 400, height: 2000 },
-              layoutMeasurement: { width: 400, height: 600 },
-            },
-          }),
-        );
-        await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-      }
-      expect(lastRowDrawn()).toBe(true);
+      await drawWholeList(undefined, offset);
+      const list = screen.getByTestId('list-builder');
       if (drawnHeight !== null) await act(async () => fireEvent(list, 'contentSizeChange', 400, drawnHeight));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      await pause(100);
       expect(bannerRequests(backend).map((r) => param(r, 'page'))).toEqual(pages);
     },
   );
@@ -239,7 +183,7 @@ describe('a banner list that is not on the screen', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home-banner-0')));
     expect(await screen.findByTestId('shopping-view')).toBeTruthy();
     await reportScroll(onScroll, 0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await pause(60);
     expect(bannerRequests(backend)).toHaveLength(1);
   });
 
@@ -249,7 +193,7 @@ describe('a banner list that is not on the screen', () => {
     await homeReady();
     const onScroll = screen.UNSAFE_getByType(FlatList).props.onScroll as (event: unknown) => void;
     await reportScroll(onScroll, 0);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await pause(60);
     expect(bannerRequests(backend)).toHaveLength(1);
     expect(bannerRows()).toBe(20);
 
@@ -402,7 +346,7 @@ describe('banner actions', () => {
   it('1 opens "on_click" with the URL opener and shows nothing, also when it cannot be opened', async () => {
     fakeDevice.openURL.mockRejectedValueOnce(new Error('no handler'));
     await tapBanner(bannerJson(1, 1, 'https://velmora.example/promo'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await pause(30);
     expect(fakeDevice.openURL.mock.calls).toEqual([['https://velmora.example/promo']]);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(routeCount()).toBe(1);
@@ -419,7 +363,7 @@ describe('banner actions', () => {
     ['31', false],
   ])('1 with "%s": opened %p, and nothing shown', async (url, opened) => {
     await tapBanner(bannerJson(1, 1, url));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await pause(30);
     expect(fakeDevice.openURL.mock.calls).toEqual(opened ? [[url]] : []);
     expect(screen.queryByTestId('snack-bar')).toBeNull();
     expect(routeCount()).toBe(1);
@@ -464,7 +408,7 @@ describe('banner actions', () => {
     ['none', null],
   ])('action %s does nothing', async (_case, action) => {
     await tapBanner(bannerJson(1, action, '31'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await pause(50);
     expect(routeCount()).toBe(1);
     expect(fakeDevice.openURL).not.toHaveBeenCalled();
     expect(backend.requests).toHaveLength(0);
@@ -500,7 +444,7 @@ describe('banner actions', () => {
     await tapBanner(bannerJson(1, 2, '31'));
     await act(async () => fireEvent.press(screen.getByTestId('tab-2')));
     expect(screen.getByTestId('shopping-view')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await pause(400);
     expect(routeCount()).toBe(1);
     expect(AuthClient.baseUser?.id).toBe(7);
   });
