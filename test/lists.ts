@@ -3,6 +3,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { pause } from './app';
 
 const width = 400;
 const screenHeight = 600;
@@ -42,8 +43,6 @@ export function scrollList(offset: number, contentHeight: number, list?: ReactTe
   });
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-
 /**
  * Scrolls down through the middle of the list (never to its end) until its last row is drawn;
  * list: the scroller, by default the last "list-builder" on the screen; offset: where each scroll
@@ -59,7 +58,7 @@ export async function drawWholeList(list?: ReactTestInstance, offset = 700): Pro
   });
   for (let step = 0; step < 30 && !lastRowDrawn(scroller); step++) {
     await act(async () => scrollList(offset, 2000, scroller));
-    await settle();
+    await pause(60);
   }
   expect(lastRowDrawn(scroller)).toBe(true);
 }

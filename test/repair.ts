@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pause } from './app';
 import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady } from './home';
 import { drawWholeList, scrollList } from './lists';
@@ -45,5 +46,5 @@ export async function openInquiry(): Promise<void> {
 export async function scrollListToEnd(): Promise<void> {
   await drawWholeList();
   await act(async () => scrollList(1400, 2000, screen.getByTestId('list-builder')));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await pause(60);
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { eventually } from './app';
+import { eventually, pause } from './app';
 import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady, memberJson, param, serveBannerPages, startGuest, startMember } from './home';
 import { scrollList } from './lists';
@@ -84,9 +84,8 @@ export function scrollCatalogueToEnd(): void {
   scrollList(1400, 2000, screen.getByTestId('list-builder'));
 }
 
-export async function settle(ms = 60): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-}
+/** A short pause inside act, long enough for a list to draw its next batch. */
+export const settle = (ms = 60) => pause(ms);
 
 /** Opens the first catalogue item, served as `reward`, from the rewards tab. */
 export async function openRewardItem(

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { eventually } from './app';
+import { eventually, pause } from './app';
 import { type FakeBackend, pageEnvelope, requestsTo } from './fake_backend';
 import { param } from './home';
 import { drawWholeList, scrollList } from './lists';
@@ -80,10 +80,11 @@ export function scrollToEnd(): void {
 export async function scrollToEndAndSettle(): Promise<void> {
   await drawWholeList();
   await act(async () => scrollToEnd());
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await pause(60);
 }
 
-export const settle = (ms = 60) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+/** A short pause inside act, long enough for a list to draw its next batch. */
+export const settle = (ms = 60) => pause(ms);
 
 /** Waits until the shop tab has taken in its dashboard. */
 export async function shopReady(): Promise<void> {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
-import { eventually } from './app';
+import { eventually, pause } from './app';
 import { type FakeBackend, requestsTo, servePages } from './fake_backend';
 import { homeReady, param } from './home';
 import { drawWholeList, scrollList } from './lists';
@@ -96,7 +96,7 @@ export async function scrollToEnd(tab: number, { atTop = false } = {}): Promise<
   const list = within(voucherPage(tab)).getByTestId('list-builder', hidden);
   await drawWholeList(list);
   await act(async () => scrollList(atTop ? 0 : 2400, atTop ? 600 : 3000, list));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await pause(60);
 }
 
 export async function tapVoucherTab(tab: number): Promise<void> {
