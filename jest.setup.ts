@@ -64,7 +64,8 @@ jest.mock('./lib/platform/web_page', () => require('./test/fakes/web_page'));
 jest.mock('./lib/platform/zoomable_image', () => require('./test/fakes/zoomable_image'));
 
 // Diagnostics are plain console lines; keep test output readable. Tests that read them spy on console.log.
-jest.spyOn(console, 'log').mockImplementation(() => {});
+// Not a spy, so that a test's jest.restoreAllMocks() leaves it silent.
+console.log = () => {};
 
 // The Expo test runtime stubs fetch; clients talk to a real local server through undici.
 {
