@@ -85,7 +85,7 @@ export function scrollCatalogueToEnd(): void {
 }
 
 /** A short pause inside act, long enough for a list to draw its next batch. */
-export const settle = (ms = 60) => pause(ms);
+export const pauseBriefly = (ms = 60) => pause(ms);
 
 /** Opens the first catalogue item, served as `reward`, from the rewards tab. */
 export async function openRewardItem(

@@ -84,7 +84,7 @@ export async function scrollToEndAndSettle(): Promise<void> {
 }
 
 /** A short pause inside act, long enough for a list to draw its next batch. */
-export const settle = (ms = 60) => pause(ms);
+export const pauseBriefly = (ms = 60) => pause(ms);
 
 /** Waits until the shop tab has taken in its dashboard. */
 export async function shopReady(): Promise<void> {

@@ -9,7 +9,7 @@ import { fakeDevice } from '@/test/fakes/device';
 import { homeReady, memberJson, serveBannerPages, startMember } from '@/test/home';
 import { memberOnHome, memberOnMenu, openProfile, tapRow } from '@/test/profile';
 import { openInquiry, pcpProductJson, servePcpPages } from '@/test/repair';
-import { openRewardCheckout, openRewardItem, settle, summaryJson } from '@/test/rewards';
+import { openRewardCheckout, openRewardItem, pauseBriefly, summaryJson } from '@/test/rewards';
 import { categoryJson, openShopTab, productJson, serveDashboard } from '@/test/shop';
 import { voucherJson } from '@/test/vouchers';
 import { VoucherDetailView } from './tab/evoucher/voucher_detail_view';
@@ -430,6 +430,6 @@ it.each(actions)('%s: two presses in one go send one request', async (_name, act
     fireEvent.press(button);
   });
   await eventually(() => expect(sent(action)).toBe(before + 1));
-  await settle(lateMs * 2);
+  await pauseBriefly(lateMs * 2);
   expect(sent(action)).toBe(before + 1);
 });

@@ -14,7 +14,7 @@ import {
   scrollToEnd,
   scrollToEndAndSettle,
   serveDashboard,
-  settle,
+  pauseBriefly,
 } from '@/test/shop';
 
 const backend = setUpFakeBackend();
@@ -135,7 +135,7 @@ describe('searching', () => {
     try {
       await searchFor('fan');
       await eventually(() => expect(asked()).toHaveLength(2));
-      await settle();
+      await pauseBriefly();
       expect(productRows()).toBe(2);
       expect(screen.getByText('Product 1')).toBeTruthy();
     } finally {
@@ -151,7 +151,7 @@ describe('searching', () => {
     await eventually(() => expect(asked()).toHaveLength(1));
     await act(async () => fireEvent.changeText(screen.getByTestId('search-product-field'), 'fan'));
     await act(async () => fireEvent(screen.getByTestId('search-product-field'), 'submitEditing'));
-    await settle();
+    await pauseBriefly();
     expect(asked()).toHaveLength(1);
   });
 
@@ -170,7 +170,7 @@ describe('searching', () => {
     expect(asked()[2]).toEqual({ page: '1', itemsPerPage: '20', search: 'filter' });
     // Page 2 of the search before arrives after the new search's answer and is not shown.
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
-    await settle();
+    await pauseBriefly();
     expect(screen.queryByText('Product 21')).toBeNull();
     expect(productRows()).toBe(1);
     expect(listRows()).not.toContain(-1);

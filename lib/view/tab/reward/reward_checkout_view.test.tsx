@@ -12,7 +12,13 @@ import {
 } from '@/test/fake_backend';
 import { fakeWebPage } from '@/test/fakes/web_page';
 import { param } from '@/test/home';
-import { openRewardCheckout, redemptionRequests, rewardJson, settle, summaryJson } from '@/test/rewards';
+import {
+  openRewardCheckout,
+  redemptionRequests,
+  rewardJson,
+  pauseBriefly,
+  summaryJson,
+} from '@/test/rewards';
 
 const backend = setUpFakeBackend();
 let orders = 0;
@@ -206,7 +212,7 @@ describe('placing the redemption', () => {
       await openRewardCheckout(backend, summaryJson({ remaining_payment: '12.50' }));
       await pressRedeemNow();
       expect(await screen.findByText(/Unexpected Error occured\. Please try again later\./)).toBeTruthy();
-      await settle(100);
+      await pauseBriefly(100);
       expect(screen.queryByTestId('payment-view')).toBeNull();
       expect(screen.queryByTestId('result-view')).toBeNull();
       expect(fakeWebPage.pages).toHaveLength(0);
@@ -352,7 +358,7 @@ describe('a redemption whose answer comes after the time-out', () => {
       await expectRedemptionSuccess();
     } else if (outcome === 'failure') {
       expect(await screen.findByText(generic)).toBeTruthy();
-      await settle(100);
+      await pauseBriefly(100);
       expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
       expect(screen.queryByTestId('payment-view')).toBeNull();
       expect(fakeWebPage.pages).toHaveLength(0);
@@ -428,7 +434,7 @@ describe('a redemption whose answer comes after the time-out', () => {
 
     await pressRedeemNow();
     expect(await screen.findByText('History unavailable')).toBeTruthy();
-    await settle(100);
+    await pauseBriefly(100);
     expect(redemptionRequests(backend)).toHaveLength(1);
     expect(screen.getByTestId('reward-checkout-view')).toBeTruthy();
     await act(async () => clearSnackBars());

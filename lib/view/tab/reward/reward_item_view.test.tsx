@@ -3,7 +3,7 @@ import { navigatorKey } from '@/lib/main';
 import { eventually } from '@/test/app';
 import { setUpFakeBackend } from '@/test/fake_backend';
 import { param } from '@/test/home';
-import { openRewardItem, rewardJson, settle, summaryJson, summaryRequests } from '@/test/rewards';
+import { openRewardItem, rewardJson, pauseBriefly, summaryJson, summaryRequests } from '@/test/rewards';
 
 const backend = setUpFakeBackend();
 
@@ -151,7 +151,7 @@ describe('redeeming', () => {
     await openRewardItem(backend, rewardJson(1), { guest: true });
     await pressRedeem();
     expect(screen.getByText('Login Required')).toBeTruthy();
-    await settle();
+    await pauseBriefly();
     expect(summaryRequests(backend)).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });

@@ -15,7 +15,7 @@ import {
   searchesSent,
   searchRequests,
   serveRewardPages,
-  settle,
+  pauseBriefly,
 } from '@/test/rewards';
 
 const backend = setUpFakeBackend();
@@ -23,7 +23,7 @@ const backend = setUpFakeBackend();
 async function scrollToEndAndSettle(): Promise<void> {
   await drawWholeList();
   await act(async () => scrollCatalogueToEnd());
-  await settle();
+  await pauseBriefly();
 }
 
 async function search(textTyped: string): Promise<void> {
@@ -89,7 +89,7 @@ describe('catalogue pages', () => {
     await catalogueReady();
     await drawWholeList();
     await act(async () => scrollList(1460, 2000, screen.getByTestId('list-builder')));
-    await settle();
+    await pauseBriefly();
     expect(searchesSent(backend)).toEqual([
       ['1', undefined, '20'],
       ['2', undefined, '20'],
@@ -110,7 +110,7 @@ describe('catalogue pages', () => {
         },
       }),
     );
-    await settle();
+    await pauseBriefly();
     expect(searchRequests(backend)).toHaveLength(1);
 
     serveRewardPages(backend, [rewardRange(1, 20), rewardRange(21, 20)], 150);
@@ -132,7 +132,7 @@ describe('catalogue pages', () => {
 
     // The placeholders' search icon does nothing.
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
-    await settle();
+    await pauseBriefly();
     expect(searchRequests(backend)).toHaveLength(1);
   });
 
@@ -193,7 +193,7 @@ describe('search', () => {
     await search('slow');
     await search('fast');
     await eventually(() => expect(screen.getByText('Fast answer')).toBeTruthy());
-    await settle(350);
+    await pauseBriefly(350);
     expect(screen.queryByText('Slow answer')).toBeNull();
     expect(catalogueRows()).toBe(3);
   });
@@ -204,7 +204,7 @@ describe('search', () => {
     await catalogueReady();
     await search('mug');
     await eventually(() => expect(searchRequests(backend)).toHaveLength(2));
-    await settle();
+    await pauseBriefly();
     fireEvent.changeText(screen.getByTestId('reward-search'), 'typed but not searched');
     await scrollToEndAndSettle();
     await eventually(() => expect(searchRequests(backend)).toHaveLength(3));

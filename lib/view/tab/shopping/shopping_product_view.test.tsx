@@ -2,7 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Constant } from '@/lib/common/constant';
 import { eventually, press, routeCount } from '@/test/app';
 import { homeReady, memberJson, setUpHomeBackend, startGuest, startMember } from '@/test/home';
-import { categoryJson, openShopTab, productJson, requestsTo, serveDashboard, settle } from '@/test/shop';
+import {
+  categoryJson,
+  openShopTab,
+  productJson,
+  requestsTo,
+  serveDashboard,
+  pauseBriefly,
+} from '@/test/shop';
 
 const backend = setUpHomeBackend();
 
@@ -128,7 +135,7 @@ describe('add to cart', () => {
     expect(screen.getByTestId('quantity-count')).toHaveTextContent('3');
 
     await press('product-add-to-cart');
-    await settle(30);
+    await pauseBriefly(30);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     // Roomy: a busy machine runs the timers late.
     await eventually(() => expect(screen.queryByTestId('loading-overlay')).toBeNull(), 8000);
@@ -181,7 +188,7 @@ describe('add to cart', () => {
       await press('dialog-close');
       await press('product-cart');
       expect(screen.getByText(title)).toBeTruthy();
-      await settle();
+      await pauseBriefly();
       expect(requestsTo(backend, 'carts/add')).toHaveLength(0);
       expect(routeCount()).toBe(2);
       expect(screen.queryByTestId('checkout-view', { includeHiddenElements: true })).toBeNull();

@@ -26,7 +26,7 @@ import {
   scrollToEnd,
   scrollToEndAndSettle,
   serveDashboard,
-  settle,
+  pauseBriefly,
   wrappedProductsPage,
 } from '@/test/shop';
 
@@ -90,7 +90,7 @@ describe('dashboard and paging', () => {
     expect(screen.queryByTestId('shopping-product-19')).toBeNull();
     // At the end of the rows measured so far.
     await act(async () => scrollList(300, 900));
-    await settle();
+    await pauseBriefly();
     expect(requestsTo(backend, 'product/listpagination')).toHaveLength(0);
 
     await drawWholeList();
@@ -134,7 +134,7 @@ describe('dashboard and paging', () => {
       scrollToEnd();
       scrollToEnd();
     });
-    await settle();
+    await pauseBriefly();
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await eventually(() => expect(productRows()).toBe(12), 8000);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -268,7 +268,7 @@ describe('banners', () => {
     await openShopAs(who);
     backend.requests.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('shopping-banner-0')));
-    await settle(50);
+    await pauseBriefly(50);
   }
 
   it('one banner is shown alone; none leaves the carousel out', async () => {
@@ -327,7 +327,7 @@ describe('banners', () => {
         },
       }),
     );
-    await settle();
+    await pauseBriefly();
     expect(requestsTo(backend, 'category/products')).toHaveLength(0);
     expect(requestsTo(backend, 'product/listpagination')).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -379,7 +379,7 @@ describe('search and app bar', () => {
     expect(screen.getByTestId('search-product-field')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByTestId('search-product-0')));
-    await settle(30);
+    await pauseBriefly(30);
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     expect(await screen.findByTestId('shopping-product-view')).toBeTruthy();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -400,7 +400,7 @@ describe('search and app bar', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Search' })));
     await eventually(() => expect(screen.getByTestId('search-product-0')).toBeTruthy());
     await act(async () => fireEvent.press(screen.getByTestId('search-product-0')));
-    await settle(100);
+    await pauseBriefly(100);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     if (title === null) {
       expect(screen.getByText('No categories')).toBeTruthy();
