@@ -12,10 +12,6 @@ jest.mock('./page_stack', () => jest.requireActual('./page_stack.web'));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('@/lib/platform/back_handler.web'),
 );
-// React Navigation's container hears the back action on phones only.
-jest.mock('../../node_modules/@react-navigation/native/lib/module/useBackButton', () => ({
-  useBackButton: () => {},
-}));
 
 setUpHomeBackend();
 beforeAll(installFakeBrowser);

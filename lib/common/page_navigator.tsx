@@ -1,14 +1,7 @@
 import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-  useNavigation,
-  type NavigationState,
-  type RouteProp,
-} from '@react-navigation/core';
-import {
   cloneElement,
   createContext,
+  memo,
   useCallback,
   useContext,
   useMemo,
@@ -19,13 +12,13 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FrameworkErrorBoundary } from './framework_errors';
-import { createPageStackNavigator, PageStackContainer } from './page_stack';
+import { pageStack, PageStackView } from './page_stack';
+import type { StackRoute } from './page_stack_types';
 
-// One route kind shows any page element. Elements and their result callbacks stay
-// outside the navigation state: a route's params carry only the page's id.
-type RootParams = { Page: { id: number; name?: string } };
+export { usePageFocusEffect } from './page_stack';
 
-export const navigatorKey = createNavigationContainerRef<RootParams>();
+// Page elements and their result callbacks stay outside the stack, whose routes carry only the
+// page's id.
 
 interface PageEntry {
   element: ReactElement;
@@ -98,10 +91,8 @@ export function subscribeTopPage(listener: () => void): () => void {
   };
 }
 
-function noteTopPage(state: NavigationState | undefined): void {
-  const index = state?.index ?? 0;
-  const params = index > 0 ? (state?.routes[index]?.params as RootParams['Page'] | undefined) : undefined;
-  const top = params?.id ?? 0;
+function noteTopPage(routes: readonly StackRoute[]): void {
+  const top = routes.length > 1 ? routes.at(-1)!.id : 0;
   if (top === topPageId) return;
   topPageId = top;
   for (const listener of [...topPageListeners]) listener();
@@ -110,7 +101,7 @@ function noteTopPage(state: NavigationState | undefined): void {
 let readyWaiters: (() => void)[] = [];
 
 function whenReady(): Promise<void> {
-  if (navigatorKey.isReady()) return Promise.resolve();
+  if (pageStack.isReady()) return Promise.resolve();
   return new Promise((resolve) => readyWaiters.push(resolve));
 }
 
@@ -130,10 +121,10 @@ export function pushPage<T = unknown>(page: ReactElement, options: PushOptions =
       const entry = pages.get(id);
       if (entry) entry.dispatched = true;
       if (options.isLogin || options.isRemoveUntil) {
-        navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Page', params: { id } }] }));
+        pageStack.reset(id);
         for (const listener of [...resetListeners]) listener();
       } else {
-        navigatorKey.dispatch(StackActions.push('Page', { id }));
+        pageStack.push(id);
       }
     });
   });
@@ -141,22 +132,18 @@ export function pushPage<T = unknown>(page: ReactElement, options: PushOptions =
 
 /** Closes the top page with a value for whoever opened it. */
 export function popPage(result?: unknown): void {
-  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return;
-  const route = navigatorKey.getCurrentRoute();
-  const entry = route?.name === 'Page' ? pages.get((route.params as RootParams['Page']).id) : undefined;
+  const routes = pageStack.routes();
+  if (routes.length < 2) return;
+  const entry = pages.get(routes.at(-1)!.id);
   if (entry) entry.result = result;
-  navigatorKey.dispatch(StackActions.pop());
+  pageStack.pop();
 }
 
 // Pages that left the stack hand their result to their opener. A page opened in the same moment
 // as another closed (a payment page closing, then its success page) is not dispatched yet when
 // the closing is reported, and must not count as removed.
-function settleRemovedPages(state: NavigationState | undefined): void {
-  const present = new Set<number>();
-  for (const route of state?.routes ?? []) {
-    const params = route.params as RootParams['Page'] | undefined;
-    if (params) present.add(params.id);
-  }
+function settleRemovedPages(routes: readonly StackRoute[]): void {
+  const present = new Set(routes.map((route) => route.id));
   for (const [id, entry] of pages) {
     if (present.has(id) || !entry.dispatched) continue;
     pages.delete(id);
@@ -193,38 +180,50 @@ export function usePageOrNull<R = never>(): PageHandle<R> | null {
 /** Changes whenever every page must redraw (the language changed). */
 export const RedrawContext = createContext<unknown>(null);
 
-const Stack = createPageStackNavigator<RootParams>();
-
-function PageRoute({ route }: { route: RouteProp<RootParams, 'Page'> }): ReactNode {
-  const navigation = useNavigation();
-  const [entry] = useState(() => pages.get(route.params.id));
+const PageRoute = memo(function PageRoute({
+  route,
+  isFirst,
+}: {
+  route: StackRoute;
+  isFirst: boolean;
+}): ReactNode {
+  const [entry] = useState(() => pages.get(route.id));
   const redraw = useContext(RedrawContext);
-  const id = route.params.id;
-  const canPop = navigation.getState()?.routes[0]?.key !== route.key;
+  const { id, key } = route;
   const close = useCallback(
     (result?: unknown) => {
       // A second tap, once the page is gone, must not close the one below it.
-      const stack = navigation.getState();
-      if (!stack?.routes.some((other) => other.key === route.key)) return;
+      if (!pageStack.routes().some((other) => other.key === key)) return;
       const current = pages.get(id);
       if (current) current.result = result;
-      navigation.dispatch({ ...StackActions.pop(), source: route.key, target: stack.key });
+      pageStack.popRoute(key);
     },
-    [id, navigation, route.key],
+    [id, key],
   );
-  const context = useMemo(() => ({ id, canPop, close }), [id, canPop, close]);
+  const context = useMemo(() => ({ id, canPop: !isFirst, close }), [id, isFirst, close]);
   // A fresh copy of the element makes the page draw again in the new language while its state stays.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const element = useMemo(() => (entry ? cloneElement(entry.element) : null), [entry, redraw]);
   return (
     <PageContext.Provider value={context}>
       {/* The first route carries a marker, so start-up can be timed to its first drawing. */}
-      <View style={styles.page} testID={route.params.name === '/' ? 'first-page' : undefined}>
+      <View style={styles.page} testID={route.name === '/' ? 'first-page' : undefined}>
         <FrameworkErrorBoundary>{element}</FrameworkErrorBoundary>
       </View>
     </PageContext.Provider>
   );
-}
+});
+
+const renderPage = (route: StackRoute, isFirst: boolean) => <PageRoute route={route} isFirst={isFirst} />;
+
+/** The stack as the app's root and tests look at it, in React Navigation's terms. */
+export const navigatorKey = {
+  isReady: (): boolean => pageStack.isReady(),
+  getRootState: (): { routes: readonly StackRoute[] } | undefined =>
+    pageStack.isReady() ? { routes: pageStack.routes() } : undefined,
+  getCurrentRoute: (): StackRoute | undefined => pageStack.routes().at(-1),
+  goBack: (): void => popPage(),
+};
 
 interface NavigatorProps {
   firstPage: ReactElement;
@@ -233,41 +232,33 @@ interface NavigatorProps {
 
 /** The application's single navigator; the first page's route is named "/". */
 export function PageNavigator({ firstPage, onScreenView }: NavigatorProps): ReactNode {
-  const [initialState] = useState(() => ({
-    index: 0,
-    routes: [{ name: 'Page' as const, params: { id: registerPage(firstPage, undefined, true), name: '/' } }],
-  }));
+  const [first] = useState(() => ({ id: registerPage(firstPage, undefined, true), name: '/' }));
   const lastRouteKey = useRef<string | null>(null);
 
-  const reportScreenView = () => {
-    const route = navigatorKey.getCurrentRoute();
+  const reportScreenView = (routes: readonly StackRoute[]) => {
+    const route = routes.at(-1);
     if (!route || route.key === lastRouteKey.current) return;
     lastRouteKey.current = route.key;
-    const name = (route.params as RootParams['Page'] | undefined)?.name;
-    if (name) onScreenView(name);
+    if (route.name) onScreenView(route.name);
   };
 
   return (
-    <PageStackContainer
-      ref={navigatorKey}
-      initialState={initialState}
+    <PageStackView
+      firstPage={first}
+      renderPage={renderPage}
       onReady={() => {
         const waiters = readyWaiters;
         readyWaiters = [];
         for (const wake of waiters) wake();
-        noteTopPage(navigatorKey.getRootState());
-        reportScreenView();
+        noteTopPage(pageStack.routes());
+        reportScreenView(pageStack.routes());
       }}
-      onStateChange={(state) => {
-        settleRemovedPages(state);
-        noteTopPage(state);
-        reportScreenView();
+      onStateChange={(routes) => {
+        settleRemovedPages(routes);
+        noteTopPage(routes);
+        reportScreenView(routes);
       }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Page" component={PageRoute} />
-      </Stack.Navigator>
-    </PageStackContainer>
+    />
   );
 }
 
