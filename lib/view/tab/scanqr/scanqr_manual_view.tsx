@@ -1,10 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { BackHandler, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { screenPageLayout, spacing, submitPrimaryButton, textFormInput } from '@/lib/basepage';
 import { showGenericFailure } from '@/lib/client/client_failure';
 import { noProductCodeAnswer, RewardClient } from '@/lib/client/reward_client';
-import { usePage } from '@/lib/common/page_navigator';
+import { usePage, usePageFocusEffect } from '@/lib/common/page_navigator';
 import { useSendAction } from '@/lib/common/send_action';
 import { useTextEditingController } from '@/lib/common/text_controller';
 import { space } from '@/lib/common/theme';
@@ -39,7 +38,7 @@ export function ScanQrManualView(): ReactNode {
   const controller = useTextEditingController();
   const { send } = useSendAction();
   // Leaving by the system back action puts the keyboard away first, then the page closes.
-  useFocusEffect(
+  usePageFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         Keyboard.dismiss();
